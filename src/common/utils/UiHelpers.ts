@@ -1,0 +1,171 @@
+import dayjs from 'dayjs'
+import type { FeedbackFacility, NavigationFacility, ToastIcon } from '@/platformbridge/types'
+
+export type RouteType = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
+
+export type QueryValue = string | number | boolean | null | undefined
+
+export interface RouteOptions {
+  url?: string
+  params?: Record<string, QueryValue>
+  type?: RouteType
+  /** Pages to go back with `navigateBack`. */
+  delta?: number
+}
+
+export type ToastType = 'success' | 'error' | 'default'
+
+export interface ToastShowOptions {
+  title: string
+  type?: ToastType
+  /** Milliseconds; 1500 by default. */
+  duration?: number
+  /** Go back one page once the toast has closed. */
+  back?: boolean
+  /** Runs once the toast has closed. */
+  callback?: () => void
+}
+
+/**
+ * The query part of a route. Each value is percent-encoded once; the page reads it decoded once,
+ * so "&", "=", "#" or "%" in a value arrive intact. Empty and missing values are left out.
+ */
+export function buildQuery(params: Record<string, QueryValue> | undefined, withQuestionMark = true): string {
+  if (!params) return ''
+  const pairs = Object.entries(params)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
+  if (pairs.length === 0) return ''
+  return (withQuestionMark ? '?' : '') + pairs.join('&')
+}
+
+/** Adds the query to a route that may already carry one. */
+export function withQuery(url: string, params?: Record<string, QueryValue>): string {
+  const query = buildQuery(params, false)
+  if (!query) return url
+  return url + (url.includes('?') ? '&' : '?') + query
+}
+
+function absolute(url: string): string {
+  return url.startsWith('/') ? url : `/${url}`
+}
+
+const TIME_TOKENS: Record<string, string> = { yyyy: 'YYYY', mm: 'MM', dd: 'DD', hh: 'HH', MM: 'mm', ss: 'ss' }
+
+/**
+ * Formats a date: `value` is a time stamp in ms or s (10 digits), a date text, or a Date;
+ * `pattern` uses yyyy, mm (month), dd, hh, MM (minutes), ss. Missing or unreadable → "".
+ */
+export function timeFormat(value: number | string | Date | null | undefined, pattern = 'yyyy-mm-dd'): string {
+  if (value === null || value === undefined || value === '') return ''
+  let input: number | string | Date = value
+  if (typeof value === 'number' || (typeof value === 'string' && /^\d+$/.test(value))) {
+    const n = Number(value)
+    input = String(Math.trunc(n)).length <= 10 ? n * 1000 : n
+  } else if (typeof value === 'string') {
+    // iOS cannot parse "yyyy-mm-dd hh:MM:ss" with dashes
+    input = value.replace(/-/g, '/').replace('T', ' ').replace(/\.\d+$/, '')
+  }
+  const date = dayjs(input)
+  if (!date.isValid()) return ''
+  return date.format(pattern.replace(/yyyy|mm|dd|hh|MM|ss/g, (t) => TIME_TOKENS[t]))
+}
+
+export function deepClone<T>(value: T): T {
+  if (typeof value !== 'object' || value === null) return value
+  if (value instanceof Date) return new Date(value.getTime()) as T
+  if (Array.isArray(value)) return value.map((v) => deepClone(v)) as T
+  const out: Record<string, unknown> = {}
+  for (const [k, v] of Object.entries(value)) out[k] = deepClone(v)
+  return out as T
+}
+
+/** A shuffled copy. */
+export function randomArray<T>(list: readonly T[]): T[] {
+  const out = list.slice()
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1))
+    ;[out[i], out[j]] = [out[j], out[i]]
+  }
+  return out
+}
+
+/** Runs `fn` once calls have paused for `wait` ms. */
+export function debounce<A extends unknown[]>(fn: (...args: A) => void, wait = 500): ((...args: A) => void) & { cancel(): void } {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const run = (...args: A) => {
+    if (timer) clearTimeout(timer)
+    timer = setTimeout(() => {
+      timer = undefined
+      fn(...args)
+    }, wait)
+  }
+  run.cancel = () => {
+    if (timer) clearTimeout(timer)
+    timer = undefined
+  }
+  return run
+}
+
+export const test = {
+  mobile: (value: unknown) => /^1[3-9]\d{9}$/.test(String(value ?? '')),
+  email: (value: unknown) => /^[\w.+-]+@[\w-]+(\.[\w-]+)+$/.test(String(value ?? '')),
+  url: (value: unknown) => /^(https?:)\/\/[^\s/$.?#][^\s]*$/i.test(String(value ?? '')),
+  chinese: (value: unknown) => /^[\u4e00-\u9fa5]+$/.test(String(value ?? '')),
+}
+
+export interface UiHelpers {
+  route(target: string | RouteOptions, params?: Record<string, QueryValue>): Promise<void>
+  /** A plain short message. */
+  toast(title: string, duration?: number): void
+  showToast(options: ToastShowOptions): void
+  timeFormat: typeof timeFormat
+  queryParams: typeof buildQuery
+  deepClone: typeof deepClone
+  randomArray: typeof randomArray
+  debounce: typeof debounce
+  test: typeof test
+}
+
+const toastIcons: Record<ToastType, ToastIcon> = { success: 'success', error: 'error', default: 'none' }
+
+export function createUiHelpers(nav: NavigationFacility, feedback: FeedbackFacility): UiHelpers {
+  function route(target: string | RouteOptions, params?: Record<string, QueryValue>): Promise<void> {
+    const options: RouteOptions = typeof target === 'string' ? { url: target, params } : target
+    const type = options.type ?? 'navigateTo'
+    if (type === 'navigateBack') return nav.back(options.delta ?? 1)
+    const url = absolute(options.url ?? '')
+    switch (type) {
+      case 'switchTab':
+        return nav.switchTab(url.split('?')[0])
+      case 'redirectTo':
+        return nav.redirect(withQuery(url, options.params))
+      case 'reLaunch':
+        return nav.relaunch(withQuery(url, options.params))
+      default:
+        return nav.push(withQuery(url, options.params))
+    }
+  }
+
+  return {
+    route,
+    toast(title, duration = 1500) {
+      feedback.toast({ title, icon: 'none', duration })
+    },
+    showToast({ title, type = 'default', duration = 1500, back, callback }) {
+      feedback.toast({ title, icon: toastIcons[type], duration })
+      if (back || callback) {
+        setTimeout(() => {
+          callback?.()
+          if (back) void nav.back(1).catch(() => undefined)
+        }, duration)
+      }
+    },
+    timeFormat,
+    queryParams: buildQuery,
+    deepClone,
+    randomArray,
+    debounce,
+    test,
+  }
+}
