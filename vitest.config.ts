@@ -1,6 +1,9 @@
 import { defineConfig } from 'vitest/config'
 import { fileURLToPath } from 'node:url'
 
+// dates in tests are read in one zone, whatever the machine's
+process.env.TZ = 'UTC'
+
 // Unit tests run in Node without the uni-app plugin: page models never import .vue files.
 export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
