@@ -1,8 +1,11 @@
 import { defineConfig } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
+import { appSettingsPlugin } from './scripts/app-settings'
+import { localFrameworkAssets } from './scripts/local-framework-assets'
 
 const uni = (uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin
 
 export default defineConfig({
-  plugins: [uni()],
+  // appSettingsPlugin: deployment settings (VITE_*) into the built app manifest and consent dialog
+  plugins: [uni(), appSettingsPlugin(), localFrameworkAssets()],
 })

@@ -1,0 +1,190 @@
+// The typed route table. pages.json is the one source of truth (the platform builds the shell
+// from it); this module reads it and gives code a name for every route, checked when the module
+// loads so that a renamed or mistyped route fails at start-up and in the unit tests, not on a tap.
+import pagesJson from '../pages.json'
+
+/** Every route by name, with the leading "/" used when navigating. */
+const ROUTE_PATHS = {
+  // account
+  agreement: '/pages/agreement/agreement',
+  settings: '/pages/member/setting/index/index',
+  userInfo: '/pages/member/setting/userInfo/index',
+  changePassword: '/pages/member/setting/userInfo/password',
+  messageSubscription: '/pages/member/setting/subscription/index',
+  // home and configured pages
+  home: '/pages/index/default/default',
+  custom: '/pages/index/custom/custom',
+  // catalogue, goods and sharing
+  engineeringCategory: '/pages/category/index/index',
+  officeCategory: '/pages/category/office/office',
+  agriculturalCategory: '/pages/category/agricultural/agricultural',
+  goodsList: '/pages/category/list/list',
+  sharePoster: '/pages/share/sharePoster/sharePoster',
+  shareJump: '/pages/share/jump/jump',
+  search: '/pages/search/search',
+  goodsDetail: '/pages/goods/goodDetails/goodDetails',
+  goodsComments: '/pages/goods/goodComments/goodComments',
+  seckillList: '/pages/activity/seckill/list/list',
+  seckillDetail: '/pages/activity/seckill/details/details',
+  // cart, checkout and payment
+  cart: '/pages/index/cart/cart',
+  placeOrder: '/pages/placeOrder/index/index',
+  orderInvoice: '/pages/placeOrder/invoice/invoice',
+  pickupStoreList: '/pages/placeOrder/storeList/storeList',
+  pay: '/pages/payment/pay/pay',
+  payWaiting: '/pages/payment/waiting/waiting',
+  payResult: '/pages/payment/result/result',
+  // material plans
+  materialPlanCart: '/pages/materialPlanCart/index',
+  materialPlanOrderList: '/pages/materialPlan/order/index/index',
+  materialPlanOrderDetail: '/pages/materialPlan/order/detail/detail',
+  materialPlanGoodsList: '/pages/materialPlan/goods/list/index',
+  materialPlanGoodsDetail: '/pages/materialPlan/goods/detail/detail',
+  materialPlanConfirm: '/pages/materialPlan/payment/index',
+  // orders and after-sales
+  orderList: '/pages/member/order/index/index',
+  orderDetail: '/pages/member/order/detail/detail',
+  groupInvite: '/pages/member/order/invitationGroup/invitationGroup',
+  afterSalesSubmit: '/pages/member/afterSales/submit/submit',
+  afterSalesList: '/pages/member/afterSales/list/list',
+  afterSalesDetail: '/pages/member/afterSales/detail/detail',
+  orderEvaluate: '/pages/member/order/evaluate/evaluate',
+  expressTracking: '/pages/member/order/expressDelivery/expressDelivery',
+  serviceOrderList: '/pages/member/serviceOrder/index/index',
+  serviceOrderDetail: '/pages/member/serviceOrder/details/details',
+  // member centre and wallet
+  member: '/pages/index/member/member',
+  myCoupons: '/pages/member/coupon/index',
+  balance: '/pages/member/balance/index/index',
+  recharge: '/pages/member/balance/recharge/recharge',
+  withdrawCash: '/pages/member/balance/withdrawCash/withdrawCash',
+  balanceDetails: '/pages/member/balance/details/details',
+  cashList: '/pages/member/balance/cashlist/cashlist',
+  bankCardList: '/pages/member/balance/bankcard/bankcard',
+  addBankCard: '/pages/member/balance/addBankCard/addBankCard',
+  collection: '/pages/member/collection/index',
+  browsingHistory: '/pages/member/history/index',
+  addressList: '/pages/member/address/list/list',
+  addressEdit: '/pages/member/address/index/index',
+  points: '/pages/member/integral/index',
+  myInvoices: '/pages/member/invoice/index',
+  invoiceTitleList: '/pages/member/invoice/titleManage',
+  invoiceTitleEdit: '/pages/member/invoice/titleEdit',
+  invoiceImage: '/pages/member/invoice/imageView',
+  // customer-service chat
+  chat: '/pages/chat/index',
+  chatSessionList: '/pages/chat/session-list',
+  // content and service pages
+  map: '/pages/map/map',
+  storeMap: '/pages/storeMap/storeMap',
+  form: '/pages/form/details/details',
+  couponCentre: '/pages/coupon/coupon',
+  articleDetail: '/pages/article/details/details',
+  articleList: '/pages/article/list/list',
+  equipment: '/pages/equipment/index/index',
+} as const
+
+export type RouteName = keyof typeof ROUTE_PATHS
+export type RoutePath = (typeof ROUTE_PATHS)[RouteName]
+
+/** Colour of the status-bar text while the page is shown. */
+export type StatusBarTextStyle = 'white' | 'black'
+
+export interface RouteInfo {
+  name: RouteName
+  path: RoutePath
+  /** The page's name in the route table. */
+  title: string
+  isTab: boolean
+  pullDownRefresh: boolean
+  textStyle: StatusBarTextStyle
+}
+
+export interface TabRoute extends RouteInfo {
+  /** The tab's label (not the page title). */
+  text: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+// The part of pages.json this module reads.
+interface PageStyle {
+  navigationBarTitleText?: string
+  navigationBarTextStyle?: string
+  enablePullDownRefresh?: boolean
+}
+interface PagesConfig {
+  pages: { path: string; style?: PageStyle }[]
+  globalStyle?: PageStyle
+  tabBar?: { list: { pagePath: string; text: string; iconPath: string; selectedIconPath: string }[] }
+}
+
+/** "/a/b?x=1", "a/b" → "/a/b": the form routes are compared in. */
+function normalizePath(path: string): string {
+  const bare = path.split('?')[0].trim()
+  return bare.startsWith('/') ? bare : `/${bare}`
+}
+
+function buildTable(config: PagesConfig) {
+  const nameByPath = new Map<string, RouteName>()
+  for (const [name, path] of Object.entries(ROUTE_PATHS) as [RouteName, RoutePath][]) nameByPath.set(path, name)
+
+  const tabList = config.tabBar?.list ?? []
+  const tabPaths = new Set(tabList.map((tab) => normalizePath(tab.pagePath)))
+  const globalTextStyle = config.globalStyle?.navigationBarTextStyle
+
+  const list: RouteInfo[] = config.pages.map((page) => {
+    const path = normalizePath(page.path)
+    const name = nameByPath.get(path)
+    if (!name) throw new Error(`route table: pages.json route ${path} has no name`)
+    const style = page.style ?? {}
+    const textStyle = style.navigationBarTextStyle ?? globalTextStyle ?? 'black'
+    if (textStyle !== 'white' && textStyle !== 'black') {
+      throw new Error(`route table: ${path} has status-bar text style "${textStyle}"`)
+    }
+    return Object.freeze({
+      name,
+      path: path as RoutePath,
+      title: style.navigationBarTitleText ?? '',
+      isTab: tabPaths.has(path),
+      pullDownRefresh: style.enablePullDownRefresh === true,
+      textStyle,
+    })
+  })
+
+  const byPath = new Map<string, RouteInfo>(list.map((route) => [route.path, route]))
+  for (const [path, name] of nameByPath) {
+    if (!byPath.has(path)) throw new Error(`route table: ${path} (${name}) is not in pages.json`)
+  }
+
+  const tabs: TabRoute[] = tabList.map((tab) => {
+    const route = byPath.get(normalizePath(tab.pagePath))
+    if (!route) throw new Error(`route table: tab ${tab.pagePath} is not in pages.json`)
+    return Object.freeze({ ...route, text: tab.text, iconPath: tab.iconPath, selectedIconPath: tab.selectedIconPath })
+  })
+
+  return { list, byPath, tabs }
+}
+
+const table = buildTable(pagesJson as PagesConfig)
+
+/** Named routes for code: `ui.push(`${routes.goodsDetail}?id=${id}`)`. */
+export const routes: Readonly<Record<RouteName, RoutePath>> = Object.freeze({ ...ROUTE_PATHS })
+
+/** All routes in pages.json order; the first is the page the app opens on. */
+export const routeList: readonly RouteInfo[] = Object.freeze(table.list)
+
+export const entryRoute: RouteInfo = table.list[0]
+
+/** The tab pages in tab-bar order. */
+export const tabRoutes: readonly TabRoute[] = Object.freeze(table.tabs)
+
+/** The route of a path, with or without the leading "/" and with any query ignored. */
+export function routeInfo(path: string): RouteInfo | undefined {
+  return table.byPath.get(normalizePath(path))
+}
+
+/** Tab pages are opened by switching tabs; a push or a redirect to one does nothing. */
+export function isTabRoute(path: string): boolean {
+  return routeInfo(path)?.isTab === true
+}
