@@ -344,4 +344,6 @@ export interface Platform {
   runtime: AppRuntime
   system(): SystemInfo
   events: EventFacility
+  /** The origin the web build is served from (e.g. "https://shop.example"); undefined in the app. */
+  webOrigin(): string | undefined
 }
