@@ -1,0 +1,41 @@
+import type { ShopApiKey } from '../../src/common/request/shopApiTable'
+import { ok, type Envelope } from '../records'
+import { appHandlers } from './app'
+import { commonHandlers } from './common'
+import { userHandlers } from './user'
+import type { HandlerMap } from './types'
+
+export type { CallContext, Handler, HandlerMap } from './types'
+
+/** Demo behaviour per key. A key without an entry answers its empty reply. */
+export const handlers: HandlerMap = {
+  ...commonHandlers,
+  ...userHandlers,
+  ...appHandlers,
+}
+
+// Paged lists answer an empty page in the form their callers read, so a page without
+// seed data yet shows its empty state rather than failing on `null`.
+const emptyPages: Partial<Record<ShopApiKey, (body: Record<string, unknown>) => Envelope>> = {
+  getUserServicesPageList: () => ok({ list: [], count: 0 }),
+  goodsBrowsing: () => ok({ list: [], count: 0 }),
+  goodsCollectionList: () => ok({ list: [], count: 0 }),
+  userCoupon: (body) => ok({ display: body.display ?? '', page: body.page ?? 1, list: [], count: 0 }),
+  orderList: () => ok({ list: [], count: 0 }),
+  articleList: () => ok({ list: [], count: 0 }),
+  goodsList: () => ok({ list: [], totalPages: 0 }),
+  goodsComment: () => ok({ list: [], totalPages: 0 }),
+  getGroup: () => ok({ goods: [], totalPages: 0 }),
+  getEquipmentPageList: () => ok({ list: [], total: 0 }),
+  afterSalesList: () => ok({ list: [], page: 1, totalPage: 0 }),
+  getBalanceList: () => ({ ...ok([]), otherData: { totalPages: 0 } }),
+  pointLog: () => ({ ...ok([]), otherData: { totalPages: 0 } }),
+  cashList: () => ({ ...ok([]), otherData: { totalPages: 0 } }),
+  myInvoiceList: () => ({ ...ok([]), otherData: { totalPages: 0 } }),
+  couponList: () => ({ ...ok([]), code: 0 }),
+  storeList: () => ok([]),
+}
+
+export function emptyReply(key: ShopApiKey, body: Record<string, unknown>): Envelope {
+  return emptyPages[key]?.(body) ?? ok(null)
+}

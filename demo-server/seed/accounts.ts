@@ -1,0 +1,62 @@
+import type { UserInfo } from '../records'
+
+// Demo accounts. These credentials exist only in the demo server; the app knows none of them.
+
+export interface DemoAccount {
+  /** What the login form accepts as the account: the mobile number or the e-mail address. */
+  loginNames: string[]
+  password: string
+  /** Shown in the start-up line so a tester knows which account to pick. */
+  role: string
+  /** Picture paths are server-relative here and made absolute per request. */
+  profile: UserInfo
+}
+
+export const demoAccounts: DemoAccount[] = [
+  {
+    loginNames: ['13800000001', 'buyer@qimora.demo'],
+    password: 'qimora123',
+    role: '普通用户',
+    profile: {
+      id: 10001,
+      nickName: '演示买家',
+      avatarImage: '/static/demo/avatar-buyer.png',
+      mobile: '13800000001',
+      sex: 1,
+      birthday: '1990-05-18 00:00:00',
+      passWord: '******',
+      balance: 268.5,
+      gradeName: '普通会员',
+      footPrintCount: 0,
+      collectionCount: 0,
+      projectId: 0,
+      userProjectId: 0,
+      projectName: '',
+    },
+  },
+  {
+    loginNames: ['13900000002', 'project@qimora.demo'],
+    password: 'qimora123',
+    role: '项目用户',
+    profile: {
+      id: 10002,
+      nickName: '滨江项目部',
+      avatarImage: '/static/demo/avatar-project.png',
+      mobile: '13900000002',
+      sex: 2,
+      birthday: '1986-11-02 00:00:00',
+      passWord: '******',
+      balance: 12000,
+      gradeName: '项目会员',
+      footPrintCount: 0,
+      collectionCount: 0,
+      projectId: 101,
+      userProjectId: 101,
+      projectName: '滨江花园二期工程',
+    },
+  },
+]
+
+export function findAccount(accounts: DemoAccount[], loginName: string): DemoAccount | undefined {
+  return accounts.find((a) => a.loginNames.includes(loginName))
+}

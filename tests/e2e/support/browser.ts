@@ -1,0 +1,139 @@
+// Harness of the browser tests: the demo shop server in-process serving the built H5 app, and
+// the system Chromium driven by playwright-core. Nothing here downloads a browser.
+import { accessSync, constants, existsSync } from 'node:fs'
+import { delimiter, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { afterAll, afterEach, beforeAll, describe } from 'vitest'
+import { startDemoServer, type DemoServer } from '../../../demo-server/server'
+
+export const H5_DIR = fileURLToPath(new URL('../../../dist/build/h5', import.meta.url))
+
+const isCi = process.env.CI === 'true' || process.env.CI === '1'
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK)
+    return true
+  } catch {
+    return false
+  }
+}
+
+/** CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH. */
+export function findChromium(): string | undefined {
+  const configured = process.env.CHROMIUM_PATH
+  if (configured) return configured
+  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const file = join(dir, name)
+      if (isExecutable(file)) return file
+    }
+  }
+  return undefined
+}
+
+export interface AppPage {
+  page: Page
+  /** Uncaught errors so far of every page of this browser context. */
+  pageErrors: Error[]
+}
+
+export interface BrowserSession {
+  /** The demo server's address; it also serves the app at "/". */
+  readonly url: string
+  /** A fresh phone-sized browser context with the app opened at `hash` (e.g. "#/"). */
+  openApp(hash?: string): Promise<AppPage>
+}
+
+const MOBILE = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'zh-CN',
+}
+
+/**
+ * A describe block of browser tests. Without Chromium it is skipped with a message, except
+ * under CI=true, where a missing browser fails the run.
+ */
+export function describeInBrowser(name: string, body: (session: BrowserSession) => void): void {
+  const executablePath = findChromium()
+  if (!executablePath && !isCi) {
+    const reason = 'no Chromium found: set CHROMIUM_PATH or install chromium (apt-get install chromium)'
+    console.warn(`Skipping browser tests "${name}": ${reason}`)
+    describe.skip(`${name} (skipped: ${reason})`, () => {})
+    return
+  }
+  describe(name, () => {
+    body(useBrowserSession(executablePath))
+  })
+}
+
+function useBrowserSession(executablePath: string | undefined): BrowserSession {
+  let server: DemoServer | undefined
+  let browser: Browser | undefined
+  let contexts: BrowserContext[] = []
+  let pages: AppPage[] = []
+
+  beforeAll(async () => {
+    if (!executablePath) throw new Error('No Chromium found (CI=true): set CHROMIUM_PATH or install the chromium package.')
+    if (!existsSync(executablePath)) throw new Error(`CHROMIUM_PATH ${executablePath} does not exist.`)
+    if (!existsSync(join(H5_DIR, 'index.html'))) throw new Error(`No H5 build at ${H5_DIR}: run \`npm run build:h5\` first.`)
+    server = await startDemoServer({ port: 0, staticDir: H5_DIR, updates: {} })
+    // Playwright gives each launch a fresh temporary user-data dir and removes it on close.
+    browser = await chromium.launch({
+      executablePath,
+      headless: true,
+      chromiumSandbox: process.getuid?.() !== 0,
+      args: [
+        '--headless',
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    })
+  })
+
+  afterEach(async () => {
+    const failures = pages.flatMap((p) => p.pageErrors)
+    for (const context of contexts) await context.close()
+    contexts = []
+    pages = []
+    if (failures.length > 0) {
+      throw new Error(`Uncaught page error(s):\n${failures.map((e) => e.stack ?? e.message).join('\n\n')}`)
+    }
+  })
+
+  afterAll(async () => {
+    await browser?.close()
+    await server?.close()
+  })
+
+  return {
+    get url() {
+      if (!server) throw new Error('the demo server is not running')
+      return server.url
+    },
+    async openApp(hash = '#/') {
+      if (!browser || !server) throw new Error('the browser session did not start')
+      const context = await browser.newContext(MOBILE)
+      contexts.push(context)
+      // Hermetic: the app may reach the demo server only (the platform's own CSS names a CDN picture).
+      const origin = server.url
+      await context.route((url) => url.protocol.startsWith('http') && url.origin !== origin, (route) => route.abort())
+      const pageErrors: Error[] = []
+      // Every page of the context, also ones the app opens itself.
+      context.on('page', (p) => p.on('pageerror', (error) => pageErrors.push(error)))
+      const page = await context.newPage()
+      const appPage: AppPage = { page, pageErrors }
+      pages.push(appPage)
+      await page.goto(`${server.url}/${hash}`)
+      return appPage
+    },
+  }
+}
