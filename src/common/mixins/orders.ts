@@ -1,0 +1,76 @@
+// Navigation to the order pages.
+import type { AppContext } from '@/appcontext'
+import { paymentType } from '@/appconfig/constants'
+import { routes } from '@/appconfig/routes'
+import { navigator } from './navigate'
+
+export type OrderId = number | string
+
+/** What the parcel-tracking page reads out of its `params`. */
+export interface ExpressParams {
+  /** Carrier code. */
+  code?: string
+  /** Tracking number. */
+  no?: string
+  /** Delivery address. */
+  add?: string
+  /** Receiver's phone. */
+  mobile?: string
+}
+
+const EXPRESS_KEYS = ['code', 'no', 'add', 'mobile'] as const
+type ExpressKey = (typeof EXPRESS_KEYS)[number]
+
+function isExpressKey(name: string): name is ExpressKey {
+  return (EXPRESS_KEYS as readonly string[]).includes(name)
+}
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
+function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * The `params` text of the tracking page: the four pairs, each value encoded on its own so that
+ * an address holding "&", "=" or "%" cannot break the pairs apart. The route helper encodes the
+ * whole text once more as a query value.
+ */
+export function buildExpressParams(code: unknown, no: unknown, add: unknown, mobile: unknown): string {
+  const values: Record<ExpressKey, unknown> = { code, no, add, mobile }
+  return EXPRESS_KEYS.map((key) => `${key}=${encodeURIComponent(textOf(values[key]))}`).join('&')
+}
+
+/**
+ * Reads `params` as the tracking page receives it in its query (already decoded once, like
+ * every query value; do not decode it again): split at "&", the name before the first "=",
+ * the value up to the next "=" decoded once. Only the four names count, the last one given wins.
+ */
+export function parseExpressParams(text: string | undefined | null): ExpressParams {
+  const out: ExpressParams = {}
+  if (!text) return out
+  for (const piece of text.split('&')) {
+    const [name, value = ''] = piece.split('=')
+    if (isExpressKey(name)) out[name] = decodeOnce(value)
+  }
+  return out
+}
+
+export function useOrders(ctx: AppContext) {
+  const go = navigator(ctx, 'common/mixins/orders')
+  return {
+    goOrderDetail: (orderId: OrderId) => go(routes.orderDetail, { orderId }),
+    goToPay: (orderId: OrderId) => go(routes.pay, { orderId, type: paymentType.order }),
+    toEvaluate: (orderId: OrderId) => go(routes.orderEvaluate, { orderId }),
+    goShowExpress: (code: unknown, no: unknown, add: unknown, mobile: unknown) =>
+      go(routes.expressTracking, { params: buildExpressParams(code, no, add, mobile) }),
+  }
+}
+
+export type Orders = ReturnType<typeof useOrders>
