@@ -1,0 +1,133 @@
+import { describe, expect, it, vi } from 'vitest'
+import { createAppRoot } from '@/app/appRoot'
+import { DEFAULT_SHOP_LOGO } from '@/appstate/globalState'
+import { storageKeys } from '@/common/utils/KeyValueStorage'
+import { createTestApp, type TestApp } from '../support/testApp'
+import { httpStatus, transportFailure, type ReplyValue } from '../support/fakePlatform'
+
+const bootCalls = (t: TestApp) => ({
+  config: t.sent('shopConfigV2').length,
+  areas: t.sent('getAreaList').length,
+  wgt: t.sent('getWgtVersion').length,
+})
+
+describe('privacy-consent wait', () => {
+  it('asks every 300 ms and calls no server until the user has agreed', async () => {
+    const t = createTestApp()
+    t.platform.runtime.privacySequence = [false, false, false, true]
+    createAppRoot(t.ctx).onLaunch()
+    await t.flush()
+
+    expect(t.platform.runtime.privacyChecks).toHaveLength(1)
+    await t.advance(299)
+    expect(t.platform.runtime.privacyChecks).toHaveLength(1)
+    await t.advance(1)
+    await t.advance(300)
+    expect(t.platform.runtime.privacyChecks).toHaveLength(3)
+    expect(t.http.requests).toHaveLength(0)
+
+    await t.advance(300)
+    const checks = t.platform.runtime.privacyChecks
+    expect(checks.slice(1).map((at, i) => at - checks[i])).toEqual([300, 300, 300])
+    expect(bootCalls(t)).toEqual({ config: 1, areas: 1, wgt: 1 })
+  })
+
+  it('keeps asking, with no upper bound, while the user never agrees', async () => {
+    const t = createTestApp()
+    t.platform.runtime.privacySequence = [false]
+    createAppRoot(t.ctx).onLaunch()
+    await t.advance(30_000)
+    expect(t.platform.runtime.privacyChecks).toHaveLength(101)
+    expect(t.http.requests).toHaveLength(0)
+  })
+
+  it.each([
+    ['no app runtime (H5)', (t: TestApp) => void (t.platform.runtime.available = false), 0],
+    ['an undefined answer', (t: TestApp) => void (t.platform.runtime.privacySequence = [undefined]), 1],
+    [
+      'a rejected query',
+      (t: TestApp) => void vi.spyOn(t.platform.runtime, 'privacyAgreed').mockRejectedValue({ errMsg: 'isAgreePrivacy:fail' }),
+      1,
+    ],
+  ])('goes on at once where the platform cannot tell: %s', async (_case, arrange, versionChecks) => {
+    const t = createTestApp()
+    arrange(t)
+    createAppRoot(t.ctx).onLaunch()
+    await t.flush()
+    expect(bootCalls(t)).toEqual({ config: 1, areas: 1, wgt: versionChecks })
+    // without the runtime the full-package check never follows either
+    await t.advance(5000)
+    expect(t.sent('getAppVersion')).toHaveLength(versionChecks)
+  })
+})
+
+describe('start jobs', () => {
+  it('do not wait on one another: the area tree lands while the configuration and the version check are pending', async () => {
+    const t = createTestApp({ storage: { [storageKeys.areaList]: [{ value: 1, label: 'old' }] } })
+    const config = t.replyPending('shopConfigV2')
+    const wgt = t.replyPending('getWgtVersion')
+    t.reply('getAreaList', { status: true, data: [{ value: 11, label: '北京市' }] })
+
+    const done = createAppRoot(t.ctx).bootstrap()
+    await t.flush()
+    expect(config.arrived && wgt.arrived).toBe(true)
+    expect(t.ctx.storage.get(storageKeys.areaList)).toEqual([{ value: 11, label: '北京市' }])
+    expect(t.ctx.state.config).toEqual({ shopLogo: DEFAULT_SHOP_LOGO })
+
+    await config.resolve({ status: true, data: { shopName: '七茉商城' } })
+    expect(t.ctx.state.config).toEqual({ shopName: '七茉商城' })
+    await wgt.resolve({ status: true, data: null })
+    await expect(done).resolves.toBeUndefined()
+  })
+
+  it('sends both fetches with an empty record', async () => {
+    const t = createTestApp()
+    await createAppRoot(t.ctx).initAfterPrivacyConsent()
+    expect(t.sent('shopConfigV2')[0].record).toEqual({})
+    expect(t.sent('getAreaList')[0].record).toEqual({})
+  })
+
+  it('replaces the whole configuration: one without a logo drops the initial logo', async () => {
+    const t = createTestApp()
+    t.reply('shopConfigV2', { status: true, data: { cateStyle: 2 } })
+    await createAppRoot(t.ctx).initAfterPrivacyConsent()
+    expect(t.ctx.state.config).toEqual({ cateStyle: 2 })
+  })
+
+  it.each<[string, ReplyValue]>([
+    ['status false with a record', { status: false, msg: '失败', data: { shopName: 'x' } }],
+    ['status false without data', { status: false, msg: '失败' }],
+    ['a list as data', { status: true, data: [{ shopName: 'x' }] }],
+    ['null data', { status: true, data: null }],
+    ['no answer', transportFailure('request:fail timeout')],
+    ['an HTTP error', httpStatus(502, 'Bad Gateway')],
+  ])('keeps the configuration on %s', async (_case, reply) => {
+    const t = createTestApp()
+    t.reply('shopConfigV2', reply)
+    await createAppRoot(t.ctx).initAfterPrivacyConsent()
+    expect(t.ctx.state.config).toEqual({ shopLogo: DEFAULT_SHOP_LOGO })
+  })
+
+  it.each<[string, ReplyValue]>([
+    ['status false', { status: false, msg: '失败', data: [{ value: 2, label: 'new' }] }],
+    ['no answer', transportFailure()],
+    ['an HTTP error', httpStatus(500)],
+    ['a success without a list', { status: true, data: null }],
+  ])('keeps the stored area tree on %s', async (_case, reply) => {
+    const old = [{ value: 1, label: 'old', children: [{ value: 2, label: 'child' }] }]
+    const t = createTestApp({ storage: { [storageKeys.areaList]: old } })
+    t.reply('getAreaList', reply)
+    await createAppRoot(t.ctx).initAfterPrivacyConsent()
+    expect(t.ctx.storage.get(storageKeys.areaList)).toEqual(old)
+  })
+
+  it('logs a failed fetch briefly, without the reply', async () => {
+    const t = createTestApp()
+    t.failTransport('shopConfigV2', 'request:fail timeout')
+    t.reply('getAreaList', httpStatus(500, { status: false, msg: 'secret-ish body', data: { token: 'abc' } }))
+    await createAppRoot(t.ctx).initAfterPrivacyConsent()
+    const lines = t.logs.filter((l) => l.source === 'app/appRoot')
+    expect(lines).toHaveLength(2)
+    expect(JSON.stringify(lines)).not.toMatch(/secret-ish|abc/)
+  })
+})
