@@ -37,6 +37,8 @@ export interface AppPage {
   page: Page
   /** Uncaught errors so far of every page of this browser context. */
   pageErrors: Error[]
+  /** Shop-server calls sent so far, by their `method` header, in order. */
+  apiCalls: string[]
 }
 
 export interface BrowserSession {
@@ -129,8 +131,13 @@ function useBrowserSession(executablePath: string | undefined): BrowserSession {
       const pageErrors: Error[] = []
       // Every page of the context, also ones the app opens itself.
       context.on('page', (p) => p.on('pageerror', (error) => pageErrors.push(error)))
+      const apiCalls: string[] = []
+      context.on('request', (request) => {
+        const method = request.headers()['method']
+        if (method && new URL(request.url()).pathname.startsWith('/Api/')) apiCalls.push(method)
+      })
       const page = await context.newPage()
-      const appPage: AppPage = { page, pageErrors }
+      const appPage: AppPage = { page, pageErrors, apiCalls }
       pages.push(appPage)
       await page.goto(`${server.url}/${hash}`)
       return appPage
