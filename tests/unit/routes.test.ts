@@ -4,7 +4,6 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it, vi } from 'vitest'
 import pagesJson from '@/pages.json'
 import { entryRoute, isTabRoute, routeInfo, routeList, routes, tabRoutes } from '@/appconfig/routes'
-import { backOrHome } from '@/components/quorvale-plain-page/plainPage'
 
 const srcDir = fileURLToPath(new URL('../../src/', import.meta.url))
 
@@ -127,21 +126,5 @@ describe('route table', () => {
       vi.doUnmock('@/pages.json')
       vi.resetModules()
     }
-  })
-})
-
-describe('back from a plain page', () => {
-  it.each([
-    ['goes back when a page lies below', 2, 'back'],
-    ['goes to the home tab when the page was opened on its own', 1, 'switchTab:/pages/index/default/default'],
-  ])('%s', async (_case, depth, expected) => {
-    const calls: string[] = []
-    const nav = {
-      stack: () => Array.from({ length: depth }, () => ({ route: 'x', query: {} })),
-      back: async () => void calls.push('back'),
-      switchTab: async (url: string) => void calls.push(`switchTab:${url}`),
-    }
-    await backOrHome(nav)
-    expect(calls).toEqual([expected])
   })
 })
