@@ -1,0 +1,297 @@
+// Goods, SKUs and what hangs off them, as the shop server sends them. Every field is optional:
+// list rows carry only part of a goods record, and readers go through the helpers below, which
+// hold the fallbacks in one place.
+import { isPlainRecord } from '@/common/records'
+
+export type Amount = number | string
+
+/** A promotion tag. Lists of them come as a list or as a map of entries. */
+export interface PromotionBadge {
+  name?: string
+  /** The cart shows type 2 in colour. */
+  type?: number
+  [field: string]: unknown
+}
+
+export type PromotionList = PromotionBadge[] | Record<string, PromotionBadge>
+
+/** How a value button looks, and whether it may be chosen. */
+export type SpecClass = 'selected' | 'not-selected' | 'none'
+
+/** One value of one specification. */
+export interface SpecValue {
+  name?: string
+  /** The SKU that choosing this value leads to; missing, 0 or negative: no such SKU. */
+  productId?: number
+  /** Part of the SKU the description came with. */
+  isDefault?: boolean
+  /** Set on the client by the marking. */
+  cla?: SpecClass
+  /** The value's picture, where the server sends one. */
+  image?: string
+  [field: string]: unknown
+}
+
+/** Specification name → value key → value. */
+export type SpecDescription = Record<string, Record<string, SpecValue>>
+
+/** One SKU. */
+export interface Product {
+  id?: number
+  name?: string
+  price?: Amount
+  mktprice?: Amount
+  stock?: number
+  /** One picture address, despite the name. */
+  images?: string
+  unit?: string
+  /** "name:value" pairs joined by ",". */
+  spesDesc?: string
+  promotionList?: PromotionList
+  /** A record from the server; its JSON text once marked on the client. */
+  defaultSpecificationDescription?: SpecDescription | string
+  [field: string]: unknown
+}
+
+export interface GoodsCategory {
+  categoryType?: string
+  name?: string
+  [field: string]: unknown
+}
+
+export interface Goods {
+  id?: number
+  name?: string
+  brief?: string
+  /** HTML from the server; sanitise before showing. */
+  intro?: string
+  image?: string
+  images?: string
+  /** A list of addresses, or one text of addresses joined by ",". */
+  album?: string[] | string
+  unit?: string
+  price?: Amount
+  mktprice?: Amount
+  stock?: number
+  buyCount?: number
+  commentsCount?: number
+  isSelfOperated?: boolean | number
+  isHot?: boolean
+  isRecommend?: boolean
+  isMarketable?: boolean | number
+  /** The favourite mark; some replies spell it `isfav`, `isCollection` or `isCollected`. */
+  isFav?: boolean
+  isfav?: boolean
+  isCollection?: boolean
+  isCollected?: boolean
+  categoryType?: string
+  goodsCategory?: GoodsCategory | null
+  goodsCategoryId?: number
+  supplierId?: number
+  brand?: { name?: string; [field: string]: unknown } | null
+  groupType?: number
+  groupTimestamp?: number
+  product?: Product
+  [field: string]: unknown
+}
+
+/** `getDetailPromotion`'s data: what the chosen SKU and quantity would save. */
+export interface PromotionPreview {
+  promotionList?: PromotionList
+  totalPromotionMoney?: Amount
+  [field: string]: unknown
+}
+
+export interface GoodsComment {
+  avatarImage?: string
+  nickName?: string
+  mobile?: string
+  score?: number
+  contentBody?: string
+  imagesArr?: string[]
+  images?: unknown
+  createTime?: string
+  /** The bought SKU's specification text. */
+  addon?: string
+  sellerContent?: string
+  /** Added on the client. */
+  showFullContent?: boolean
+  showFullReply?: boolean
+  [field: string]: unknown
+}
+
+export interface ServiceText {
+  title?: string
+  description?: string
+}
+
+/** The shop's fixed service texts. */
+export interface ServiceDescription {
+  commonQuestion: ServiceText[]
+  delivery: ServiceText[]
+  service: ServiceText[]
+}
+
+export interface GoodsParam {
+  name?: string
+  value?: string
+}
+
+/** A supplier; the platform itself is supplier 1. */
+export interface Supplier {
+  id?: number | string
+  name?: string
+  code?: string
+  region?: string
+  logo?: string
+  [field: string]: unknown
+}
+
+export const DEFAULT_SUPPLIER_ID = 1
+
+// ------------------------------------------------------------------ readers
+
+function isRecordOf<T>(value: unknown): value is T {
+  return isPlainRecord(value)
+}
+
+/** The entries of a promotion list or map, in their order; anything else gives none. */
+export function promotionEntries(list: unknown): PromotionBadge[] {
+  if (Array.isArray(list)) return list.filter((e): e is PromotionBadge => isPlainRecord(e))
+  if (isPlainRecord(list)) return Object.values(list).filter((e): e is PromotionBadge => isPlainRecord(e))
+  return []
+}
+
+/** The banner pictures: a list, or one text split at ","; missing counts as none. */
+export function albumOf(goods: Goods | null | undefined): string[] {
+  const album = goods?.album
+  if (Array.isArray(album)) return album.filter((a): a is string => typeof a === 'string' && a !== '')
+  if (typeof album === 'string') return album.split(',').map((a) => a.trim()).filter((a) => a !== '')
+  return []
+}
+
+/** The favourite mark under whichever name the reply uses. */
+export function isFavOf(goods: Goods | null | undefined): boolean {
+  if (!goods) return false
+  const mark = goods.isFav ?? goods.isfav ?? goods.isCollection ?? goods.isCollected
+  return mark === true || (mark as unknown) === 1 || (mark as unknown) === 'true'
+}
+
+/** The unit of sale: the SKU's, else the goods', else "件". */
+export function unitOf(product: Product | null | undefined, goods: Goods | null | undefined): string {
+  if (product?.unit) return product.unit
+  if (goods?.unit) return goods.unit
+  return '件'
+}
+
+/** Stock as a number; anything unreadable counts as none. */
+export function stockOf(product: Product | null | undefined): number {
+  const stock = Number(product?.stock)
+  return Number.isFinite(stock) ? stock : 0
+}
+
+export function inStock(product: Product | null | undefined): boolean {
+  return stockOf(product) > 0
+}
+
+/** Specification names and value keys that stand for nothing. */
+export function isBlankSpecText(text: unknown): boolean {
+  if (text === undefined || text === null) return true
+  const value = String(text).trim()
+  return value === '' || value === 'null' || value === 'undefined'
+}
+
+/** A description as a record: parsed from its JSON text, or taken as it is. Throws on unreadable text. */
+export function parseSpecDescription(value: unknown): SpecDescription {
+  const parsed = typeof value === 'string' ? (JSON.parse(value) as unknown) : value
+  if (!isPlainRecord(parsed)) throw new Error('specification description is not a record')
+  return parsed as SpecDescription
+}
+
+/** How a value is marked: part of the SKU, leading to another one, or not choosable. */
+export function specClassOf(value: SpecValue): SpecClass {
+  if (value.isDefault === true) return 'selected'
+  // a negative id is still marked choosable; the switch refuses it
+  if (value.productId !== undefined && value.productId !== null && Number(value.productId) !== 0) return 'not-selected'
+  return 'none'
+}
+
+/**
+ * Marks every value of the SKU's description and turns the description into its JSON text;
+ * the same record comes back. A SKU without a description is returned unchanged.
+ */
+export function spesClassHandle<P extends Product>(product: P): P {
+  const raw = product.defaultSpecificationDescription
+  if (raw === undefined || raw === null || raw === '') return product
+  let description: SpecDescription
+  try {
+    description = parseSpecDescription(raw)
+  } catch {
+    return product
+  }
+  for (const [name, values] of Object.entries(description)) {
+    if (isBlankSpecText(name) || !isPlainRecord(values)) continue
+    for (const [key, value] of Object.entries(values)) {
+      if (isBlankSpecText(key) || !isPlainRecord(value)) continue
+      value.cla = specClassOf(value)
+    }
+  }
+  product.defaultSpecificationDescription = JSON.stringify(description)
+  return product
+}
+
+/** Value `key` of specification `name`: the entry under that key, else the first whose key reads the same as text. */
+export function findSpecValue(description: SpecDescription, name: string, key: unknown): SpecValue | undefined {
+  const values = description[name]
+  if (!isPlainRecord(values)) return undefined
+  const exact = values[String(key)]
+  if (isPlainRecord(exact)) return exact
+  const found = Object.entries(values).find(([k, v]) => String(k) === String(key) && isPlainRecord(v))
+  return found?.[1]
+}
+
+/** A usable SKU id of a value, or undefined. */
+export function productIdOf(value: SpecValue): number | undefined {
+  const id = Number(value.productId)
+  return Number.isFinite(id) && id > 0 ? id : undefined
+}
+
+export function emptyServiceDescription(): ServiceDescription {
+  return { commonQuestion: [], delivery: [], service: [] }
+}
+
+function textList(value: unknown): ServiceText[] {
+  return Array.isArray(value) ? value.filter((e): e is ServiceText => isPlainRecord(e)) : []
+}
+
+/** The three lists of a `getServiceDescription` reply; a missing list counts as empty. */
+export function serviceDescriptionOf(data: unknown): ServiceDescription {
+  const record = isRecordOf<Record<string, unknown>>(data) ? data : {}
+  return {
+    commonQuestion: textList(record.commonQuestion),
+    delivery: textList(record.delivery),
+    service: textList(record.service),
+  }
+}
+
+/** A comment row as the page keeps it: pictures as a list, both texts folded. */
+export function commentRow(row: GoodsComment): GoodsComment {
+  return {
+    ...row,
+    images: row.images ?? [],
+    imagesArr: Array.isArray(row.imagesArr) ? row.imagesArr : [],
+    showFullContent: false,
+    showFullReply: false,
+  }
+}
+
+/** The name a comment shows: the nickname, else the mobile number. */
+export function commenterOf(row: GoodsComment): string {
+  return row.nickName ? row.nickName : (row.mobile ?? '')
+}
+
+/** A supplier id above 0, else the platform's own. */
+export function supplierIdOrDefault(id: unknown): number {
+  const n = Number(id)
+  return Number.isFinite(n) && n > 0 ? n : DEFAULT_SUPPLIER_ID
+}
