@@ -10,7 +10,7 @@ import Fastify, { type FastifyError } from 'fastify'
 import { registerShopApi, unknownCall } from './api'
 import { registerChat } from './chat'
 import { fail } from './records'
-import { demoAccounts } from './seed'
+import { DEMO_VERIFICATION_CODE, demoAccounts } from './seed'
 import { createDemoState, updatesFromEnv, type UpdateOffers } from './state'
 import { MAX_IMAGE_BYTES, registerUpload, UPLOADS_PREFIX } from './upload'
 
@@ -106,7 +106,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 /** The start-up line: where the server is and which demo accounts sign in. */
 export function describeDemoServer(url: string): string {
   const accounts = demoAccounts.map((a) => `${a.loginNames[0]} / ${a.password} (${a.role})`).join(', ')
-  return `Qimora demo shop server at ${url} - demo accounts: ${accounts}`
+  return `Qimora demo shop server at ${url} - demo accounts: ${accounts} - demo verification code: ${DEMO_VERIFICATION_CODE}`
 }
 
 /** The port from DEMO_PORT: 8088 when unset; anything but a port number is refused. */

@@ -1,7 +1,12 @@
 import type { ShopApiKey } from '../../src/common/request/shopApiTable'
 import { ok, type Envelope } from '../records'
+import { accountHandlers } from './account'
 import { appHandlers } from './app'
+import { authHandlers } from './auth'
 import { commonHandlers } from './common'
+import { goodsHandlers } from './goods'
+import { homeHandlers } from './home'
+import { promotionHandlers } from './promotion'
 import { userHandlers } from './user'
 import type { HandlerMap } from './types'
 
@@ -10,7 +15,12 @@ export type { CallContext, Handler, HandlerMap } from './types'
 /** Demo behaviour per key. A key without an entry answers its empty reply. */
 export const handlers: HandlerMap = {
   ...commonHandlers,
+  ...goodsHandlers,
+  ...homeHandlers,
+  ...promotionHandlers,
   ...userHandlers,
+  ...accountHandlers,
+  ...authHandlers,
   ...appHandlers,
 }
 

@@ -57,6 +57,9 @@ export const demoAccounts: DemoAccount[] = [
   },
 ]
 
+/** The one code every SMS and e-mail code request "sends"; printed at start-up. */
+export const DEMO_VERIFICATION_CODE = '246810'
+
 export function findAccount(accounts: DemoAccount[], loginName: string): DemoAccount | undefined {
   return accounts.find((a) => a.loginNames.includes(loginName))
 }

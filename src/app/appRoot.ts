@@ -2,6 +2,7 @@ import type { AppContext } from '@/appcontext'
 import { isPlainRecord } from '@/common/records'
 import { isSuccess } from '@/common/request/reply'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
+import type { Logger } from '@/common/utils/logger'
 import { describeFailure } from './failures'
 import { createSelfUpdate, type SelfUpdate } from './selfUpdate'
 
@@ -21,6 +22,29 @@ export interface AppRoot {
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
+
+// The two start jobs stand on their own: the settings page's cache refresh runs them again.
+
+/** Fetches the shop configuration into the state. Never rejects. */
+export async function fetchShopConfig(ctx: AppContext, log: Logger = ctx.logger('app/appRoot')): Promise<void> {
+  try {
+    const reply = await ctx.api.shopConfigV2({})
+    if (isSuccess(reply) && isPlainRecord(reply.data)) ctx.state.set.config(reply.data)
+  } catch (error) {
+    log.warn('shop configuration not fetched', describeFailure(error))
+  }
+}
+
+/** Fetches the area tree into storage. Never rejects. */
+export async function fetchAreaList(ctx: AppContext, log: Logger = ctx.logger('app/appRoot')): Promise<void> {
+  try {
+    const reply = await ctx.api.getAreaList({})
+    // a success without a list would wipe the tree an earlier launch stored
+    if (isSuccess(reply) && Array.isArray(reply.data)) ctx.storage.set(storageKeys.areaList, reply.data)
+  } catch (error) {
+    log.warn('area tree not fetched', describeFailure(error))
+  }
+}
 
 /** The app root: its only work is at launch. */
 export function createAppRoot(ctx: AppContext): AppRoot {
@@ -45,25 +69,6 @@ export function createAppRoot(ctx: AppContext): AppRoot {
     }
   }
 
-  async function fetchShopConfig(): Promise<void> {
-    try {
-      const reply = await ctx.api.shopConfigV2({})
-      if (isSuccess(reply) && isPlainRecord(reply.data)) ctx.state.set.config(reply.data)
-    } catch (error) {
-      log.warn('shop configuration not fetched', describeFailure(error))
-    }
-  }
-
-  async function fetchAreaList(): Promise<void> {
-    try {
-      const reply = await ctx.api.getAreaList({})
-      // a success without a list would wipe the tree an earlier launch stored
-      if (isSuccess(reply) && Array.isArray(reply.data)) ctx.storage.set(storageKeys.areaList, reply.data)
-    } catch (error) {
-      log.warn('area tree not fetched', describeFailure(error))
-    }
-  }
-
   async function runVersionCheck(): Promise<void> {
     try {
       await selfUpdate.checkVersion()
@@ -73,7 +78,7 @@ export function createAppRoot(ctx: AppContext): AppRoot {
   }
 
   function initAfterPrivacyConsent(): Promise<void> {
-    const jobs = [runVersionCheck(), fetchShopConfig(), fetchAreaList()]
+    const jobs = [runVersionCheck(), fetchShopConfig(ctx, log), fetchAreaList(ctx, log)]
     return Promise.all(jobs).then(() => undefined)
   }
 

@@ -1,0 +1,69 @@
+// What the sign-in forms share: the patterns, the code countdown, reply texts and the agreement links.
+import type { AppContext } from '@/appcontext'
+import { routes } from '@/appconfig/routes'
+import { navigator } from '@/common/mixins/navigate'
+import { isPlatformFailure } from '@/platformbridge/types'
+
+export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
+export const EMAIL_PATTERN = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/
+
+export const validateMobile = (value: string): boolean => MOBILE_PATTERN.test(value)
+export const validateEmail = (value: string): boolean => EMAIL_PATTERN.test(value)
+/** 6 to 20 characters, nothing else required. */
+export const validatePassword = (value: string): boolean => {
+  const length = Array.from(value).length
+  return length >= 6 && length <= 20
+}
+
+export const COUNTDOWN_SECONDS = 60
+export const AGREEMENT_REQUIRED = '请先阅读并同意服务协议和隐私协议'
+
+/** The server's message, or the fallback when it sent none. */
+export function replyText(reply: { msg?: unknown } | undefined, fallback: string): string {
+  return typeof reply?.msg === 'string' && reply.msg !== '' ? reply.msg : fallback
+}
+
+/** What a failure says, for the log: never the request record, which may hold a password. */
+export function failureText(error: unknown): string {
+  if (error instanceof Error) return error.message
+  if (isPlatformFailure(error)) return error.errMsg
+  return String(error)
+}
+
+/** Code button label: the seconds left, "发送中..." while sending, else "获取验证码". */
+export function codeButtonText(countdown: number, sending = false): string {
+  if (countdown > 0) return `${countdown}s`
+  return sending ? '发送中...' : '获取验证码'
+}
+
+export interface Countdown {
+  start(): void
+  stop(): void
+}
+
+/** Whole seconds from 60 down to 0, one a second; `stop` ends the ticking where it stands. */
+export function createCountdown(read: () => number, write: (seconds: number) => void): Countdown {
+  let timer: ReturnType<typeof setInterval> | undefined
+  function stop(): void {
+    if (timer !== undefined) clearInterval(timer)
+    timer = undefined
+  }
+  function start(): void {
+    stop()
+    write(COUNTDOWN_SECONDS)
+    timer = setInterval(() => {
+      const next = Math.max(0, read() - 1)
+      write(next)
+      if (next === 0) stop()
+    }, 1000)
+  }
+  return { start, stop }
+}
+
+export type AgreementKind = 'service' | 'privacy'
+
+/** Pushes the agreement page over the current screen; the form stays as it is underneath. */
+export function agreementOpener(ctx: AppContext, source: string): (kind: AgreementKind) => Promise<void> {
+  const open = navigator(ctx, source)
+  return (kind) => open(routes.agreement, { type: kind })
+}

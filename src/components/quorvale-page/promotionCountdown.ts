@@ -1,0 +1,90 @@
+// The count-downs of the promotion widgets. Each row remembers when it ends, so a tick that
+// comes late (a page in the background gets few timer calls) still shows the right time.
+
+export const TICK_MS = 1000
+
+/** A row that may be counting down. */
+export interface CountdownRow {
+  /** True while the row shows a count-down. */
+  counting: boolean
+  /** Whole seconds left. */
+  remaining: number
+  /** Date.now() at which the count-down reaches zero. */
+  endsAt: number
+  /** The time left as shown: "1天02时03分04秒". */
+  countdown: string
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** Days, hours, minutes and seconds with their unit words. */
+export function countdownText(seconds: number): string {
+  const total = Math.max(0, Math.floor(seconds))
+  const days = Math.floor(total / 86400)
+  const hours = Math.floor((total % 86400) / 3600)
+  const minutes = Math.floor((total % 3600) / 60)
+  return `${days}天${pad(hours)}时${pad(minutes)}分${pad(total % 60)}秒`
+}
+
+/** Seconds of a `lastTime` field; anything that is not a positive number counts as none. */
+export function secondsOf(value: unknown): number {
+  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return 0
+  const n = Number(value)
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
+}
+
+/** The count-down fields of a row that counts `seconds` from now (none when 0). */
+export function countdownFields(seconds: number, now = Date.now()): CountdownRow {
+  return { counting: seconds > 0, remaining: seconds, endsAt: now + seconds * 1000, countdown: countdownText(seconds) }
+}
+
+/**
+ * Brings every counting row up to `now` and removes, in place, those that reached zero, so the
+ * rows below move up. Returns whether any row still counts.
+ */
+export function tickRows<R extends CountdownRow>(rows: R[], now = Date.now()): boolean {
+  let running = false
+  for (let i = rows.length - 1; i >= 0; i--) {
+    const row = rows[i]
+    if (!row.counting) continue
+    const remaining = Math.max(0, Math.ceil((row.endsAt - now) / 1000))
+    if (remaining === 0) {
+      rows.splice(i, 1)
+      continue
+    }
+    if (remaining !== row.remaining) {
+      row.remaining = remaining
+      row.countdown = countdownText(remaining)
+    }
+    running = true
+  }
+  return running
+}
+
+export interface CountdownTicker {
+  /** Starts ticking once a second unless it already does. */
+  start(): void
+  stop(): void
+  readonly running: boolean
+}
+
+/** Calls `tick` once a second until it answers false or `stop` is called. */
+export function createTicker(tick: () => boolean): CountdownTicker {
+  let timer: ReturnType<typeof setInterval> | undefined
+  const ticker: CountdownTicker = {
+    start() {
+      if (timer !== undefined) return
+      timer = setInterval(() => {
+        if (!tick()) ticker.stop()
+      }, TICK_MS)
+    },
+    stop() {
+      if (timer !== undefined) clearInterval(timer)
+      timer = undefined
+    },
+    get running() {
+      return timer !== undefined
+    },
+  }
+  return ticker
+}

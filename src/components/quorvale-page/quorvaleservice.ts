@@ -1,0 +1,99 @@
+// Service goods with their sale count-downs, drawn like the group-purchase rows. The header
+// shows even when the list is empty.
+import { reactive, watch } from 'vue'
+import type { AppContext } from '@/appcontext'
+import { useServices } from '@/common/mixins/services'
+import type { PageWidget } from './widgetRegistry'
+import { countdownFields, createTicker, secondsOf, tickRows, type CountdownRow } from './promotionCountdown'
+import { entriesOf, itemsThenPlaceholders, textOf, titleOf, type Entry } from './promotionEntries'
+import { placeholderRow, type PlaceholderRow } from './quorvalegroupPurchase'
+
+/** A service goods item, as the page builder and `getServiceDetail` send it. */
+export interface ServiceItem {
+  id?: number | string
+  thumbnail?: string
+  title?: string
+  description?: string
+  money?: number | string
+  status?: number
+  /** Seconds until the sale ends. */
+  lastTime?: number
+  [field: string]: unknown
+}
+
+export const ServiceItemStatus = {
+  onSale: 0,
+  ended: 1,
+  soldOut: 2,
+} as const
+
+export const MORE_LABEL = '查看更多'
+
+const statusTexts: Record<number, string> = {
+  [ServiceItemStatus.ended]: '已结束',
+  [ServiceItemStatus.soldOut]: '售罄',
+}
+
+export interface ServiceRow extends CountdownRow {
+  key: string
+  id: string
+  thumbnail: string
+  title: string
+  description: string
+  money: string
+  statusText: string
+}
+
+function serviceRow(entry: Entry, index: number, now: number): ServiceRow {
+  const status = Number(entry.status ?? ServiceItemStatus.onSale)
+  const seconds = status === ServiceItemStatus.onSale ? secondsOf(entry.lastTime) : 0
+  return {
+    key: `item-${index}-${textOf(entry.id)}`,
+    id: textOf(entry.id),
+    thumbnail: textOf(entry.thumbnail),
+    title: textOf(entry.title),
+    description: textOf(entry.description),
+    money: textOf(entry.money),
+    statusText: statusTexts[status] ?? '',
+    ...countdownFields(seconds, now),
+  }
+}
+
+export function createServiceWidget(ctx: AppContext, source: () => PageWidget | undefined) {
+  const services = useServices(ctx)
+  const state = reactive({
+    title: '',
+    items: [] as ServiceRow[],
+    placeholders: [] as PlaceholderRow[],
+  })
+  const ticker = createTicker(() => tickRows(state.items))
+
+  function build(widget: PageWidget | undefined): void {
+    const now = Date.now()
+    const { items, placeholders } = itemsThenPlaceholders(entriesOf(widget))
+    state.title = titleOf(widget)
+    state.items = items.map((entry, i) => serviceRow(entry, i, now))
+    state.placeholders = placeholders.map(placeholderRow)
+    ticker.stop()
+    if (state.items.some((row) => row.counting)) ticker.start()
+  }
+
+  build(source())
+  const stopWatching = watch(source, build)
+
+  return {
+    state,
+    openList: () => services.goServicesList(),
+    openItem: (row: ServiceRow) => services.goServicesDetail(row.id),
+    /** Stops the count-downs; the view calls it when it unmounts (its page unloads). */
+    dispose(): void {
+      stopWatching()
+      ticker.stop()
+    },
+    get ticking() {
+      return ticker.running
+    },
+  }
+}
+
+export type ServiceWidgetModel = ReturnType<typeof createServiceWidget>

@@ -1,0 +1,394 @@
+// The home tab: search, banners, the notice bar, the four product-type tiles and one goods section
+// per product type with its recommended and hot goods. Everything on it is public.
+import { computed, nextTick, reactive } from 'vue'
+import type { AppContext } from '@/appcontext'
+import { routes } from '@/appconfig/routes'
+import { isPlainRecord } from '@/common/records'
+import type { Goods } from '@/common/records/goods'
+import { isSuccess } from '@/common/request/reply'
+import { useGoods } from '@/common/mixins/goods'
+import { navigator } from '@/common/mixins/navigate'
+import { imageUrl } from '@/common/utils/imageUrl'
+import type { QueryValue } from '@/common/utils/UiHelpers'
+import type { PageWidget } from '@/components/quorvale-page/widgetRegistry'
+
+export const HOME_SOURCE = 'pages/index/default/default'
+
+/** The product type of goods and categories. */
+export const categoryTypes = ['engineering_materials', 'office_life', 'office_supplies', 'self_operated'] as const
+export type CategoryType = (typeof categoryTypes)[number]
+
+export function isCategoryType(value: unknown): value is CategoryType {
+  return typeof value === 'string' && (categoryTypes as readonly string[]).includes(value)
+}
+
+export type SectionTab = 'recommend' | 'hot'
+
+export interface ProductTypeInfo {
+  type: CategoryType
+  /** The home tab's name of the type (other screens name some types differently). */
+  label: string
+  picture: string
+  /** Shown where the picture fails to load. */
+  fallbackIcon: string
+}
+
+export const productTypes: Record<CategoryType, ProductTypeInfo> = {
+  engineering_materials: { type: 'engineering_materials', label: '辅材计划', picture: '/static/classify/1.png', fallbackIcon: '🏗️' },
+  office_life: { type: 'office_life', label: '农副产品', picture: '/static/classify/2.png', fallbackIcon: '🥬' },
+  office_supplies: { type: 'office_supplies', label: '办公用品', picture: '/static/classify/3.png', fallbackIcon: '📎' },
+  self_operated: { type: 'self_operated', label: '设备租赁', picture: '/static/classify/4.png', fallbackIcon: '⭐' },
+}
+
+/** Tiles in the order of the table; sections in their own order. */
+export const tileOrder: readonly CategoryType[] = categoryTypes
+export const sectionOrder: readonly CategoryType[] = ['office_life', 'office_supplies', 'self_operated', 'engineering_materials']
+
+export const homeTexts = {
+  searchPlaceholder: '请输入搜索内容',
+  searchAction: '搜索',
+  emptySearch: '请输入查询关键字',
+  navigationFailed: '页面跳转失败',
+  recommend: '推荐',
+  hot: '热门',
+  more: '更多',
+} as const
+
+export const sectionTabs: readonly { tab: SectionTab; text: string }[] = [
+  { tab: 'recommend', text: homeTexts.recommend },
+  { tab: 'hot', text: homeTexts.hot },
+]
+
+export const shopFigures = [
+  { value: '10万+', label: '商品种类' },
+  { value: '50万+', label: '注册用户' },
+  { value: '5000+', label: '合作企业' },
+] as const
+
+export const servicePromises = [
+  { image: '/static/images/features/1.jpg', title: '品质保障', line: '严选优质供应商，品质有保证' },
+  { image: '/static/images/features/2.jpg', title: '快速配送', line: '高效物流，快速送达' },
+  { image: '/static/images/features/3.jpg', title: '优惠价格', line: '厂家直供，价格实惠' },
+  { image: '/static/images/features/4.jpg', title: '贴心服务', line: '专业客服，全程跟踪' },
+] as const
+
+/** Rows asked for, and cards shown, per list. */
+export const GOODS_PER_LIST = 6
+export const HOME_BANNER_ID = 'mobile'
+export const HOME_PAGE_CODE = 'mobile_home'
+export const PULL_DOWN_STOP_MS = 1000
+export const BACK_TO_TOP_DELAY_MS = 100
+export const BACK_TO_TOP_DURATION_MS = 300
+/** The back-to-top button shows once the content has scrolled further than this. */
+export const BACK_TO_TOP_AFTER = 200
+
+/** One goods card as the grid draws it. */
+export interface GoodsCard {
+  id: number | string | undefined
+  image: string
+  badge: string
+  name: string
+  price: string
+  /** The struck market price, or the empty text for none. */
+  mktprice: string
+}
+
+export interface HomeSection extends ProductTypeInfo {
+  activeTab: SectionTab
+  pictureFailed: boolean
+  /** False in the engineering section, which shows no prices. */
+  showPrice: boolean
+  cards: GoodsCard[]
+}
+
+type ListsByType = Record<CategoryType, Goods[]>
+
+function emptyLists(): ListsByType {
+  return { engineering_materials: [], office_life: [], office_supplies: [], self_operated: [] }
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+/** The struck market price is shown only above the price. */
+export function showsMarketPrice(row: Goods): boolean {
+  if (row.mktprice === undefined || row.mktprice === null || row.mktprice === '') return false
+  const mkt = Number(row.mktprice)
+  const price = Number(row.price)
+  return Number.isFinite(mkt) && Number.isFinite(price) && mkt > price
+}
+
+export function createHome(ctx: AppContext) {
+  const log = ctx.logger(HOME_SOURCE)
+  const go = navigator(ctx, HOME_SOURCE)
+  const { goGoodsDetail } = useGoods(ctx)
+
+  const state = reactive({
+    searchKey: '',
+    bannerConfig: null as PageWidget | null,
+    noticeConfig: null as PageWidget | null,
+    /** Counts the notice records taken, so the view builds the notice widget anew for a new one. */
+    noticeRevision: 0,
+    recommendGoodsByType: emptyLists(),
+    hotGoodsByType: emptyLists(),
+    activeTab: {
+      engineering_materials: 'recommend',
+      office_life: 'recommend',
+      office_supplies: 'recommend',
+      self_operated: 'recommend',
+    } as Record<CategoryType, SectionTab>,
+    scrollTop: 0,
+    scrollTopValue: 0,
+    /** Types whose picture failed to load: their tile and section header show the fallback icon. */
+    failedPictures: {} as Partial<Record<CategoryType, true>>,
+  })
+
+  // the page's own delays, cancelled when it goes away
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  function later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      timers.delete(timer)
+      run()
+    }, ms)
+    timers.add(timer)
+  }
+
+  function getImageUrl(path: string | null | undefined): string {
+    return imageUrl(ctx.consts.apiFilesUrl, path)
+  }
+
+  // ------------------------------------------------------------ loading
+
+  async function fetchPageConfig(): Promise<void> {
+    try {
+      const reply = await ctx.api.getHomeBanners({ id: HOME_BANNER_ID })
+      if (isSuccess(reply) && Array.isArray(reply.data) && reply.data.length > 0) {
+        const list = reply.data.map((row: unknown) => {
+          const banner = isPlainRecord(row) ? row : {}
+          return { image: text(banner.image), linkUrl: text(banner.linkUrl) }
+        })
+        state.bannerConfig = { widgetCode: 'imgSlide', parameters: { list } }
+      }
+    } catch (error) {
+      log.error('获取轮播图配置失败:', error)
+    }
+    try {
+      const reply = await ctx.api.getPageConfig({ code: HOME_PAGE_CODE })
+      const items = isSuccess(reply) && isPlainRecord(reply.data) ? reply.data.items : undefined
+      if (Array.isArray(items)) {
+        const notice = items.find(
+          (item: unknown): item is PageWidget =>
+            isPlainRecord(item) &&
+            item.widgetCode === 'notice' &&
+            isPlainRecord(item.parameters) &&
+            Array.isArray(item.parameters.list) &&
+            item.parameters.list.length > 0,
+        )
+        if (notice) {
+          state.noticeConfig = notice
+          state.noticeRevision++
+        }
+      }
+    } catch (error) {
+      log.error('获取通知配置失败:', error)
+    }
+  }
+
+  /** One list per type, one call after the other, in the fixed order of the types. */
+  async function fetchLists(kind: SectionTab): Promise<void> {
+    const lists = kind === 'recommend' ? state.recommendGoodsByType : state.hotGoodsByType
+    for (const type of categoryTypes) {
+      try {
+        const record = kind === 'recommend' ? { id: GOODS_PER_LIST, data: true, categoryType: type } : { id: GOODS_PER_LIST, data: false, isHot: true, categoryType: type }
+        const reply = await ctx.api.getGoodsRecommendList(record)
+        if (isSuccess(reply) && Array.isArray(reply.data)) {
+          lists[type] = reply.data.slice(0, GOODS_PER_LIST).map((row: unknown) => (isPlainRecord(row) ? (row as Goods) : {}))
+        }
+      } catch (error) {
+        log.error(`获取${type}${kind === 'recommend' ? '推荐' : '热门'}商品失败:`, error)
+      }
+    }
+  }
+
+  const fetchRecommendGoods = () => fetchLists('recommend')
+  const fetchHotGoods = () => fetchLists('hot')
+
+  /** The three load sequences start together and do not wait for one another. */
+  function initData(): Promise<void> {
+    return Promise.all([fetchPageConfig(), fetchRecommendGoods(), fetchHotGoods()]).then(() => undefined)
+  }
+
+  // ------------------------------------------------------------ navigation
+
+  async function goSearch(): Promise<void> {
+    const key = state.searchKey.trim()
+    if (!key) {
+      ctx.ui.showToast({ title: homeTexts.emptySearch, type: 'default' })
+      return
+    }
+    try {
+      // the route helper encodes the keyword once, so "&", "=", "#" or "?" in it arrive intact
+      await ctx.ui.route(routes.goodsList, { key })
+    } catch (error) {
+      log.error('页面跳转失败:', error)
+      ctx.ui.showToast({ title: homeTexts.navigationFailed, type: 'error' })
+    }
+  }
+
+  async function openOrToast(path: string, params: Record<string, QueryValue>, failureLog: string): Promise<void> {
+    try {
+      await ctx.ui.route(path, params)
+    } catch (error) {
+      log.error(failureLog, error)
+      ctx.ui.toast(homeTexts.navigationFailed)
+    }
+  }
+
+  /** A tile (no filter) or a section's "更多" (its active tab as the filter). */
+  function goToProductType(type: string, filter?: string): Promise<void> {
+    const filterType = filter && filter !== 'all' ? filter : undefined
+    switch (type) {
+      case 'engineering_materials':
+        return go(routes.engineeringCategory)
+      case 'self_operated':
+        return openOrToast(routes.equipment, {}, '跳转到设备租赁页面失败:')
+      case 'office_supplies':
+        return openOrToast(routes.agriculturalCategory, { categoryType: 'office_supplies', filterType }, '跳转到办公用品分类页面失败:')
+      default:
+        return openOrToast(routes.agriculturalCategory, { filterType }, '页面跳转失败:')
+    }
+  }
+
+  function goMore(type: CategoryType): Promise<void> {
+    return goToProductType(type, state.activeTab[type])
+  }
+
+  function openGoods(card: GoodsCard): Promise<void> {
+    return card.id === undefined ? Promise.resolve() : goGoodsDetail(card.id)
+  }
+
+  // ------------------------------------------------------------ sections
+
+  function switchCategoryTab(type: CategoryType, tab: SectionTab): void {
+    state.activeTab[type] = tab
+  }
+
+  function hasGoodsForType(type: CategoryType): boolean {
+    return state.recommendGoodsByType[type].length > 0 || state.hotGoodsByType[type].length > 0
+  }
+
+  function cardOf(row: Goods, tab: SectionTab): GoodsCard {
+    const picture = text(row.image) || text(row.images)
+    return {
+      id: typeof row.id === 'number' || typeof row.id === 'string' ? row.id : undefined,
+      image: getImageUrl(picture),
+      badge: tab === 'recommend' ? homeTexts.recommend : homeTexts.hot,
+      name: text(row.name),
+      price: `¥${text(row.price)}`,
+      mktprice: showsMarketPrice(row) ? `¥${text(row.mktprice)}` : '',
+    }
+  }
+
+  const tiles = computed(() =>
+    tileOrder.map((type) => ({ ...productTypes[type], image: getImageUrl(productTypes[type].picture), pictureFailed: Boolean(state.failedPictures[type]) })),
+  )
+
+  const sections = computed<HomeSection[]>(() =>
+    sectionOrder.filter(hasGoodsForType).map((type) => {
+      const activeTab = state.activeTab[type]
+      const list = activeTab === 'recommend' ? state.recommendGoodsByType[type] : state.hotGoodsByType[type]
+      return {
+        ...productTypes[type],
+        picture: getImageUrl(productTypes[type].picture),
+        activeTab,
+        pictureFailed: Boolean(state.failedPictures[type]),
+        showPrice: type !== 'engineering_materials',
+        cards: list.slice(0, GOODS_PER_LIST).map((row) => cardOf(row, activeTab)),
+      }
+    }),
+  )
+
+  const showBanners = computed(() => {
+    const list = state.bannerConfig?.parameters.list
+    return Array.isArray(list) && list.length > 0
+  })
+  const showNotice = computed(() => {
+    const list = state.noticeConfig?.parameters.list
+    return Array.isArray(list) && list.length > 0
+  })
+  const showBackToTop = computed(() => state.scrollTop > BACK_TO_TOP_AFTER)
+
+  function onPictureError(type: CategoryType): void {
+    state.failedPictures[type] = true
+  }
+
+  // ------------------------------------------------------------ scrolling
+
+  function onPageScroll(event: { scrollTop: number }): void {
+    state.scrollTop = event.scrollTop
+  }
+
+  /** The scroll area's own scroll events. */
+  function onScroll(event: { detail?: { scrollTop?: number } } | undefined): void {
+    state.scrollTop = event?.detail?.scrollTop ?? 0
+  }
+
+  function backToTop(): void {
+    // the scroll area only moves when the position it is given changes
+    state.scrollTopValue = state.scrollTopValue === 0 ? 1 : 0
+    void nextTick(() => later(BACK_TO_TOP_DELAY_MS, () => (state.scrollTopValue = 0)))
+    later(BACK_TO_TOP_DELAY_MS, () => {
+      ctx.platform.layout.pageScrollTo({ scrollTop: 0, duration: BACK_TO_TOP_DURATION_MS }).then(
+        () => log.log('pageScrollTo success'),
+        (error: unknown) => log.error('pageScrollTo failed:', error),
+      )
+    })
+  }
+
+  // ------------------------------------------------------------ lifecycle
+
+  function onLoad(): Promise<void> {
+    return initData()
+  }
+
+  function onPullDownRefresh(): Promise<void> {
+    // the indicator goes away after a fixed time, whatever the replies
+    later(PULL_DOWN_STOP_MS, () => ctx.platform.nav.stopPullDownRefresh())
+    return initData()
+  }
+
+  function onUnload(): void {
+    for (const timer of timers) clearTimeout(timer)
+    timers.clear()
+  }
+
+  return {
+    state,
+    tiles,
+    sections,
+    showBanners,
+    showNotice,
+    showBackToTop,
+    onLoad,
+    onPullDownRefresh,
+    onPageScroll,
+    onUnload,
+    onScroll,
+    initData,
+    fetchPageConfig,
+    fetchRecommendGoods,
+    fetchHotGoods,
+    goSearch,
+    goToProductType,
+    goMore,
+    openGoods,
+    switchCategoryTab,
+    hasGoodsForType,
+    getImageUrl,
+    onPictureError,
+    backToTop,
+  }
+}
+
+export type Home = ReturnType<typeof createHome>

@@ -1,0 +1,134 @@
+import type { Page } from 'playwright-core'
+import { expect, it } from 'vitest'
+import { describeInBrowser, type BrowserSession } from './support/browser'
+import { backArrow, currentHash, waitForRoute, waitForTabBar } from './support/app'
+
+// Seed goods the walk uses: copy paper (office supplies, two specifications: A4/A3 × 70g/80g,
+// A3 80g sold out) and a waterproof coating (engineering materials, project users only).
+const COPY_PAPER = { id: 301, name: '得力 A4复印纸 70g 500张×5包' }
+const COATING = { id: 101, name: '东方雨虹 JS聚合物水泥基防水涂料 20kg' }
+const PLAIN_USER = '13800000001'
+const PROJECT_USER = '13900000002'
+const DETAIL_ROUTE = '#/pages/goods/goodDetails/goodDetails'
+
+async function api<T>(session: BrowserSession, path: string, method: string, body: unknown, token?: string): Promise<{ status: boolean; msg: string; data: T }> {
+  const headers: Record<string, string> = { 'Content-type': 'application/json', method }
+  if (token) headers.Authorization = `Bearer ${token}`
+  const res = await fetch(`${session.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) })
+  return (await res.json()) as { status: boolean; msg: string; data: T }
+}
+
+async function login(session: BrowserSession, account: string): Promise<string> {
+  const reply = await api<{ token: string }>(session, '/Api/User/AccountLogin', 'user.accountlogin', { email: account, password: 'qimora123' })
+  expect(reply.status).toBe(true)
+  return reply.data.token
+}
+
+function cartCount(session: BrowserSession, token: string): Promise<number> {
+  return api<number>(session, '/Api/User/GetCartNumber', 'cart.getnumber', {}, token).then((r) => r.data)
+}
+
+/** Stores the token as the app does (uni's H5 storage wraps each value) and opens goods detail. */
+async function openSignedIn(session: BrowserSession, token: string, goodsId: number): Promise<Page> {
+  const { page } = await session.openApp('#/')
+  await waitForTabBar(page)
+  await page.evaluate((value) => localStorage.setItem('userToken', JSON.stringify({ type: 'string', data: value })), token)
+  await page.goto(`${session.url}/${DETAIL_ROUTE}?id=${goodsId}`)
+  await waitForRoute(page, `${DETAIL_ROUTE}?id=${goodsId}`)
+  // goods detail marks the state signed in once the profile fetched with the token is back
+  await expect.poll(() => signedIn(page), { timeout: 10_000 }).toBe(true)
+  return page
+}
+
+function signedIn(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    type Mounted = { __vue_app__?: { config: { globalProperties: { GlobalState?: { hasLogin: boolean } } } } }
+    const app = (document.querySelector('#app') as unknown as Mounted | null)?.__vue_app__
+    return app?.config.globalProperties.GlobalState?.hasLogin === true
+  })
+}
+
+function hashQuery(hash: string): Record<string, string> {
+  const at = hash.indexOf('?')
+  return at < 0 ? {} : Object.fromEntries(new URLSearchParams(hash.slice(at + 1)))
+}
+
+const sheet = (page: Page) => page.locator('.goods-detail__select')
+const footerButton = (page: Page, text: string) => page.locator('.goods-detail__footer-buttons .goods-detail__btn', { hasText: text })
+const specValue = (page: Page, text: string) => page.locator('.quorvale-spec__value', { hasText: text })
+const confirmButton = (page: Page) => page.locator('.goods-detail__sheet-footer').getByText('确定', { exact: true })
+
+describeInBrowser('goods detail', (session) => {
+  it('opens from a goods card of the home tab and shows the goods', async () => {
+    const { page } = await session.openApp('#/')
+    await waitForTabBar(page)
+    const card = page.getByText(COPY_PAPER.name).first()
+    await card.waitFor({ timeout: 20_000 })
+    await card.tap()
+    await waitForRoute(page, `${DETAIL_ROUTE}?id=${COPY_PAPER.id}`)
+    await expect.poll(() => page.locator('.goods-detail__name').textContent()).toBe(COPY_PAPER.name)
+    await expect.poll(() => page.locator('.goods-detail__price-band .goods-detail__price').textContent()).toBe('￥109')
+  })
+
+  it('switches specification: price and stock follow the SKU', async () => {
+    const { page } = await session.openApp(`${DETAIL_ROUTE}?id=${COPY_PAPER.id}`)
+    await footerButton(page, '立即购买').tap()
+    await sheet(page).waitFor()
+    await expect.poll(() => sheet(page).locator('.goods-detail__stock').textContent()).toBe('库存：充足')
+
+    await specValue(page, '80g').tap()
+    await expect.poll(() => sheet(page).locator('.goods-detail__price').textContent()).toBe('￥129')
+    await expect.poll(() => sheet(page).locator('.goods-detail__selected').textContent()).toBe('已选: 规格:A4,克重:80g')
+
+    // A3 in 80g is sold out
+    await specValue(page, 'A3').tap()
+    await expect.poll(() => sheet(page).locator('.goods-detail__stock').textContent()).toBe('库存：补货中')
+    await expect.poll(() => sheet(page).locator('.goods-detail__price').textContent()).toBe('￥219')
+    await page.locator('.goods-detail__sheet-footer').getByText('补货中').waitFor()
+    expect(await confirmButton(page).count()).toBe(0)
+  })
+
+  it('adds to the cart for the signed-in plain user', async () => {
+    const token = await login(session, PLAIN_USER)
+    const before = await cartCount(session, token)
+    const page = await openSignedIn(session, token, COPY_PAPER.id)
+
+    await footerButton(page, '加购物车').tap()
+    await confirmButton(page).tap()
+    await page.getByText('加入购物车成功').waitFor()
+    await expect.poll(() => cartCount(session, token)).toBe(before + 1)
+    await expect.poll(() => page.locator('.goods-detail__footer .wd-badge__content').textContent()).toBe(String(before + 1))
+    expect(await currentHash(page)).toBe(`${DETAIL_ROUTE}?id=${COPY_PAPER.id}`)
+  })
+
+  it('refuses engineering goods to the plain user: no purchase buttons, the project-only notice', async () => {
+    const token = await login(session, PLAIN_USER)
+    const page = await openSignedIn(session, token, COATING.id)
+    await expect.poll(() => page.locator('.goods-detail__name').textContent()).toBe(COATING.name)
+    const notice = page.locator('.goods-detail__project-only')
+    await notice.waitFor()
+    expect(await notice.textContent()).toContain('项目专享')
+    expect(await notice.textContent()).toContain('仅限认证项目用户购买')
+    expect(await page.locator('.goods-detail__footer-buttons').count()).toBe(0)
+  })
+
+  it('buys engineering goods now as the project user; order placement opens with cartIds and isBuyNow', async () => {
+    const token = await login(session, PROJECT_USER)
+    const before = await cartCount(session, token)
+    const page = await openSignedIn(session, token, COATING.id)
+
+    await footerButton(page, '立即购买').tap()
+    await confirmButton(page).tap()
+    await expect.poll(() => currentHash(page), { timeout: 10_000 }).toMatch(/^#\/pages\/placeOrder\/index\/index\?/)
+    const query = hashQuery(await currentHash(page))
+    expect(query.isBuyNow).toBe('true')
+    const ids = JSON.parse(query.cartIds ?? 'null') as unknown
+    expect(ids).toEqual([expect.any(Number)])
+    expect(await cartCount(session, token)).toBe(before + 1)
+
+    // order placement is not built yet: going back leaves the line in the cart
+    await backArrow(page).tap()
+    await waitForRoute(page, `${DETAIL_ROUTE}?id=${COATING.id}`)
+    expect(await cartCount(session, token)).toBe(before + 1)
+  })
+})

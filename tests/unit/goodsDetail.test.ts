@@ -1,0 +1,566 @@
+import { describe, expect, it } from 'vitest'
+import { routes } from '@/appconfig/routes'
+import { storageKeys } from '@/common/utils/KeyValueStorage'
+import type { Goods, Product, SpecDescription } from '@/common/records/goods'
+import { createGoodsDetail, type GoodsDetail } from '@/pages/goods/goodDetails/goodDetails'
+import {
+  addToCartRequest,
+  buyNowRequest,
+  categoryShopCartRequest,
+  cartIdsOf,
+  flashSaleCartRequest,
+  materialPlanCartRequest,
+  placeOrderQuery,
+  type AddCartRequest,
+} from '@/pages/goods/goodDetails/addCart'
+import { sameSupplierId, takeSupplierHandover } from '@/common/utils/supplierHandover'
+import { createTestApp, type TestApp } from '../support/testApp'
+import type { EnvelopeInput } from '../support/fakePlatform'
+
+// ------------------------------------------------------------------ fixture
+// One goods item with two specifications. From the current SKU 11 (红, S): 蓝 leads to 12,
+// 绿 has no SKU, M leads to 13. SKU 12 is out of stock.
+
+function description(current: 11 | 12 | 13): SpecDescription {
+  return {
+    颜色: {
+      '1': { name: '红', productId: current === 12 ? 11 : current, isDefault: current !== 12 },
+      '2': { name: '蓝', productId: 12, isDefault: current === 12 },
+      '3': { name: '绿', productId: 0, isDefault: false },
+    },
+    尺码: {
+      '1': { name: 'S', productId: current === 13 ? 11 : current, isDefault: current !== 13 },
+      '2': { name: 'M', productId: 13, isDefault: current === 13 },
+    },
+  }
+}
+
+function sku(id: 11 | 12 | 13, extra: Partial<Product> = {}): Product {
+  const names = { 11: '红,S', 12: '蓝,S', 13: '红,M' } as const
+  return {
+    id,
+    name: `防水涂料 ${names[id]}`,
+    price: { 11: 268, 12: 278, 13: 288 }[id],
+    mktprice: 318,
+    stock: id === 12 ? 0 : 40,
+    images: `/p/${id}.png`,
+    unit: '桶',
+    spesDesc: `颜色:${names[id].split(',')[0]},尺码:${names[id].split(',')[1]}`,
+    promotionList: [{ name: `满减${id}`, type: 2 }],
+    defaultSpecificationDescription: description(id),
+    ...extra,
+  }
+}
+
+function goodsRecord(extra: Partial<Goods> = {}): Goods {
+  return {
+    id: 101,
+    name: '防水涂料',
+    brief: '柔韧不开裂',
+    intro: '<p>说明</p>',
+    image: '/g/101.png',
+    album: ['/g/101.png', '/g/101b.png'],
+    buyCount: 12,
+    categoryType: 'office_supplies',
+    goodsCategory: { categoryType: 'office_supplies', name: '办公' },
+    product: sku(11),
+    ...extra,
+  }
+}
+
+interface Setup {
+  token?: string
+  hasLogin?: boolean
+  profile?: Record<string, unknown>
+  goods?: Goods
+  query?: string
+  storage?: Record<string, unknown>
+  /** Replies set before the page opens, besides the defaults. */
+  script?: (t: TestApp) => void
+}
+
+const ok = (data: unknown, msg = ''): EnvelopeInput => ({ status: true, msg, data })
+
+async function openDetail(setup: Setup = {}): Promise<{ t: TestApp; page: GoodsDetail }> {
+  const t = createTestApp({ token: setup.token, storage: setup.storage })
+  if (setup.hasLogin) t.ctx.state.set.hasLogin(true)
+  const goods = setup.goods ?? goodsRecord()
+  t.reply('goodsDetail', ok(structuredClone(goods)))
+  t.reply('goodsDetailByToken', ok(structuredClone(goods)))
+  t.reply('getServiceDescription', ok({ commonQuestion: [], delivery: [{ description: '48小时内发货' }], service: [{ title: '正品', description: '保障' }] }))
+  t.reply('goodsParams', ok([{ name: '净含量', value: '20kg' }]))
+  t.reply('goodsComment', ok({ list: [] }))
+  t.reply('getGoodsRecommendList', ok([]))
+  t.reply('getCartNum', ok(2))
+  t.reply('share', ok('/pages/share/jump/jump?scene=S1'))
+  t.reply('getDetailPromotion', ok({ promotionList: [], totalPromotionMoney: 0 }))
+  t.reply('addGoodsBrowsing', ok(null))
+  t.reply('userInfo', ok(setup.profile ?? { id: 1, nickName: '甲', projectName: '' }))
+  t.reply('supplierDetail', ok({ id: 5, name: '五号供应商', code: 'S005', region: '杭州' }))
+  t.reply('getProductInfo', (record) => ok(sku(record.id as 11 | 12 | 13)))
+  setup.script?.(t)
+  t.nav.registerPage(routes.goodsDetail, () => createGoodsDetail(t.ctx))
+  const page = await t.open<GoodsDetail>(`${routes.goodsDetail}${setup.query ?? '?id=101'}`)
+  return { t, page }
+}
+
+// ------------------------------------------------------------------ SKU switching
+
+describe('switching the SKU', () => {
+  it('fetches the tapped value 50 ms later with the token stored at the tap, then copies the SKU in', async () => {
+    const { t, page } = await openDetail({ token: 'tk' })
+    page.changeSpes({ v: '尺码', k: 2 })
+    t.storage.seed({ [storageKeys.userToken]: 'later' })
+    await t.advance(49)
+    expect(t.sent('getProductInfo')).toHaveLength(0)
+    await t.advance(1)
+    expect(t.sent('getProductInfo').map((c) => c.record)).toEqual([{ id: 13, token: 'tk' }])
+
+    expect(page.state.product.id).toBe(13)
+    expect(page.state.goodsInfo.product).toBe(page.state.product)
+    // marked again: the description is text with the new SKU's values selected
+    const marked = JSON.parse(page.spesData.value ?? '') as SpecDescription
+    expect(marked.尺码['2'].cla).toBe('selected')
+    expect(marked.颜色['3'].cla).toBe('none')
+    expect(marked.颜色['2'].cla).toBe('not-selected')
+  })
+
+  it.each<[string, { v: string; k: string | number }]>([
+    ['the value already chosen', { v: '颜色', k: '1' }],
+    ['a value without a SKU', { v: '颜色', k: '3' }],
+    ['an unknown specification', { v: '重量', k: '1' }],
+    ['an unknown value', { v: '颜色', k: '9' }],
+  ])('sends nothing for %s', async (_name, tap) => {
+    const { t, page } = await openDetail()
+    page.changeSpes(tap)
+    await t.advance(500)
+    expect(t.sent('getProductInfo')).toHaveLength(0)
+    expect(page.state.product.id).toBe(11)
+  })
+
+  it('keeps fields the new SKU lacks, and out of stock sets the quantity to 0', async () => {
+    const { t, page } = await openDetail({
+      script: (t) => t.reply('getProductInfo', ok({ ...sku(12), promotionList: undefined })),
+    })
+    page.changeSpes({ v: '颜色', k: '2' })
+    await t.advance(50)
+    expect(page.state.product.id).toBe(12)
+    expect(page.state.buyNum).toBe(0)
+    expect(page.maxBuyNum.value).toBe(0)
+    expect(page.promotion.value.map((p) => p.name)).toEqual(['满减11'])
+    expect(page.sheetFooter.value).toBe('restocking')
+  })
+
+  it('a failed SKU reply changes nothing and shows nothing', async () => {
+    const { t, page } = await openDetail({ script: (t) => t.reply('getProductInfo', { status: false, msg: '规格不存在', data: null }) })
+    page.changeSpes({ v: '尺码', k: '2' })
+    await t.advance(50)
+    expect(page.state.product.id).toBe(11)
+    expect(t.feedback.toasts).toHaveLength(0)
+  })
+})
+
+describe('the one timer slot of the switch and the quantity wait', () => {
+  it('a quantity change within 50 ms of a tap cancels the switch; the preview follows 150 ms after the change', async () => {
+    const { t, page } = await openDetail({ token: 'tk', hasLogin: true })
+    const previewsAtStart = t.sent('getDetailPromotion').length
+    page.changeSpes({ v: '尺码', k: '2' })
+    await t.advance(30)
+    page.setBuyNum(3)
+    await t.advance(149)
+    expect(t.sent('getDetailPromotion')).toHaveLength(previewsAtStart)
+    await t.advance(1)
+    await t.advance(500)
+    expect(t.sent('getProductInfo')).toHaveLength(0)
+    expect(t.sent('getDetailPromotion').slice(previewsAtStart).map((c) => c.record)).toEqual([{ id: 101, productId: 11, nums: 3, type: 1 }])
+  })
+
+  it('a tap cancels a pending quantity wait; the switch then asks for the preview itself', async () => {
+    const { t, page } = await openDetail({ token: 'tk', hasLogin: true })
+    const previewsAtStart = t.sent('getDetailPromotion').length
+    page.setBuyNum(4)
+    await t.advance(100)
+    page.changeSpes({ v: '尺码', k: '2' })
+    await t.advance(50)
+    expect(t.sent('getProductInfo')).toHaveLength(1)
+    // the reply set buyNum back to 1: that change arms the slot for 150 ms beside the 100 ms refresh
+    await t.advance(100)
+    expect(t.sent('getDetailPromotion').slice(previewsAtStart).map((c) => c.record)).toEqual([{ id: 101, productId: 13, nums: 1, type: 1 }])
+    await t.advance(50)
+    expect(t.sent('getDetailPromotion').slice(previewsAtStart)).toHaveLength(2)
+  })
+
+  it('a visitor asks for no preview, on a quantity change or a switch', async () => {
+    const { t, page } = await openDetail()
+    page.setBuyNum(2)
+    page.changeSpes({ v: '尺码', k: '2' })
+    await t.advance(1000)
+    expect(t.sent('getDetailPromotion')).toHaveLength(0)
+    expect(page.state.promotionInfo).toBeNull()
+  })
+})
+
+describe('late SKU replies', () => {
+  it('the last value tapped wins over a reply that arrives after it', async () => {
+    const { t, page } = await openDetail()
+    const toBlue = t.replyPending('getProductInfo')
+    const toM = t.replyPending('getProductInfo')
+    page.changeSpes({ v: '颜色', k: '2' })
+    await t.advance(250)
+    page.changeSpes({ v: '尺码', k: '2' })
+    await t.advance(50)
+    expect(toBlue.arrived && toM.arrived).toBe(true)
+
+    await toM.resolve(ok(sku(13)))
+    await toBlue.resolve(ok(sku(12)))
+    expect(page.state.product.id).toBe(13)
+    expect(page.state.buyNum).toBe(1)
+  })
+
+  it('choosing the current value again drops a switch still on its way', async () => {
+    const { t, page } = await openDetail()
+    const toBlue = t.replyPending('getProductInfo')
+    page.changeSpes({ v: '颜色', k: '2' })
+    await t.advance(250)
+    page.changeSpes({ v: '颜色', k: '1' })
+    await toBlue.resolve(ok(sku(12)))
+    expect(page.state.product.id).toBe(11)
+  })
+})
+
+// ------------------------------------------------------------------ share path
+
+describe('the share path', () => {
+  const ask = (page: GoodsDetail) => {
+    page.state.goodsInfo.name = `${page.state.goodsInfo.name}!`
+  }
+
+  it('comes from the goods reply and again after every change of the goods record', async () => {
+    const { t, page } = await openDetail()
+    expect(page.state.shareUrl).toBe('/pages/share/jump/jump?scene=S1')
+    expect(t.sent('share').map((c) => c.record)).toEqual([{ client: 2, url: '/pages/share/jump/jump', type: 1, page: 2, params: { goodsId: 101 } }])
+    page.changeSpes({ v: '尺码', k: '2' })
+    await t.advance(50)
+    expect(t.sent('share')).toHaveLength(2)
+  })
+
+  it.each<[string, EnvelopeInput]>([
+    ['a refused reply', { status: false, msg: '失败', data: '/pages/share/jump/jump?scene=BAD' }],
+    ['an empty path', ok('')],
+    ['a path that is no text', ok({ url: 'x' })],
+  ])('keeps what it had after %s', async (_name, reply) => {
+    const { t, page } = await openDetail()
+    t.reply('share', reply)
+    ask(page)
+    await t.flush()
+    expect(t.sent('share')).toHaveLength(2)
+    expect(page.state.shareUrl).toBe('/pages/share/jump/jump?scene=S1')
+  })
+
+  it('takes only the latest request\'s reply', async () => {
+    const { t, page } = await openDetail()
+    const older = t.replyPending('share')
+    const newer = t.replyPending('share')
+    ask(page)
+    await t.flush()
+    ask(page)
+    await t.flush()
+    await newer.resolve(ok('/new'))
+    await older.resolve(ok('/old'))
+    expect(page.state.shareUrl).toBe('/new')
+    expect(page.onShareAppMessage()).toEqual({ title: '防水涂料!!', imageUrl: '/g/101.png', path: '/new' })
+  })
+})
+
+// ------------------------------------------------------------------ add to cart and buy now
+
+describe('cart request builders', () => {
+  it.each<[string, AddCartRequest, AddCartRequest]>([
+    ['add, no supplier', addToCartRequest({ productId: 11, nums: 2 }), { productId: 11, nums: 2 }],
+    ['add, query supplier "5" goes as that text', addToCartRequest({ productId: 11, nums: 2, supplierId: '5' }), { productId: 11, nums: 2, supplierId: '5' }],
+    ['add, query supplier "0" is left out', addToCartRequest({ productId: 11, nums: 2, supplierId: '0' }), { productId: 11, nums: 2 }],
+    ['add, a negative or unreadable supplier is left out', addToCartRequest({ productId: 11, nums: 2, supplierId: '-3' }), { productId: 11, nums: 2 }],
+    ['buy now', buyNowRequest({ productId: 11, nums: 1, type: 2, supplierId: '5' }), { productId: 11, nums: 1, type: 2, cartType: 1, supplierId: '5' }],
+    ['buy now from the 规格 row sends type 0', buyNowRequest({ productId: 11, nums: 1, type: 0 }), { productId: 11, nums: 1, type: 0, cartType: 1 }],
+    ['category shop, goods supplier above 0', categoryShopCartRequest({ productId: 3, nums: 1, goodsSupplierId: 4 }), { productId: 3, nums: 1, supplierId: 4 }],
+    ['category shop, supplier as text falls back to 1', categoryShopCartRequest({ productId: 3, nums: 1, goodsSupplierId: '4' }), { productId: 3, nums: 1, supplierId: 1 }],
+    ['flash sale', flashSaleCartRequest({ productId: 7, nums: 1, groupType: 3, groupId: 9 }), { ProductId: 7, Nums: 1, type: 3, cartType: 4, objectId: 9 }],
+    ['material plan, empty remark still sent', materialPlanCartRequest({ productId: 8, nums: 5, supplierId: null, remark: '' }), { productId: 8, nums: 5, type: 1, cartType: 11, supplierId: 1, remark: '' }],
+  ])('%s', (_name, built, expected) => {
+    expect(built).toStrictEqual(expected)
+  })
+
+  it.each<[unknown, (number | string)[]]>([
+    [37, [37]],
+    ['37', ['37']],
+    [[37, 38], [37, 38]],
+    [null, []],
+  ])('cart ids of %j: %j', (data, ids) => {
+    expect(cartIdsOf(data)).toEqual(ids)
+  })
+
+  it('order placement gets the supplier fields only with both the id and the record', () => {
+    expect(placeOrderQuery([1], { isBuyNow: true, supplierId: '5', supplierInfo: { id: 5, name: '五号', code: 'S5' } })).toEqual({
+      cartIds: '[1]',
+      isBuyNow: 'true',
+      supplierId: '5',
+      supplierName: '五号',
+      supplierCode: 'S5',
+      supplierRegion: '',
+    })
+    expect(placeOrderQuery([1, 2], { isBuyNow: false, supplierId: '5', supplierInfo: null })).toEqual({ cartIds: '[1,2]' })
+  })
+})
+
+describe('the purchase sheet', () => {
+  it('buy now adds with cart type 1 and opens order placement with the line ids and isBuyNow', async () => {
+    const { t, page } = await openDetail({ token: 'tk', hasLogin: true, script: (t) => t.reply('addCart', ok(37)) })
+    page.openSheet(2)
+    page.clickHandle()
+    expect(page.state.submitStatus).toBe(true)
+    await t.flush()
+    expect(t.sent('addCart').map((c) => c.record)).toEqual([{ productId: 11, nums: 1, type: 2, cartType: 1 }])
+    expect(page.state.submitStatus).toBe(false)
+    expect(page.state.bottomModal).toBe(false)
+    const opened = t.nav.current()
+    expect(opened?.route).toBe(routes.placeOrder.slice(1))
+    expect(opened?.query).toEqual({ cartIds: '[37]', isBuyNow: 'true' })
+  })
+
+  it('buy now from the 规格 row sends type 0', async () => {
+    const { t, page } = await openDetail({ token: 'tk', hasLogin: true, script: (t) => t.reply('addCart', ok([40, 41])) })
+    page.openSheet(0)
+    page.clickHandle()
+    await t.flush()
+    expect(t.sent('addCart')[0].record).toMatchObject({ type: 0, cartType: 1 })
+    expect(t.nav.current()?.query).toEqual({ cartIds: '[40,41]', isBuyNow: 'true' })
+  })
+
+  it('add to cart closes the sheet, refreshes the badge and shows the reply', async () => {
+    const { t, page } = await openDetail({ token: 'tk', hasLogin: true, script: (t) => t.reply('addCart', ok(37, '加入成功')) })
+    t.reply('getCartNum', ok(3))
+    page.openSheet(1)
+    page.setBuyNum(2)
+    page.clickHandle()
+    await t.flush()
+    expect(t.sent('addCart').map((c) => c.record)).toEqual([{ productId: 11, nums: 2 }])
+    expect(page.state.cartNums).toBe(3)
+    expect(page.state.bottomModal).toBe(false)
+    expect(t.feedback.lastToast()).toMatchObject({ title: '加入成功', icon: 'success' })
+    expect(t.nav.current()?.route).toBe(routes.goodsDetail.slice(1))
+  })
+
+  it('a refused add keeps the sheet open and the button enabled', async () => {
+    const { t, page } = await openDetail({ token: 'tk', hasLogin: true, script: (t) => t.reply('addCart', { status: false, msg: '库存不足', data: null }) })
+    page.openSheet(1)
+    page.clickHandle()
+    await t.flush()
+    expect(page.state.bottomModal).toBe(true)
+    expect(page.state.submitStatus).toBe(false)
+    expect(t.feedback.lastToast()?.title).toBe('库存不足')
+  })
+
+  it('a second tap while the first is pending sends nothing', async () => {
+    const { t, page } = await openDetail({ token: 'tk', hasLogin: true })
+    const pending = t.replyPending('addCart')
+    page.openSheet(1)
+    page.clickHandle()
+    page.clickHandle()
+    await pending.resolve(ok(1))
+    expect(t.sent('addCart')).toHaveLength(1)
+  })
+
+  it('a quantity of 0 sends nothing and releases the button at once', async () => {
+    const { t, page } = await openDetail({ token: 'tk', hasLogin: true })
+    page.state.buyNum = 0
+    for (const action of [1, 2] as const) {
+      page.openSheet(action)
+      page.clickHandle()
+      expect(page.state.submitStatus).toBe(false)
+    }
+    await t.flush()
+    expect(t.sent('addCart')).toHaveLength(0)
+    expect(t.feedback.toastTitles().slice(-2)).toEqual(['请选择购买数量', '请选择购买数量'])
+  })
+
+  it('out of stock: a toast and nothing sent', async () => {
+    const { t, page } = await openDetail({ token: 'tk', hasLogin: true, goods: goodsRecord({ product: sku(12) }) })
+    expect(page.state.buyNum).toBe(0)
+    page.openSheet(2)
+    page.clickHandle()
+    await t.flush()
+    expect(t.sent('addCart')).toHaveLength(0)
+    expect(t.feedback.lastToast()?.title).toBe('商品补货中，暂不可购买')
+  })
+
+  it('not signed in in the state: the login modal, even with a token stored', async () => {
+    const { t, page } = await openDetail({ token: 'tk', script: (t) => t.replyPending('userInfo') })
+    page.openSheet(2)
+    page.clickHandle()
+    await t.flush()
+    expect(t.ctx.state.showLoginTip).toBe(true)
+    expect(t.sent('addCart')).toHaveLength(0)
+    expect(page.state.submitStatus).toBe(false)
+  })
+})
+
+// ------------------------------------------------------------------ supplier hand-over
+
+describe('the supplier hand-over', () => {
+  it.each<[unknown, unknown, boolean]>([
+    [5, '5', true],
+    ['5', '5', true],
+    [5, '05', true],
+    [6, '5', false],
+    [undefined, '5', false],
+    ['', '', false],
+  ])('ids %j and %j are the same supplier: %s', (a, b, same) => {
+    expect(sameSupplierId(a, b)).toBe(same)
+  })
+
+  it('a matching record is taken and deleted; no supplier call; buy now passes it on', async () => {
+    const supplier = { id: 5, name: '五号', code: 'S005', region: '杭州' }
+    const { t, page } = await openDetail({
+      token: 'tk',
+      hasLogin: true,
+      query: '?id=101&supplierId=5',
+      storage: { [storageKeys.tempSupplierInfo]: supplier },
+      script: (t) => t.reply('addCart', ok(9)),
+    })
+    expect(page.state.supplierInfo).toEqual(supplier)
+    expect(t.storage.has(storageKeys.tempSupplierInfo)).toBe(false)
+    expect(t.sent('supplierDetail')).toHaveLength(0)
+
+    page.openSheet(2)
+    page.clickHandle()
+    await t.flush()
+    expect(t.sent('addCart')[0].record.supplierId).toBe('5')
+    expect(t.nav.current()?.query).toEqual({ cartIds: '[9]', isBuyNow: 'true', supplierId: '5', supplierName: '五号', supplierCode: 'S005', supplierRegion: '杭州' })
+  })
+
+  it('a record for another supplier stays until the page unloads; the supplier is fetched', async () => {
+    const other = { id: 8, name: '八号' }
+    const { t, page } = await openDetail({ query: '?id=101&supplierId=5', storage: { [storageKeys.tempSupplierInfo]: other } })
+    expect(t.sent('supplierDetail').map((c) => c.record)).toEqual([{ id: '5' }])
+    expect(page.state.supplierInfo?.name).toBe('五号供应商')
+    expect(t.storage.peek(storageKeys.tempSupplierInfo)).toEqual(other)
+    await t.nav.back()
+    expect(t.storage.has(storageKeys.tempSupplierInfo)).toBe(false)
+  })
+
+  it('a failed supplier fetch: the line carries the id, order placement none of the four fields', async () => {
+    const { t, page } = await openDetail({
+      token: 'tk',
+      hasLogin: true,
+      query: '?id=101&supplierId=5',
+      script: (t) => {
+        t.failTransport('supplierDetail')
+        t.reply('addCart', ok(9))
+      },
+    })
+    page.openSheet(2)
+    page.clickHandle()
+    await t.flush()
+    expect(t.sent('addCart')[0].record.supplierId).toBe('5')
+    expect(t.nav.current()?.query).toEqual({ cartIds: '[9]', isBuyNow: 'true' })
+  })
+
+  it('unreadable storage counts as no hand-over', () => {
+    const t = createTestApp()
+    t.storage.seed({ [storageKeys.tempSupplierInfo]: { id: 5 } })
+    t.storage.failReads([storageKeys.tempSupplierInfo])
+    expect(takeSupplierHandover(t.platform.storage, '5')).toBeUndefined()
+  })
+})
+
+// ------------------------------------------------------------------ project-user gate
+
+describe('the engineering gate', () => {
+  const engineering = goodsRecord({ categoryType: 'office_supplies', goodsCategory: { categoryType: 'engineering_materials' } })
+
+  it.each<[string, Setup, boolean]>([
+    ['a visitor', {}, false],
+    ['signed in, blank project name', { hasLogin: true, token: 'tk', profile: { projectName: '  ', projectId: 7 } }, false],
+    ['a stored token whose profile reply names a project', { token: 'tk', profile: { projectName: '滨江二期' } }, true],
+    ['signed in with a project name', { hasLogin: true, token: 'tk', profile: { projectName: '滨江二期' } }, true],
+  ])('%s', async (_name, setup, allowed) => {
+    const { page } = await openDetail({ ...setup, goods: engineering })
+    expect(page.isEngineeringMaterial.value).toBe(true)
+    expect(page.canPurchase.value).toBe(allowed)
+    expect(page.sheetFooter.value).toBe(allowed ? 'confirm' : 'projectOnly')
+  })
+
+  it('the profile fetched on load is kept without its password, in the state only', async () => {
+    const { t } = await openDetail({ token: 'tk', profile: { id: 3, projectName: '滨江二期', passWord: 'x' } })
+    expect(t.ctx.state.hasLogin).toBe(true)
+    expect(t.ctx.state.userInfo).toEqual({ id: 3, projectName: '滨江二期' })
+    expect(t.storage.has(storageKeys.userInfo)).toBe(false)
+  })
+
+  it('a gated confirm sends nothing', async () => {
+    const { t, page } = await openDetail({ hasLogin: true, token: 'tk', goods: engineering })
+    page.openSheet(2)
+    page.clickHandle()
+    await t.flush()
+    expect(t.sent('addCart')).toHaveLength(0)
+  })
+})
+
+// ------------------------------------------------------------------ loading and the other entries
+
+describe('loading', () => {
+  it('without an id: "获取失败" and back, while the cart count and recommendations still go out', async () => {
+    const t = createTestApp({ token: 'tk' })
+    t.reply('getGoodsRecommendList', ok([]))
+    t.reply('getCartNum', ok(0))
+    t.nav.registerPage(routes.goodsDetail, () => createGoodsDetail(t.ctx))
+    await t.open(routes.goodsDetail)
+    expect(t.feedback.toasts).toEqual([expect.objectContaining({ title: '获取失败', icon: 'error' })])
+    expect(t.sent('goodsDetail').length + t.sent('goodsDetailByToken').length).toBe(0)
+    expect(t.sent('getCartNum')).toHaveLength(1)
+    expect(t.sent('getGoodsRecommendList').map((c) => c.record)).toEqual([{ id: 10, data: true }, { id: 10 }])
+    await t.advance(1500)
+    expect(t.nav.log.at(-1)?.kind).toBe('back')
+  })
+
+  it('with a token: the token call, the browsing record and the profile', async () => {
+    const { t } = await openDetail({ token: 'tk' })
+    expect(t.sent('goodsDetailByToken').map((c) => c.record)).toEqual([{ id: 101 }])
+    expect(t.sent('goodsDetail')).toHaveLength(0)
+    expect(t.sent('addGoodsBrowsing').map((c) => c.record)).toEqual([{ id: 101 }])
+    expect(t.sent('goodsComment').map((c) => c.record)).toEqual([{ page: 1, limit: 5, id: '101' }])
+  })
+
+  it('the introduction is shown sanitised', async () => {
+    const { page } = await openDetail({ goods: goodsRecord({ intro: '<p onclick="steal()">好<script>alert(1)</script></p><a href="javascript:x()">链</a>' }) })
+    expect(page.introHtml.value).toContain('好')
+    expect(page.introHtml.value).not.toMatch(/script|onclick|javascript:/i)
+  })
+
+  it('a refused service-text reply sends the buyer back even though the goods loaded', async () => {
+    const { t, page } = await openDetail({ script: (t) => t.reply('getServiceDescription', { status: false, msg: '服务说明缺失', data: null }) })
+    expect(page.state.goodsInfo.id).toBe(101)
+    expect(t.feedback.lastToast()).toMatchObject({ title: '服务说明缺失', icon: 'error' })
+    await t.advance(1500)
+    expect(t.nav.log.at(-1)?.kind).toBe('back')
+  })
+})
+
+describe('the chat entry', () => {
+  it.each<[string, string, Partial<Goods>, string]>([
+    ['the query supplier', '?id=101&supplierId=5', { supplierId: 2 }, '/pages/chat/index?goodsId=101&type=1&supplierId=5'],
+    ['query supplier "0": none, and no fall-back', '?id=101&supplierId=0', { supplierId: 2 }, '/pages/chat/index?goodsId=101&type=1'],
+    ['the goods supplier without a query one', '?id=101', { supplierId: 2 }, '/pages/chat/index?goodsId=101&type=1&supplierId=2'],
+  ])('%s', async (_name, query, goods, url) => {
+    const { t, page } = await openDetail({ hasLogin: true, token: 'tk', query, goods: goodsRecord(goods) })
+    await page.goChat()
+    expect(t.nav.log.at(-1)).toEqual({ kind: 'push', url })
+  })
+
+  it('raises the login modal while the state is not signed in', async () => {
+    const { t, page } = await openDetail()
+    await page.goChat()
+    expect(t.ctx.state.showLoginTip).toBe(true)
+    expect(t.nav.current()?.route).toBe(routes.goodsDetail.slice(1))
+  })
+})
