@@ -43,7 +43,6 @@ export function decodeShareCode(text: string): ShareCode | undefined {
   }
 }
 
-const SHARE_LINK = 1
 const SHARE_POSTER = 3
 
 export const promotionHandlers: HandlerMap = {
@@ -66,13 +65,11 @@ export const promotionHandlers: HandlerMap = {
   },
 
   share({ body, account, origin }) {
-    const page = Number(body.page)
-    if (!Number.isInteger(page) || page <= 0) return fail('分享参数错误')
+    // a request without a page code shares the home page
+    const page = Number.isInteger(Number(body.page)) && Number(body.page) > 0 ? Number(body.page) : 1
     const params = typeof body.params === 'object' && body.params !== null ? (body.params as Record<string, unknown>) : {}
     const scene = encodeShareCode({ page, params, userShareCode: account ? `U${account.profile.id}` : '' })
-    const type = Number(body.type)
-    if (type === SHARE_POSTER) return ok(`${origin}/static/demo/share.png?scene=${scene}`)
-    if (type !== SHARE_LINK) return fail('分享参数错误')
+    if (Number(body.type) === SHARE_POSTER) return ok(`${origin}/static/demo/share.png?scene=${scene}`)
     return ok(`/pages/share/jump/jump?scene=${scene}`)
   },
 

@@ -48,15 +48,20 @@ function signedIn(page: Page): Promise<boolean> {
   })
 }
 
-function hashQuery(hash: string): Record<string, string> {
+/**
+ * The query a page received, read from the address bar: uni-app writes each value there encoded
+ * once more than the page gets it, so each is decoded once after the pairs are split.
+ */
+function pageQuery(hash: string): Record<string, string> {
   const at = hash.indexOf('?')
-  return at < 0 ? {} : Object.fromEntries(new URLSearchParams(hash.slice(at + 1)))
+  if (at < 0) return {}
+  return Object.fromEntries([...new URLSearchParams(hash.slice(at + 1))].map(([k, v]) => [k, decodeURIComponent(v)]))
 }
 
 const sheet = (page: Page) => page.locator('.goods-detail__select')
 const footerButton = (page: Page, text: string) => page.locator('.goods-detail__footer-buttons .goods-detail__btn', { hasText: text })
 const specValue = (page: Page, text: string) => page.locator('.quorvale-spec__value', { hasText: text })
-const confirmButton = (page: Page) => page.locator('.goods-detail__sheet-footer').getByText('确定', { exact: true })
+const confirmButton = (page: Page) => page.locator('.goods-detail__sheet-footer .wd-button', { hasText: '确定' })
 
 describeInBrowser('goods detail', (session) => {
   it('opens from a goods card of the home tab and shows the goods', async () => {
@@ -80,7 +85,8 @@ describeInBrowser('goods detail', (session) => {
     await expect.poll(() => sheet(page).locator('.goods-detail__price').textContent()).toBe('￥129')
     await expect.poll(() => sheet(page).locator('.goods-detail__selected').textContent()).toBe('已选: 规格:A4,克重:80g')
 
-    // A3 in 80g is sold out
+    // A3 in 80g is sold out; the picker takes taps at most every 200 ms
+    await page.waitForTimeout(250)
     await specValue(page, 'A3').tap()
     await expect.poll(() => sheet(page).locator('.goods-detail__stock').textContent()).toBe('库存：补货中')
     await expect.poll(() => sheet(page).locator('.goods-detail__price').textContent()).toBe('￥219')
@@ -120,7 +126,7 @@ describeInBrowser('goods detail', (session) => {
     await footerButton(page, '立即购买').tap()
     await confirmButton(page).tap()
     await expect.poll(() => currentHash(page), { timeout: 10_000 }).toMatch(/^#\/pages\/placeOrder\/index\/index\?/)
-    const query = hashQuery(await currentHash(page))
+    const query = pageQuery(await currentHash(page))
     expect(query.isBuyNow).toBe('true')
     const ids = JSON.parse(query.cartIds ?? 'null') as unknown
     expect(ids).toEqual([expect.any(Number)])

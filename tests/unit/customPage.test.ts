@@ -1,10 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
+import { shopApiTable } from '@/common/request/shopApiTable'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
 import { widgetCodes } from '@/components/quorvale-page/widgetRegistry'
 import { createFilingFooter } from '@/components/quorvale-copyright/quorvale-copyright'
 import {
   createCustomPage,
+  CUSTOM_PAGE_SHARE,
   DEFAULT_PAGE_CODE,
   DEFAULT_SHARE_PATH,
   LOADING_HIDE_DELAY_MS,
@@ -12,6 +14,7 @@ import {
   type CustomPageModel,
 } from '@/pages/index/custom/custom'
 import { demoAllWidgetsPage } from '../../demo-server/seed/demoPage'
+import { startDemoServer, type DemoServer } from '../../demo-server/server'
 import { createTestApp, type TestApp, type TestAppOptions } from '../support/testApp'
 import type { EnvelopeInput } from '../support/fakePlatform'
 
@@ -243,5 +246,35 @@ describe('the demo shop\'s page of every widget', () => {
     }
     // pictures come absolute, as the shop server sends them: in the app "/static/…" is the app's own
     expect(JSON.stringify(page)).not.toContain('"/static/demo/')
+  })
+})
+
+describe('the demo shop\'s share link', () => {
+  let server: DemoServer
+  beforeAll(async () => {
+    server = await startDemoServer({ port: 0, updates: {} })
+  })
+  afterAll(async () => {
+    await server.close()
+  })
+
+  async function call(key: 'share' | 'deshare', body: Record<string, unknown>) {
+    const row = shopApiTable[key]
+    const res = await fetch(`${server.url}${row.path}`, {
+      method: 'POST',
+      headers: { 'Content-type': 'application/json', method: row.method, Authorization: 'Bearer ' },
+      body: JSON.stringify(body),
+    })
+    return (await res.json()) as { status: boolean; data: unknown }
+  }
+
+  it('leads into the landing route with a code that decodes to the shared page', async () => {
+    const share = await call('share', { ...CUSTOM_PAGE_SHARE })
+    expect(share.status).toBe(true)
+    const path = String(share.data)
+    expect(path).toMatch(/^\/pages\/share\/jump\/jump\?scene=[\w-]+$/)
+    const decoded = await call('deshare', { code: path.split('scene=')[1] })
+    expect(decoded).toMatchObject({ status: true, data: { page: '1', params: {}, userShareCode: '' } })
+    expect((await call('deshare', { code: 'not-a-code' })).status).toBe(false)
   })
 })

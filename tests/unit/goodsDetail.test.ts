@@ -544,6 +544,21 @@ describe('loading', () => {
     await t.advance(1500)
     expect(t.nav.log.at(-1)?.kind).toBe('back')
   })
+
+  it('goods and service texts both refused: two toasts, one step back', async () => {
+    const t = createTestApp()
+    t.nav.launch(routes.goodsList)
+    t.reply('goodsDetail', { status: false, msg: '商品已下架', data: null })
+    t.reply('getServiceDescription', { status: false, msg: '服务说明缺失', data: null })
+    t.reply('getGoodsRecommendList', ok([]))
+    t.nav.registerPage(routes.goodsDetail, () => createGoodsDetail(t.ctx))
+    await t.nav.push(`${routes.goodsDetail}?id=101`)
+    await t.flush()
+    expect(t.feedback.toastTitles()).toEqual(expect.arrayContaining(['商品已下架', '服务说明缺失']))
+    await t.advance(3000)
+    expect(t.nav.log.filter((n) => n.kind === 'back')).toHaveLength(1)
+    expect(t.nav.current()?.route).toBe(routes.goodsList.slice(1))
+  })
 })
 
 describe('the chat entry', () => {

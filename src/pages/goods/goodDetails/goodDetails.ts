@@ -225,8 +225,11 @@ export function createGoodsDetail(ctx: AppContext) {
 
   // ---------------------------------------------------------------- helpers
 
+  // the goods and the service texts may both fail: the page steps back once, not twice
+  let leaving = false
   function errorBack(msg: string): void {
-    ctx.ui.showToast({ title: msg, type: 'error', back: true })
+    ctx.ui.showToast({ title: msg, type: 'error', back: !leaving })
+    leaving = true
   }
 
   async function send<T>(what: string, call: () => Promise<ReplyEnvelope<T>>): Promise<ReplyEnvelope<T> | undefined> {

@@ -1,0 +1,67 @@
+import { expect, it } from 'vitest'
+import { demoAccounts } from '../../demo-server/seed'
+import { describeInBrowser } from './support/browser'
+import { backArrow, HOME_ROUTES, waitForRoute, waitForTabBar } from './support/app'
+import { claimButton, DEMO_PAGE_HASH, storedValue, toastText, waitForDemoPage } from './support/customPage'
+
+const SETTINGS_HASH = '#/pages/member/setting/index/index'
+const PROFILE_HASH = '#/pages/member/setting/userInfo/index'
+
+const buyer = demoAccounts[0]!
+
+describeInBrowser('signing in through the login modal', (session) => {
+  it('signs in with the password, edits the nickname and signs out again', async () => {
+    const { page, apiCalls } = await session.openApp(DEMO_PAGE_HASH)
+    await waitForDemoPage(page)
+
+    // a call that needs a token raises the modal on the account form
+    await claimButton(page, '新人专享').tap()
+    const modal = page.locator('.quorvale-login-modal').filter({ visible: true })
+    await modal.filter({ hasText: '账号登录' }).waitFor({ timeout: 10_000 })
+    // uni-app draws placeholders beside its inputs: the fields are found by their order
+    const fields = modal.locator('.qlm-form__fields input')
+    await fields.nth(0).fill(buyer.loginNames[0]!)
+    await fields.nth(1).fill(buyer.password)
+    await modal.locator('.qlm-agreement .wd-checkbox').tap()
+    await modal.locator('.qlm-submit').tap()
+
+    // the modal closes and the token is kept, wrapped the way the platform stores values
+    await expect.poll(() => modal.count(), { timeout: 10_000 }).toBe(0)
+    await expect.poll(() => storedValue(page, 'userToken')).toMatch(/^\S+$/)
+    expect(apiCalls).toContain('user.accountlogin')
+
+    // signed in, the claim goes through
+    await claimButton(page, '新人专享').tap()
+    await expect.poll(() => toastText(page)).toBe('领取成功')
+
+    // settings, then the profile page with a new nickname
+    await page.evaluate((hash) => {
+      location.hash = hash
+    }, SETTINGS_HASH)
+    await waitForRoute(page, SETTINGS_HASH)
+    await page.locator('.wd-cell').filter({ hasText: '个人资料' }).tap()
+    await waitForRoute(page, PROFILE_HASH)
+    const nickname = page.locator('.profile__field input').first()
+    await expect.poll(() => nickname.inputValue(), { timeout: 10_000 }).toBe(buyer.profile.nickName)
+    await nickname.fill('新的昵称')
+    await page.locator('.profile__footer .wd-button').tap()
+    // saved: the page goes back to the settings by itself
+    await waitForRoute(page, SETTINGS_HASH)
+    expect(apiCalls).toContain('user.editinfo')
+
+    // the profile page shows the saved nickname when opened again
+    await page.locator('.wd-cell').filter({ hasText: '个人资料' }).tap()
+    await waitForRoute(page, PROFILE_HASH)
+    await expect.poll(() => nickname.inputValue(), { timeout: 10_000 }).toBe('新的昵称')
+    await backArrow(page).tap()
+    await waitForRoute(page, SETTINGS_HASH)
+
+    // log out: confirmed, the storage is cleared and the home tab is relaunched
+    await page.locator('.settings__footer .wd-button').tap()
+    await page.locator('uni-modal .uni-modal__btn_primary').filter({ visible: true }).tap()
+    await waitForRoute(page, ...HOME_ROUTES)
+    await waitForTabBar(page)
+    expect(await storedValue(page, 'userToken')).toBeNull()
+    expect(await storedValue(page, 'userInfo')).toBeNull()
+  })
+})

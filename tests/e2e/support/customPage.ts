@@ -1,0 +1,60 @@
+// The demo page with every widget kind, and what the browser tests do on it.
+import type { Page } from 'playwright-core'
+import { expect } from 'vitest'
+import { shopApiTable } from '../../../src/common/request/shopApiTable'
+
+export const DEMO_PAGE_HASH = '#/pages/index/custom/custom?pageCode=demo_all_widgets'
+
+/** Waits for the widgets, then closes the ad pop-up that every opening of the page shows. */
+export async function waitForDemoPage(page: Page): Promise<void> {
+  await page.locator('.quorvale-coupon').waitFor({ timeout: 30_000 })
+  const close = page.locator('.quorvale-adpop__close').filter({ visible: true })
+  await close.waitFor({ timeout: 10_000 })
+  await close.tap()
+  await expect.poll(() => close.count()).toBe(0)
+}
+
+/** The claim button of the coupon card whose name contains `name`. */
+export function claimButton(page: Page, name: string) {
+  return page.locator('.quorvale-coupon__card').filter({ hasText: name }).locator('.quorvale-coupon__claim')
+}
+
+/** The platform's toast on screen (uni.showToast). */
+export function toastText(page: Page): Promise<string> {
+  return page
+    .locator('uni-toast')
+    .filter({ visible: true })
+    .allTextContents()
+    .then((texts) => texts.join('').trim())
+}
+
+/** A value of uni-app's H5 storage, unwrapped from its {"type", "data"} record; null when absent. */
+export function storedValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => {
+    const raw = localStorage.getItem(k)
+    if (raw === null) return null
+    try {
+      return (JSON.parse(raw) as { data?: unknown }).data ?? null
+    } catch {
+      return raw
+    }
+  }, key)
+}
+
+/** Signs in against the demo server directly and hands back the token. */
+export async function demoToken(serverUrl: string, account: string, password: string): Promise<string> {
+  const row = shopApiTable.accountLogin
+  const res = await fetch(`${serverUrl}${row.path}`, {
+    method: 'POST',
+    headers: { 'Content-type': 'application/json', method: row.method },
+    body: JSON.stringify({ email: account, password }),
+  })
+  const reply = (await res.json()) as { status: boolean; data?: { token?: string } }
+  if (!reply.status || !reply.data?.token) throw new Error(`demo sign-in of ${account} failed`)
+  return reply.data.token
+}
+
+/** Puts a token into the app's storage the way the platform stores it. */
+export async function storeToken(page: Page, token: string): Promise<void> {
+  await page.evaluate((t) => localStorage.setItem('userToken', JSON.stringify({ type: 'string', data: t })), token)
+}
