@@ -1,37 +1,18 @@
 // Harness of the browser tests: the demo shop server in-process serving the built H5 app, and
 // the system Chromium driven by playwright-core. Nothing here downloads a browser.
-import { accessSync, constants, existsSync } from 'node:fs'
-import { delimiter, join } from 'node:path'
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { afterAll, afterEach, beforeAll, describe } from 'vitest'
 import { startDemoServer, type DemoServer } from '../../../demo-server/server'
+import { CHROMIUM_ARGS, findChromium, MOBILE } from './chromium'
 
 export const H5_DIR = fileURLToPath(new URL('../../../dist/build/h5', import.meta.url))
 
 const isCi = process.env.CI === 'true' || process.env.CI === '1'
 
-function isExecutable(file: string): boolean {
-  try {
-    accessSync(file, constants.X_OK)
-    return true
-  } catch {
-    return false
-  }
-}
-
-/** CHROMIUM_PATH, else `chromium` or `chromium-browser` on PATH. */
-export function findChromium(): string | undefined {
-  const configured = process.env.CHROMIUM_PATH
-  if (configured) return configured
-  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const file = join(dir, name)
-      if (isExecutable(file)) return file
-    }
-  }
-  return undefined
-}
+export { findChromium }
 
 export interface AppPage {
   page: Page
@@ -46,14 +27,6 @@ export interface BrowserSession {
   readonly url: string
   /** A fresh phone-sized browser context with the app opened at `hash` (e.g. "#/"). */
   openApp(hash?: string): Promise<AppPage>
-}
-
-const MOBILE = {
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 2,
-  isMobile: true,
-  hasTouch: true,
-  locale: 'zh-CN',
 }
 
 /**
@@ -89,15 +62,7 @@ function useBrowserSession(executablePath: string | undefined): BrowserSession {
       executablePath,
       headless: true,
       chromiumSandbox: process.getuid?.() !== 0,
-      args: [
-        '--headless',
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     })
   })
 
