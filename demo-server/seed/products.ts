@@ -1,6 +1,6 @@
-// The SKUs of the seed goods, keyed by goods id, with their specifications, promotions,
+// The SKUs of the seed goods, keyed by goods id, with their specs, promotions,
 // parameters, introductions and comments; and the suppliers the goods come from. Goods without
-// an entry here are sold as one SKU without specifications.
+// an entry here are sold as one SKU without specs.
 import { findGoods, seedGoods, type SeedGoods } from './goods'
 
 export interface SpecOption {
@@ -16,7 +16,7 @@ export interface SpecSheet {
 export interface SeedSku {
   id: number
   goodsId: number
-  /** The option key of each specification, in the order of the goods' sheets. */
+  /** The option key of each spec, in the order of the goods' sheets. */
   values: string[]
   price: number
   mktprice: number
@@ -57,12 +57,12 @@ function grid(goodsId: number, specs: SpecSheet[], rows: [values: string[], pric
 
 // Combinations not listed have no SKU: their values show greyed.
 const bySpec: Record<number, GoodsSkus> = {
-  // one specification; 10kg sold out, 5kg not made
+  // one spec; 10kg sold out, 5kg not made
   101: grid(101, [{ name: '规格', options: options('20kg', '10kg', '5kg') }], [
     [['1'], 268, 420],
     [['2'], 148, 0],
   ]),
-  // two specifications
+  // two specs
   102: grid(102, [{ name: '管径', options: options('DN110', 'DN75', 'DN160') }, { name: '长度', options: options('4m', '6m') }], [
     [['1', '1'], 46.8, 1600],
     [['1', '2'], 66.8, 800],
@@ -79,13 +79,13 @@ const bySpec: Record<number, GoodsSkus> = {
     [['1', '2'], 698, 40],
     [['2', '1'], 268, 0],
   ]),
-  // two specifications: A3 70g not made, A3 80g sold out
+  // two specs: A3 70g not made, A3 80g sold out
   301: grid(301, [{ name: '规格', options: options('A4', 'A3') }, { name: '克重', options: options('70g', '80g') }], [
     [['1', '1'], 109, 2600],
     [['1', '2'], 129, 900],
     [['2', '2'], 219, 0],
   ]),
-  // three specifications
+  // three specs
   302: grid(
     302,
     [
@@ -126,7 +126,7 @@ const bySpec: Record<number, GoodsSkus> = {
   ),
 }
 
-/** The goods' sheets and SKUs; goods without specifications have one SKU. */
+/** The goods' sheets and SKUs; goods without specs have one SKU. */
 export function skusOf(goods: SeedGoods): GoodsSkus {
   const entry = bySpec[goods.id]
   if (entry) return entry
@@ -160,7 +160,7 @@ export interface SpecValueRecord {
 }
 
 /**
- * The goods' specifications as seen from one SKU: each value names the SKU that choosing it
+ * The goods' specs as seen from one SKU: each value names the SKU that choosing it
  * leads to while keeping the SKU's other values, 0 when that combination is not made.
  */
 export function specDescriptionFrom(goods: SeedGoods, sku: SeedSku): Record<string, Record<string, SpecValueRecord>> {

@@ -3,7 +3,7 @@ import { expect, it } from 'vitest'
 import { describeInBrowser, type BrowserSession } from './support/browser'
 import { backArrow, currentHash, waitForRoute, waitForTabBar } from './support/app'
 
-// Seed goods the walk uses: copy paper (office supplies, two specifications: A4/A3 × 70g/80g,
+// Seed goods the walk uses: copy paper (office supplies, two specs: A4/A3 × 70g/80g,
 // A3 80g sold out) and a waterproof coating (engineering materials, project users only).
 const COPY_PAPER = { id: 301, name: '得力 A4复印纸 70g 500张×5包' }
 const COATING = { id: 101, name: '东方雨虹 JS聚合物水泥基防水涂料 20kg' }
@@ -75,7 +75,7 @@ describeInBrowser('goods detail', (session) => {
     await expect.poll(() => page.locator('.goods-detail__price-band .goods-detail__price').textContent()).toBe('￥109')
   })
 
-  it('switches specification: price and stock follow the SKU', async () => {
+  it('switches spec: price and stock follow the SKU', async () => {
     const { page } = await session.openApp(`${DETAIL_ROUTE}?id=${COPY_PAPER.id}`)
     await footerButton(page, '立即购买').tap()
     await sheet(page).waitFor()

@@ -18,7 +18,7 @@ import { createTestApp, type TestApp } from '../support/testApp'
 import type { EnvelopeInput } from '../support/fakePlatform'
 
 // ------------------------------------------------------------------ fixture
-// One goods item with two specifications. From the current SKU 11 (红, S): 蓝 leads to 12,
+// One goods item with two specs. From the current SKU 11 (红, S): 蓝 leads to 12,
 // 绿 has no SKU, M leads to 13. SKU 12 is out of stock.
 
 function description(current: 11 | 12 | 13): SpecDescription {
@@ -128,7 +128,7 @@ describe('switching the SKU', () => {
   it.each<[string, { v: string; k: string | number }]>([
     ['the value already chosen', { v: '颜色', k: '1' }],
     ['a value without a SKU', { v: '颜色', k: '3' }],
-    ['an unknown specification', { v: '重量', k: '1' }],
+    ['an unknown spec', { v: '重量', k: '1' }],
     ['an unknown value', { v: '颜色', k: '9' }],
   ])('sends nothing for %s', async (_name, tap) => {
     const { t, page } = await openDetail()

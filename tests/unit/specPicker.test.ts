@@ -82,7 +82,7 @@ describe('marking the values of a SKU', () => {
   })
 })
 
-describe('the values of one specification', () => {
+describe('the values of one spec', () => {
   it.each<[string, unknown, string[]]>([
     ['not a record', '红色', []],
     ['a list', [{ name: '红色' }], []],

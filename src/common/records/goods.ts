@@ -18,7 +18,7 @@ export type PromotionList = PromotionBadge[] | Record<string, PromotionBadge>
 /** How a value button looks, and whether it may be chosen. */
 export type SpecClass = 'selected' | 'not-selected' | 'none'
 
-/** One value of one specification. */
+/** One value of one spec. */
 export interface SpecValue {
   name?: string
   /** The SKU that choosing this value leads to; missing, 0 or negative: no such SKU. */
@@ -32,7 +32,7 @@ export interface SpecValue {
   [field: string]: unknown
 }
 
-/** Specification name → value key → value. */
+/** Spec name → value key → value. */
 export type SpecDescription = Record<string, Record<string, SpecValue>>
 
 /** One SKU. */
@@ -111,7 +111,7 @@ export interface GoodsComment {
   imagesArr?: string[]
   images?: unknown
   createTime?: string
-  /** The bought SKU's specification text. */
+  /** The bought SKU's spec text. */
   addon?: string
   sellerContent?: string
   /** Added on the client. */
@@ -194,7 +194,7 @@ export function inStock(product: Product | null | undefined): boolean {
   return stockOf(product) > 0
 }
 
-/** Specification names and value keys that stand for nothing. */
+/** Spec names and value keys that stand for nothing. */
 export function isBlankSpecText(text: unknown): boolean {
   if (text === undefined || text === null) return true
   const value = String(text).trim()
@@ -204,7 +204,7 @@ export function isBlankSpecText(text: unknown): boolean {
 /** A description as a record: parsed from its JSON text, or taken as it is. Throws on unreadable text. */
 export function parseSpecDescription(value: unknown): SpecDescription {
   const parsed = typeof value === 'string' ? (JSON.parse(value) as unknown) : value
-  if (!isPlainRecord(parsed)) throw new Error('specification description is not a record')
+  if (!isPlainRecord(parsed)) throw new Error('spec description is not a record')
   return parsed as SpecDescription
 }
 
@@ -240,7 +240,7 @@ export function spesClassHandle<P extends Product>(product: P): P {
   return product
 }
 
-/** Value `key` of specification `name`: the entry under that key, else the first whose key reads the same as text. */
+/** Value `key` of spec `name`: the entry under that key, else the first whose key reads the same as text. */
 export function findSpecValue(description: SpecDescription, name: string, key: unknown): SpecValue | undefined {
   const values = description[name]
   if (!isPlainRecord(values)) return undefined

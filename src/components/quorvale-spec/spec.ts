@@ -1,4 +1,4 @@
-// The specification picker: shows each specification's values in the looks their marks give
+// The spec picker: shows each spec's values in the looks their marks give
 // them and hands a tapped choosable value to the hosting page. It never changes a mark itself;
 // the page fetches the SKU the value names and passes the new description back in.
 import { computed, reactive } from 'vue'
@@ -15,7 +15,7 @@ import {
 /** Taps closer together than this to the last accepted one are dropped. */
 export const SPEC_TAP_INTERVAL_MS = 200
 
-/** What `changeSpes` carries: the specification's name and the tapped value's key. */
+/** What `changeSpes` carries: the spec's name and the tapped value's key. */
 export interface SpecChange {
   v: string
   k: string | number
@@ -26,13 +26,13 @@ export interface SpecItem extends SpecValue {
   specKey: string
 }
 
-/** One specification as shown: its name as the title and its valid values as buttons. */
+/** One spec as shown: its name as the title and its valid values as buttons. */
 export interface SpecGroup {
   name: string
   values: SpecItem[]
 }
 
-/** The entries of one specification's value map whose key is not blank, each a copy with `specKey`. */
+/** The entries of one spec's value map whose key is not blank, each a copy with `specKey`. */
 export function getSpecArray(values: unknown): SpecItem[] {
   if (!isPlainRecord(values)) return []
   const items: SpecItem[] = []
@@ -50,7 +50,7 @@ export function isValidSpec(key: unknown, value: unknown): boolean {
   return name !== undefined && name !== null && String(name) !== ''
 }
 
-/** Every specification with a name, in the description's order, with the values that get a button. */
+/** Every spec with a name, in the description's order, with the values that get a button. */
 export function specGroups(specList: SpecDescription): SpecGroup[] {
   const groups: SpecGroup[] = []
   for (const [name, values] of Object.entries(specList)) {
