@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { buildQuery, debounce, test as validators, timeFormat, withQuery } from '@/common/utils/UiHelpers'
 import { formatMoney, getQueryString } from '@/common/utils/DialogFormatHelper'
-import { redact, redactText } from '@/common/utils/logger'
+import { createLogger, redact, redactText, setLogSink } from '@/common/utils/logger'
 import { createPlatformHelper } from '@/common/utils/PlatformHelper'
 import { createSettings } from '@/appconfig/settings'
 import { joinUrl } from '@/appconfig/constants'
@@ -77,7 +77,16 @@ describe('validators and debounce', () => {
   })
 })
 
-describe('logger redaction', () => {
+describe('logger', () => {
+  it('names the source file and the line that logged', () => {
+    const seen: string[] = []
+    setLogSink((level, source, message, _details, line) => seen.push(`${level} ${source}:${line} ${message}`))
+    // both on one line, so the line read here is the line that logged
+    createLogger('common/x').warn('hello'); const here = new Error().stack?.split('\n')[1].match(/:(\d+):\d+/)?.[1]
+    setLogSink(undefined)
+    expect(seen).toEqual([`warn common/x:${here} hello`])
+  })
+
   it('masks secrets in records and texts', () => {
     expect(redact({ userToken: 'abc', nested: { passWord: 'p', name: 'n' }, Authorization: 'Bearer x' })).toEqual({
       userToken: '***',

@@ -9,7 +9,8 @@ export interface Logger {
   error(message: string, ...details: unknown[]): void
 }
 
-export type LogSink = (level: LogLevel, source: string, message: string, details: unknown[]) => void
+/** `line` is the line that logged, where the engine tells it. */
+export type LogSink = (level: LogLevel, source: string, message: string, details: unknown[], line: string) => void
 
 const SENSITIVE_KEY = /token|password|passwd|pwd|authorization|secret|cardnumber|bankcard|cardno/i
 const MASK = '***'
@@ -33,8 +34,8 @@ export function redact(value: unknown, depth = 0): unknown {
   return out
 }
 
-const consoleSink: LogSink = (level, source, message, details) => {
-  console[level](`[${level}] ${source}: ${message}`, ...details)
+const consoleSink: LogSink = (level, source, message, details, line) => {
+  console[level](`[${level}] ${line ? `${source}:${line}` : source}: ${message}`, ...details)
 }
 
 let sink: LogSink = consoleSink
@@ -44,8 +45,19 @@ export function setLogSink(next: LogSink | undefined): void {
   sink = next ?? consoleSink
 }
 
+/**
+ * The line of the code that called the logger, read from the call stack where the engine
+ * gives one (in a bundled build it is the bundle's line). Empty when it cannot be told.
+ */
+export function callerLine(stack: string | undefined): string {
+  // located frames: the logger's own emit, then the code that logged
+  const frame = stack?.split('\n').filter((l) => /:\d+:\d+\)?\s*$/.test(l))[1]
+  return frame?.match(/:(\d+):\d+\)?\s*$/)?.[1] ?? ''
+}
+
 export function createLogger(source: string): Logger {
-  const emit = (level: LogLevel) => (message: string, ...details: unknown[]) =>
-    sink(level, source, redactText(message), details.map((d) => redact(d)))
+  const emit = (level: LogLevel) => (message: string, ...details: unknown[]) => {
+    sink(level, source, redactText(message), details.map((d) => redact(d)), callerLine(new Error().stack))
+  }
   return { log: emit('log'), warn: emit('warn'), error: emit('error') }
 }
