@@ -11,6 +11,7 @@ import {
   createCountdown,
   failureText,
   replyText,
+  showCodeReply,
   validateEmail,
   validateMobile,
 } from './formKit'
@@ -118,12 +119,8 @@ export function createAccountLogin(ctx: AppContext, report: AccountLoginReport) 
     if (!validateMobile(mobile)) return ctx.ui.toast('请输入正确的手机号')
     try {
       const reply = await ctx.api.sendMobileCode({ mobile, type: 'login' })
-      if (isSuccess(reply)) {
-        ctx.ui.toast('验证码已发送')
-        if (!disposed) startCountdown()
-      } else {
-        ctx.ui.toast(replyText(reply, '发送失败，请重试'))
-      }
+      // a discarded form keeps no ticking timer
+      if (showCodeReply((title) => ctx.ui.toast(title), reply, '验证码已发送') && !disposed) startCountdown()
     } catch (error) {
       log.error('发送验证码失败:', failureText(error))
       ctx.ui.toast('发送失败，请重试')

@@ -1,9 +1,9 @@
 // The password-reset form: prove the registered mobile number or e-mail address with a code and
 // set a new password. A reset signs nobody in; the modal goes back to the account form.
-import { computed, reactive } from 'vue'
+import { computed, reactive, toRef } from 'vue'
 import type { AppContext } from '@/appcontext'
 import { isSuccess, type ReplyEnvelope } from '@/common/request/reply'
-import { codeButtonText, createCountdown, failureText, replyText, validateEmail, validateMobile, validatePassword } from './formKit'
+import { createCodeButton, failureText, replyText, validateEmail, validateMobile, validatePassword } from './formKit'
 
 const SOURCE = 'components/quorvale-login-modal/forgotPassword'
 
@@ -24,15 +24,16 @@ export function createForgotPassword(ctx: AppContext, report: ForgotPasswordRepo
     mobileCountdown: 0,
     emailCountdown: 0,
   })
-  let disposed = false
-  const mobileCountdown = createCountdown(
-    () => state.mobileCountdown,
-    (seconds) => (state.mobileCountdown = seconds),
-  )
-  const emailCountdown = createCountdown(
-    () => state.emailCountdown,
-    (seconds) => (state.emailCountdown = seconds),
-  )
+  const mobileCode = createCodeButton(toast, {
+    field: () => state.mobileForm.mobile,
+    sending: toRef(state, 'mobileCodeSending'),
+    seconds: toRef(state, 'mobileCountdown'),
+  })
+  const emailCode = createCodeButton(toast, {
+    field: () => state.form.email,
+    sending: toRef(state, 'codeSending'),
+    seconds: toRef(state, 'emailCountdown'),
+  })
 
   const newPasswordValid = (password: string, confirmation: string) => validatePassword(password) && password === confirmation
   const isMobileValid = computed(() => {
@@ -46,47 +47,28 @@ export function createForgotPassword(ctx: AppContext, report: ForgotPasswordRepo
   const mobileSubmitDisabled = computed(() => !isMobileValid.value || state.submitting)
   const emailSubmitDisabled = computed(() => !isValid.value || state.submitting)
   const submitText = computed(() => (state.submitting ? '提交中...' : '确认修改'))
-  const mobileCodeButtonText = computed(() => codeButtonText(state.mobileCountdown, state.mobileCodeSending))
-  const emailCodeButtonText = computed(() => codeButtonText(state.emailCountdown, state.codeSending))
-  const mobileCodeButtonDisabled = computed(() => state.mobileForm.mobile === '' || state.mobileCountdown > 0 || state.mobileCodeSending)
-  const emailCodeButtonDisabled = computed(() => state.form.email === '' || state.emailCountdown > 0 || state.codeSending)
 
-  function showCodeReply(reply: ReplyEnvelope<unknown>, start: () => void): void {
-    if (!isSuccess(reply)) return toast(replyText(reply, '发送失败，请重试'))
-    toast('验证码已发送')
-    // a discarded form keeps no ticking timer
-    if (!disposed) start()
-  }
-
-  async function sendMobileCode(): Promise<void> {
-    if (state.mobileCodeSending) return
+  function sendMobileCode(): Promise<void> {
     const mobile = state.mobileForm.mobile
-    if (!validateMobile(mobile)) return toast('请输入正确的手机号')
-    if (state.mobileCountdown > 0) return
-    state.mobileCodeSending = true
-    try {
-      showCodeReply(await ctx.api.sendMobileCode({ mobile, type: 'forgot', templateId: '' }), startMobileCountdown)
-    } catch {
-      toast('发送失败，请重试')
-    } finally {
-      state.mobileCodeSending = false
-    }
+    return mobileCode.send(validateMobile(mobile) ? undefined : '请输入正确的手机号', async () => {
+      try {
+        mobileCode.answered(await ctx.api.sendMobileCode({ mobile, type: 'forgot', templateId: '' }), '验证码已发送')
+      } catch {
+        toast('发送失败，请重试')
+      }
+    })
   }
 
-  async function sendEmailCode(): Promise<void> {
-    if (state.codeSending) return
+  function sendEmailCode(): Promise<void> {
     const email = state.form.email
-    if (!validateEmail(email)) return toast('请输入正确的邮箱')
-    if (state.emailCountdown > 0) return
-    state.codeSending = true
-    try {
-      showCodeReply(await ctx.api.sendForgotPasswordCode({ email }), startEmailCountdown)
-    } catch (error) {
-      log.error('发送验证码失败:', failureText(error))
-      toast('发送失败，请重试')
-    } finally {
-      state.codeSending = false
-    }
+    return emailCode.send(validateEmail(email) ? undefined : '请输入正确的邮箱', async () => {
+      try {
+        emailCode.answered(await ctx.api.sendForgotPasswordCode({ email }), '验证码已发送')
+      } catch (error) {
+        log.error('发送验证码失败:', failureText(error))
+        toast('发送失败，请重试')
+      }
+    })
   }
 
   async function submit(valid: boolean, send: () => Promise<ReplyEnvelope<unknown>>): Promise<void> {
@@ -123,19 +105,10 @@ export function createForgotPassword(ctx: AppContext, report: ForgotPasswordRepo
     state.resetType = type
   }
 
-  function startMobileCountdown(): void {
-    mobileCountdown.start()
-  }
-
-  function startEmailCountdown(): void {
-    emailCountdown.start()
-  }
-
   /** The form is gone: both countdowns stop. */
   function dispose(): void {
-    disposed = true
-    mobileCountdown.stop()
-    emailCountdown.stop()
+    mobileCode.dispose()
+    emailCode.dispose()
   }
 
   return {
@@ -145,10 +118,10 @@ export function createForgotPassword(ctx: AppContext, report: ForgotPasswordRepo
     mobileSubmitDisabled,
     emailSubmitDisabled,
     submitText,
-    mobileCodeButtonText,
-    emailCodeButtonText,
-    mobileCodeButtonDisabled,
-    emailCodeButtonDisabled,
+    mobileCodeButtonText: mobileCode.text,
+    emailCodeButtonText: emailCode.text,
+    mobileCodeButtonDisabled: mobileCode.disabled,
+    emailCodeButtonDisabled: emailCode.disabled,
     switchResetType,
     sendMobileCode,
     sendEmailCode,

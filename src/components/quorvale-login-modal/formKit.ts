@@ -1,7 +1,9 @@
-// What the sign-in forms share: the patterns, the code countdown, reply texts and the agreement links.
+// What the sign-in forms share: the patterns, the code button and its countdown, reply texts and the agreement links.
+import { computed, type Ref } from 'vue'
 import type { AppContext } from '@/appcontext'
 import { routes } from '@/appconfig/routes'
 import { navigator } from '@/common/mixins/navigate'
+import { isSuccess, type ReplyEnvelope } from '@/common/request/reply'
 import { isPlatformFailure } from '@/platformbridge/types'
 
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
@@ -59,6 +61,75 @@ export function createCountdown(read: () => number, write: (seconds: number) => 
   }
   return { start, stop }
 }
+
+type Toast = (title: string) => void
+
+/** Shows the answer to a code request: the server's refusal, or `sentText`. True when the code went out. */
+export function showCodeReply(toast: Toast, reply: ReplyEnvelope<unknown>, sentText: string): boolean {
+  if (!isSuccess(reply)) {
+    toast(replyText(reply, '发送失败，请重试'))
+    return false
+  }
+  toast(sentText)
+  return true
+}
+
+/** Where a code button keeps its marks in the form's state. */
+export interface CodeButtonMarks {
+  /** The number or address the code goes to; while it is empty the button is disabled. */
+  field: () => string
+  sending: Ref<boolean>
+  seconds: Ref<number>
+}
+
+/**
+ * A code button and its countdown: one request at a time, none for refused input or while counting,
+ * and a reply saying the code went out starts the countdown.
+ */
+export function createCodeButton(toast: Toast, marks: CodeButtonMarks) {
+  const { sending, seconds } = marks
+  const countdown = createCountdown(
+    () => seconds.value,
+    (value) => (seconds.value = value),
+  )
+  let disposed = false
+
+  /** `problem` is what is wrong with the input (toasted, nothing sent); `request` handles its own failures. */
+  async function send(problem: string | undefined, request: () => Promise<void>): Promise<void> {
+    if (sending.value) return
+    if (problem !== undefined) return toast(problem)
+    if (seconds.value > 0) return
+    sending.value = true
+    try {
+      await request()
+    } finally {
+      sending.value = false
+    }
+  }
+
+  function answered(reply: ReplyEnvelope<unknown>, sentText: string): void {
+    // a discarded form keeps no ticking timer
+    if (showCodeReply(toast, reply, sentText) && !disposed) countdown.start()
+  }
+
+  /** The form is gone: the countdown stops, and a late reply starts none. */
+  function dispose(): void {
+    disposed = true
+    countdown.stop()
+  }
+
+  return {
+    text: computed(() => codeButtonText(seconds.value, sending.value)),
+    disabled: computed(() => marks.field() === '' || seconds.value > 0 || sending.value),
+    send,
+    answered,
+    start: countdown.start,
+    stop: countdown.stop,
+    dispose,
+  }
+}
+
+export type CodeButton = ReturnType<typeof createCodeButton>
 
 export type AgreementKind = 'service' | 'privacy'
 

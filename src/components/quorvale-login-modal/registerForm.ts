@@ -1,18 +1,18 @@
 // The registration form: by mobile number with an SMS code, or by e-mail with an e-mailed code.
 // Asking for a code tries again by itself while the server cannot be reached.
-import { computed, reactive } from 'vue'
+import { computed, reactive, toRef } from 'vue'
 import type { AppContext } from '@/appcontext'
 import { isSuccess, isTransportError, type ReplyEnvelope } from '@/common/request/reply'
 import {
   AGREEMENT_REQUIRED,
   agreementOpener,
-  codeButtonText,
-  createCountdown,
+  createCodeButton,
   failureText,
   replyText,
   validateEmail,
   validateMobile,
   validatePassword,
+  type CodeButton,
 } from './formKit'
 import { storeSignIn, tokenOf } from './signIn'
 
@@ -43,15 +43,16 @@ export function createRegisterForm(ctx: AppContext, report: RegisterFormReport) 
     mobileCountdown: 0,
     emailCountdown: 0,
   })
-  let disposed = false
-  const mobileCountdown = createCountdown(
-    () => state.mobileCountdown,
-    (seconds) => (state.mobileCountdown = seconds),
-  )
-  const emailCountdown = createCountdown(
-    () => state.emailCountdown,
-    (seconds) => (state.emailCountdown = seconds),
-  )
+  const mobileCode = createCodeButton(toast, {
+    field: () => state.mobileForm.mobile,
+    sending: toRef(state, 'mobileCodeSending'),
+    seconds: toRef(state, 'mobileCountdown'),
+  })
+  const emailCode = createCodeButton(toast, {
+    field: () => state.emailForm.email,
+    sending: toRef(state, 'codeSending'),
+    seconds: toRef(state, 'emailCountdown'),
+  })
 
   const isMobileFormValid = computed(() => {
     const f = state.mobileForm
@@ -67,10 +68,6 @@ export function createRegisterForm(ctx: AppContext, report: RegisterFormReport) 
       validateEmail(f.email) && validatePassword(f.password) && f.password === f.confirmPassword
     )
   })
-  const mobileCodeButtonText = computed(() => codeButtonText(state.mobileCountdown, state.mobileCodeSending))
-  const emailCodeButtonText = computed(() => codeButtonText(state.emailCountdown, state.codeSending))
-  const mobileCodeButtonDisabled = computed(() => state.mobileForm.mobile === '' || state.mobileCountdown > 0 || state.mobileCodeSending)
-  const emailCodeButtonDisabled = computed(() => state.emailForm.email === '' || state.emailCountdown > 0 || state.codeSending)
 
   const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
@@ -89,51 +86,53 @@ export function createRegisterForm(ctx: AppContext, report: RegisterFormReport) 
     return 'no-reply'
   }
 
-  function showCodeOutcome(outcome: CodeOutcome, sentText: string, start: () => void): void {
-    if (outcome === 'no-reply') return toast('网络连接异常，请检查网络设置')
-    if (!isSuccess(outcome.reply)) return toast(replyText(outcome.reply, '发送失败，请重试'))
-    toast(sentText)
-    // a discarded form keeps no ticking timer
-    if (!disposed) start()
+  /** Asks for a code, trying again while no reply comes back. */
+  async function requestCode(
+    button: CodeButton,
+    send: () => Promise<ReplyEnvelope<unknown> | undefined>,
+    texts: { warn: string; sent: string; failed: string },
+  ): Promise<void> {
+    try {
+      const outcome = await attempts(send, texts.warn)
+      if (outcome === 'no-reply') toast('网络连接异常，请检查网络设置')
+      else button.answered(outcome.reply, texts.sent)
+    } catch (error) {
+      log.error(texts.failed, failureText(error))
+      toast('发送失败，请检查网络连接或稍后重试')
+    }
   }
 
-  async function sendMobileCode(): Promise<void> {
-    if (state.mobileCodeSending) return
+  /** What is wrong with the number or address, as the code button and the register button both say it. */
+  function mobileProblem(mobile: string): string | undefined {
+    if (mobile.trim() === '') return '请输入手机号'
+    return validateMobile(mobile) ? undefined : '请输入正确的手机号格式'
+  }
+
+  function emailProblem(email: string): string | undefined {
+    if (email.trim() === '') return '请输入邮箱地址'
+    return validateEmail(email) ? undefined : '请输入正确的邮箱格式'
+  }
+
+  function sendMobileCode(): Promise<void> {
     const mobile = state.mobileForm.mobile
-    if (mobile.trim() === '') return toast('请输入手机号')
-    if (!validateMobile(mobile)) return toast('请输入正确的手机号格式')
-    if (state.mobileCountdown > 0) return
-    state.mobileCodeSending = true
-    try {
-      const outcome = await attempts(
-        () => ctx.api.sendMobileCode({ mobile: mobile.trim(), type: 'register', templateId: '' }),
-        '鸿蒙系统验证码发送失败，重试次数: ',
-      )
-      showCodeOutcome(outcome, '验证码已发送到您的手机，请查收', startMobileCountdown)
-    } catch (error) {
-      log.error('发送验证码失败:', failureText(error))
-      toast('发送失败，请检查网络连接或稍后重试')
-    } finally {
-      state.mobileCodeSending = false
-    }
+    return mobileCode.send(mobileProblem(mobile), () =>
+      requestCode(mobileCode, () => ctx.api.sendMobileCode({ mobile: mobile.trim(), type: 'register', templateId: '' }), {
+        warn: '鸿蒙系统验证码发送失败，重试次数: ',
+        sent: '验证码已发送到您的手机，请查收',
+        failed: '发送验证码失败:',
+      }),
+    )
   }
 
-  async function sendEmailCode(): Promise<void> {
-    if (state.codeSending) return
+  function sendEmailCode(): Promise<void> {
     const email = state.emailForm.email
-    if (email.trim() === '') return toast('请输入邮箱地址')
-    if (!validateEmail(email)) return toast('请输入正确的邮箱格式')
-    if (state.emailCountdown > 0) return
-    state.codeSending = true
-    try {
-      const outcome = await attempts(() => ctx.api.sendEmailCode({ email: email.trim() }), '鸿蒙系统邮箱验证码发送失败，重试次数: ')
-      showCodeOutcome(outcome, '验证码已发送到您的邮箱，请查收', startEmailCountdown)
-    } catch (error) {
-      log.error('发送邮箱验证码失败:', failureText(error))
-      toast('发送失败，请检查网络连接或稍后重试')
-    } finally {
-      state.codeSending = false
-    }
+    return emailCode.send(emailProblem(email), () =>
+      requestCode(emailCode, () => ctx.api.sendEmailCode({ email: email.trim() }), {
+        warn: '鸿蒙系统邮箱验证码发送失败，重试次数: ',
+        sent: '验证码已发送到您的邮箱，请查收',
+        failed: '发送邮箱验证码失败:',
+      }),
+    )
   }
 
   /** The password, length, confirmation and agreement checks both tabs end with. */
@@ -157,10 +156,9 @@ export function createRegisterForm(ctx: AppContext, report: RegisterFormReport) 
   async function handleMobileRegister(): Promise<void> {
     if (state.mobileLoading) return
     const f = state.mobileForm
-    if (f.mobile.trim() === '') return toast('请输入手机号')
-    if (!validateMobile(f.mobile)) return toast('请输入正确的手机号格式')
-    if (f.mobileCode.trim() === '') return toast('请输入短信验证码')
-    const problem = passwordAndAgreementProblem(f.password, f.confirmPassword)
+    const problem =
+      mobileProblem(f.mobile) ??
+      (f.mobileCode.trim() === '' ? '请输入短信验证码' : passwordAndAgreementProblem(f.password, f.confirmPassword))
     if (problem) return toast(problem)
 
     state.mobileLoading = true
@@ -179,10 +177,7 @@ export function createRegisterForm(ctx: AppContext, report: RegisterFormReport) 
     if (state.emailLoading) return
     const f = state.emailForm
     const code = String(f.emailCode).trim()
-    if (f.email.trim() === '') return toast('请输入邮箱地址')
-    if (!validateEmail(f.email)) return toast('请输入正确的邮箱格式')
-    if (code === '') return toast('请输入邮箱验证码')
-    const problem = passwordAndAgreementProblem(f.password, f.confirmPassword)
+    const problem = emailProblem(f.email) ?? (code === '' ? '请输入邮箱验证码' : passwordAndAgreementProblem(f.password, f.confirmPassword))
     if (problem) return toast(problem)
 
     state.emailLoading = true
@@ -207,41 +202,33 @@ export function createRegisterForm(ctx: AppContext, report: RegisterFormReport) 
     state.registerType = type
   }
 
-  function startMobileCountdown(): void {
-    mobileCountdown.start()
-  }
-
-  function startEmailCountdown(): void {
-    emailCountdown.start()
-  }
-
   function clearTimers(): void {
-    mobileCountdown.stop()
-    emailCountdown.stop()
+    mobileCode.stop()
+    emailCode.stop()
   }
 
   /** The form is gone: both countdowns stop; a registration reply on its way still signs in. */
   function dispose(): void {
-    disposed = true
-    clearTimers()
+    mobileCode.dispose()
+    emailCode.dispose()
   }
 
   return {
     state,
     isMobileFormValid,
     isEmailFormValid,
-    mobileCodeButtonText,
-    emailCodeButtonText,
-    mobileCodeButtonDisabled,
-    emailCodeButtonDisabled,
+    mobileCodeButtonText: mobileCode.text,
+    emailCodeButtonText: emailCode.text,
+    mobileCodeButtonDisabled: mobileCode.disabled,
+    emailCodeButtonDisabled: emailCode.disabled,
     switchRegisterType,
     sendMobileCode,
     sendEmailCode,
     handleMobileRegister,
     handleEmailRegister,
     trimEmailCode,
-    startMobileCountdown,
-    startEmailCountdown,
+    startMobileCountdown: mobileCode.start,
+    startEmailCountdown: emailCode.start,
     clearTimers,
     validateMobile,
     validateEmail,
