@@ -1,7 +1,6 @@
 // Draws the pictures the home tab ships with: the four product-type tiles (/static/classify/)
 // and the four service promises (/static/images/features/).
 // Run once after changing a picture: npx tsx scripts/draw-home-pictures.ts
-import { mkdirSync, writeFileSync } from 'node:fs'
 import {
   capsule,
   clipped,
@@ -15,19 +14,13 @@ import {
   ring,
   rotated,
   vertical,
+  writePicture,
   type Paint,
   type Shape,
 } from '../demo-server/tools/raster'
 
 const WHITE = rgb('#ffffff')
 const out = new URL('../src/static/', import.meta.url)
-
-function write(name: string, content: Buffer): void {
-  const file = new URL(name, out)
-  mkdirSync(new URL('.', file), { recursive: true })
-  writeFileSync(file, content)
-  console.log(`${name}: ${content.length} bytes`)
-}
 
 /** A round badge of `paint` with the glyph on it; `paint` again cuts holes into the glyph. */
 function badge(paint: Paint, glyph: (hole: Paint) => Shape[]): Shape[] {
@@ -70,7 +63,7 @@ const tiles: Record<string, Shape[]> = {
   'classify/3.png': badge(vertical(rgb('#5aa9ff'), rgb('#2f6fe0'), 0, 1), paperclip),
   'classify/4.png': badge(vertical(rgb('#ff7a6e'), rgb('#e54d42'), 0, 1), drill),
 }
-for (const [name, shapes] of Object.entries(tiles)) write(name, encodePng(render(120, 120, shapes)))
+for (const [name, shapes] of Object.entries(tiles)) writePicture(out, name, encodePng(render(120, 120, shapes)))
 
 // service promises: a glyph on a soft tint
 const shield = (colour: string): Shape[] => [
@@ -108,5 +101,5 @@ const features: Record<string, [string, string, (colour: string) => Shape[]]> = 
   'images/features/4.jpg': ['#e9f7ef', '#2f9e44', headset],
 }
 for (const [name, [tint, colour, glyph]] of Object.entries(features)) {
-  write(name, encodeJpeg(render(160, 160, [ellipse(0.5, 0.5, 0.4, 0.4, [255, 255, 255, 200]), ...glyph(colour)], rgb(tint))))
+  writePicture(out, name, encodeJpeg(render(160, 160, [ellipse(0.5, 0.5, 0.4, 0.4, [255, 255, 255, 200]), ...glyph(colour)], rgb(tint))))
 }

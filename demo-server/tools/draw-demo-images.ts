@@ -1,75 +1,16 @@
 // Draws the pictures under public/static/ as PNG files: the demo shop's logo, share picture and
 // avatars, and the server-hosted empty-state and placeholder pictures.
 // Run once after changing a picture: npx tsx demo-server/tools/draw-demo-images.ts
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { deflateSync } from 'node:zlib'
+import { encodePng, mix, sample, writePicture, type Rgba } from './raster'
 
-type Rgba = [number, number, number, number]
 /** Colour of the point (x, y) in 0…1 coordinates, or null for transparent. */
 type Shader = (x: number, y: number) => Rgba | null
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
-  return c >>> 0
-})
-
-function crc32(bytes: Buffer): number {
-  let c = 0xffffffff
-  for (const b of bytes) c = (crcTable[(c ^ b) & 0xff] ?? 0) ^ (c >>> 8)
-  return (c ^ 0xffffffff) >>> 0
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data])
-  const length = Buffer.alloc(4)
-  length.writeUInt32BE(data.length)
-  const crc = Buffer.alloc(4)
-  crc.writeUInt32BE(crc32(body))
-  return Buffer.concat([length, body, crc])
-}
-
-/** Renders with 4×4 supersampling so edges are smooth. */
-function png(width: number, height: number, shade: Shader): Buffer {
-  const raw = Buffer.alloc((width * 4 + 1) * height)
-  const n = 4
-  for (let y = 0; y < height; y++) {
-    const row = y * (width * 4 + 1)
-    for (let x = 0; x < width; x++) {
-      let r = 0, g = 0, b = 0, a = 0
-      for (let sy = 0; sy < n; sy++) {
-        for (let sx = 0; sx < n; sx++) {
-          const c = shade((x + (sx + 0.5) / n) / width, (y + (sy + 0.5) / n) / height)
-          if (!c) continue
-          const alpha = c[3] / 255
-          r += c[0] * alpha; g += c[1] * alpha; b += c[2] * alpha; a += alpha
-        }
-      }
-      const o = row + 1 + x * 4
-      raw[o] = a ? Math.round(r / a) : 0
-      raw[o + 1] = a ? Math.round(g / a) : 0
-      raw[o + 2] = a ? Math.round(b / a) : 0
-      raw[o + 3] = Math.round((a / (n * n)) * 255)
-    }
-  }
-  const header = Buffer.alloc(13)
-  header.writeUInt32BE(width, 0)
-  header.writeUInt32BE(height, 4)
-  header[8] = 8 // bit depth
-  header[9] = 6 // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ])
-}
+const png = (width: number, height: number, shade: Shader): Buffer => encodePng(sample(width, height, shade))
 
 const RED: Rgba = [229, 77, 66, 255]
 const ORANGE: Rgba = [247, 140, 62, 255]
 const WHITE: Rgba = [255, 255, 255, 255]
-
-const mix = (a: Rgba, b: Rgba, t: number): Rgba => [0, 1, 2, 3].map((i) => Math.round((a[i] ?? 0) + ((b[i] ?? 0) - (a[i] ?? 0)) * t)) as Rgba
 
 function roundedSquare(x: number, y: number, radius: number): boolean {
   const dx = Math.max(radius - x, 0, x - (1 - radius))
@@ -132,9 +73,4 @@ const pictures: Record<string, Buffer> = {
   'demo/avatar-buyer.png': png(200, 200, (x, y) => person(x, y, [86, 140, 230, 255])),
   'demo/avatar-project.png': png(200, 200, (x, y) => person(x, y, [60, 170, 120, 255])),
 }
-for (const [name, content] of Object.entries(pictures)) {
-  const file = new URL(name, out)
-  mkdirSync(new URL('.', file), { recursive: true })
-  writeFileSync(file, content)
-  console.log(`${name}: ${content.length} bytes`)
-}
+for (const [name, content] of Object.entries(pictures)) writePicture(out, name, content)

@@ -2,18 +2,13 @@
 // image widgets' banners) under public/static/demo/, and the app's own coupon picture under
 // src/static/images/coupon/. Run once after changing a drawing:
 //   npx tsx demo-server/tools/draw-page-images.ts
-import { mkdirSync, writeFileSync } from 'node:fs'
-import { capsule, ellipse, encodePng, horizontal, polygon, rect, render, rgb, ring, shade, vertical, type Rgba, type Shape } from './raster'
+import { capsule, ellipse, encodePng, horizontal, polygon, rect, render, rgb, ring, shade, vertical, writePicture, type Rgba, type Shape } from './raster'
 
 const demoOut = new URL('../public/static/demo/', import.meta.url)
 const appOut = new URL('../../src/static/images/', import.meta.url)
 
 function write(base: URL, name: string, shapes: Shape[], width: number, height: number, background?: Parameters<typeof render>[3]): void {
-  const file = new URL(name, base)
-  mkdirSync(new URL('.', file), { recursive: true })
-  const content = encodePng(render(width, height, shapes, background))
-  writeFileSync(file, content)
-  console.log(`${name}: ${content.length} bytes`)
+  writePicture(base, name, encodePng(render(width, height, shapes, background)))
 }
 
 const WHITE: Rgba = [255, 255, 255, 255]

@@ -1,6 +1,7 @@
 // A small rasteriser for the demo pictures: shapes painted one over the other, sampled 4×4 per
 // pixel for smooth edges, written as PNG or baseline JPEG. No dependencies, so the pictures can
 // be drawn again on any machine with Node.
+import { mkdirSync, writeFileSync } from 'node:fs'
 import { deflateSync } from 'node:zlib'
 
 export type Rgba = [number, number, number, number]
@@ -179,9 +180,7 @@ export interface Picture {
 
 /** Paints the shapes in order over `background` (transparent when none). */
 export function render(width: number, height: number, shapes: Shape[], background?: Paint): Picture {
-  const pixels = new Uint8Array(width * height * 4)
-  const n = 4
-  const colourAt = (x: number, y: number): Rgba | null => {
+  return sample(width, height, (x, y) => {
     let out: Rgba | null = background ? (typeof background === 'function' ? background(x, y) : background) : null
     for (const s of shapes) {
       if (!inBox(s, x, y) || !s.inside(x, y)) continue
@@ -190,7 +189,13 @@ export function render(width: number, height: number, shapes: Shape[], backgroun
       out = out ? [out[0] + (c[0] - out[0]) * a, out[1] + (c[1] - out[1]) * a, out[2] + (c[2] - out[2]) * a, Math.max(out[3], c[3])] : c
     }
     return out
-  }
+  })
+}
+
+/** The picture of `colourAt` (null for transparent), averaged over 4×4 samples a pixel. */
+export function sample(width: number, height: number, colourAt: (x: number, y: number) => Rgba | null): Picture {
+  const pixels = new Uint8Array(width * height * 4)
+  const n = 4
   for (let py = 0; py < height; py++) {
     for (let px = 0; px < width; px++) {
       let r = 0, g = 0, b = 0, a = 0
@@ -213,6 +218,14 @@ export function render(width: number, height: number, shapes: Shape[], backgroun
     }
   }
   return { width, height, pixels }
+}
+
+/** Writes a drawn picture to `name` below `base`, making its folders, and says how big it came out. */
+export function writePicture(base: URL, name: string, content: Buffer): void {
+  const file = new URL(name, base)
+  mkdirSync(new URL('.', file), { recursive: true })
+  writeFileSync(file, content)
+  console.log(`${name}: ${content.length} bytes`)
 }
 
 // ---------------------------------------------------------------- PNG

@@ -1,7 +1,13 @@
 // The count-downs of the promotion widgets. Each row remembers when it ends, so a tick that
 // comes late (a page in the background gets few timer calls) still shows the right time.
+import { reactive, watch } from 'vue'
+import type { PageWidget } from './widgetRegistry'
+import { entriesOf, itemsThenPlaceholders, placeholderRow, titleOf, type Entry, type PlaceholderRow } from './promotionEntries'
 
 export const TICK_MS = 1000
+
+/** Stands before the time left of a counting row. */
+export const REMAINING_LABEL = '剩余： '
 
 /** A row that may be counting down. */
 export interface CountdownRow {
@@ -87,4 +93,46 @@ export function createTicker(tick: () => boolean): CountdownTicker {
     },
   }
   return ticker
+}
+
+export interface CountdownRowsState<R extends CountdownRow> {
+  title: string
+  items: R[]
+  placeholders: PlaceholderRow[]
+}
+
+/**
+ * A widget's title, its item rows and then its placeholders, with one clock for the item rows
+ * while any of them counts. Rebuilt from every record `source` hands over.
+ */
+export function useCountdownRows<R extends CountdownRow>(source: () => PageWidget | undefined, itemRow: (entry: Entry, index: number, now: number) => R) {
+  // reactive() leaves rows without refs as they are; a generic row type only hides that from the compiler
+  const state = reactive({ title: '', items: [], placeholders: [] }) as CountdownRowsState<R>
+  const ticker = createTicker(() => tickRows(state.items))
+
+  function build(widget: PageWidget | undefined): void {
+    const now = Date.now()
+    const { items, placeholders } = itemsThenPlaceholders(entriesOf(widget))
+    state.title = titleOf(widget)
+    state.items = items.map((entry, i) => itemRow(entry, i, now))
+    state.placeholders = placeholders.map(placeholderRow)
+    ticker.stop()
+    if (state.items.some((row) => row.counting)) ticker.start()
+  }
+
+  build(source())
+  // the container hands a widget that stays in place its new record on a refresh
+  const stopWatching = watch(source, build)
+
+  return {
+    state,
+    /** Stops the count-downs; the view calls it when it unmounts (its page unloads). */
+    dispose(): void {
+      stopWatching()
+      ticker.stop()
+    },
+    get ticking() {
+      return ticker.running
+    },
+  }
 }

@@ -41,3 +41,15 @@ export function recordOf(value: unknown): Entry {
 export function itemsThenPlaceholders(entries: Entry[]): { items: Entry[]; placeholders: Entry[] } {
   return { items: entries.filter(isItem), placeholders: entries.filter((e) => !isItem(e)) }
 }
+
+/** A placeholder entry as the promotion widgets draw it after their items. */
+export interface PlaceholderRow {
+  key: string
+  image: string
+  name: string
+  price: string
+}
+
+export function placeholderRow(entry: Entry, index: number): PlaceholderRow {
+  return { key: `placeholder-${index}`, image: placeholderImage(entry.image), name: textOf(entry.name), price: textOf(entry.price) }
+}

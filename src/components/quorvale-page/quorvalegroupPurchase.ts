@@ -1,11 +1,11 @@
 // Flash-sale and group-purchase goods with their count-downs. Rows of items come first, then the
 // placeholders; an item whose count-down ends leaves the list.
-import { computed, reactive, watch } from 'vue'
+import { computed } from 'vue'
 import type { AppContext } from '@/appcontext'
 import { useGoods } from '@/common/mixins/goods'
 import type { PageWidget } from './widgetRegistry'
-import { countdownFields, createTicker, secondsOf, tickRows, type CountdownRow } from './promotionCountdown'
-import { entriesOf, itemsThenPlaceholders, placeholderImage, recordOf, textOf, titleOf, type Entry } from './promotionEntries'
+import { countdownFields, secondsOf, useCountdownRows, type CountdownRow } from './promotionCountdown'
+import { recordOf, textOf, type Entry } from './promotionEntries'
 
 /** `startStatus` of a promotion. */
 export const GroupPurchaseStartStatus = {
@@ -13,8 +13,6 @@ export const GroupPurchaseStartStatus = {
   notStarted: 2,
   ended: 3,
 } as const
-
-export const REMAINING_LABEL = '剩余： '
 
 const statusTexts: Record<number, string> = {
   [GroupPurchaseStartStatus.notStarted]: '即将开始',
@@ -33,13 +31,6 @@ export interface GroupPurchaseItemRow extends CountdownRow {
   statusText: string
   goodsId: string
   groupId: string
-}
-
-export interface PlaceholderRow {
-  key: string
-  image: string
-  name: string
-  price: string
 }
 
 function itemRow(entry: Entry, index: number, now: number): GroupPurchaseItemRow {
@@ -61,46 +52,19 @@ function itemRow(entry: Entry, index: number, now: number): GroupPurchaseItemRow
   }
 }
 
-export function placeholderRow(entry: Entry, index: number): PlaceholderRow {
-  return { key: `placeholder-${index}`, image: placeholderImage(entry.image), name: textOf(entry.name), price: textOf(entry.price) }
-}
-
 export function createGroupPurchase(ctx: AppContext, source: () => PageWidget | undefined) {
   const goods = useGoods(ctx)
-  const state = reactive({
-    title: '',
-    items: [] as GroupPurchaseItemRow[],
-    placeholders: [] as PlaceholderRow[],
-  })
-  const ticker = createTicker(() => tickRows(state.items))
-
-  function build(widget: PageWidget | undefined): void {
-    const now = Date.now()
-    const { items, placeholders } = itemsThenPlaceholders(entriesOf(widget))
-    state.title = titleOf(widget)
-    state.items = items.map((entry, i) => itemRow(entry, i, now))
-    state.placeholders = placeholders.map(placeholderRow)
-    ticker.stop()
-    if (state.items.some((row) => row.counting)) ticker.start()
-  }
-
-  build(source())
-  // the container hands a widget that stays in place its new record on a refresh
-  const stopWatching = watch(source, build)
-
+  const rows = useCountdownRows(source, itemRow)
+  const { state } = rows
   return {
     state,
     /** The widget takes room while it has any row. */
     shown: computed(() => state.items.length + state.placeholders.length > 0),
     openList: () => goods.goSeckillList(),
     openItem: (row: GroupPurchaseItemRow) => goods.goSeckillDetail(row.goodsId, row.groupId),
-    /** Stops the count-downs; the view calls it when it unmounts (its page unloads). */
-    dispose(): void {
-      stopWatching()
-      ticker.stop()
-    },
+    dispose: rows.dispose,
     get ticking() {
-      return ticker.running
+      return rows.ticking
     },
   }
 }

@@ -1,12 +1,10 @@
 // Service goods with their sale count-downs, drawn like the group-purchase rows. The header
 // shows even when the list is empty.
-import { reactive, watch } from 'vue'
 import type { AppContext } from '@/appcontext'
 import { useServices } from '@/common/mixins/services'
 import type { PageWidget } from './widgetRegistry'
-import { countdownFields, createTicker, secondsOf, tickRows, type CountdownRow } from './promotionCountdown'
-import { entriesOf, itemsThenPlaceholders, textOf, titleOf, type Entry } from './promotionEntries'
-import { placeholderRow, type PlaceholderRow } from './quorvalegroupPurchase'
+import { countdownFields, secondsOf, useCountdownRows, type CountdownRow } from './promotionCountdown'
+import { textOf, type Entry } from './promotionEntries'
 
 /** A service goods item, as the page builder and `getServiceDetail` send it. */
 export interface ServiceItem {
@@ -61,37 +59,14 @@ function serviceRow(entry: Entry, index: number, now: number): ServiceRow {
 
 export function createServiceWidget(ctx: AppContext, source: () => PageWidget | undefined) {
   const services = useServices(ctx)
-  const state = reactive({
-    title: '',
-    items: [] as ServiceRow[],
-    placeholders: [] as PlaceholderRow[],
-  })
-  const ticker = createTicker(() => tickRows(state.items))
-
-  function build(widget: PageWidget | undefined): void {
-    const now = Date.now()
-    const { items, placeholders } = itemsThenPlaceholders(entriesOf(widget))
-    state.title = titleOf(widget)
-    state.items = items.map((entry, i) => serviceRow(entry, i, now))
-    state.placeholders = placeholders.map(placeholderRow)
-    ticker.stop()
-    if (state.items.some((row) => row.counting)) ticker.start()
-  }
-
-  build(source())
-  const stopWatching = watch(source, build)
-
+  const rows = useCountdownRows(source, serviceRow)
   return {
-    state,
+    state: rows.state,
     openList: () => services.goServicesList(),
     openItem: (row: ServiceRow) => services.goServicesDetail(row.id),
-    /** Stops the count-downs; the view calls it when it unmounts (its page unloads). */
-    dispose(): void {
-      stopWatching()
-      ticker.stop()
-    },
+    dispose: rows.dispose,
     get ticking() {
-      return ticker.running
+      return rows.ticking
     },
   }
 }
