@@ -162,6 +162,18 @@ export interface SocketFacility {
   connect(url: string): SocketConnection
 }
 
+export interface NetworkStatus {
+  connected: boolean
+  /** "wifi", "4g", "ethernet", "unknown", … as the platform names it; "none" while offline. */
+  type: string
+}
+
+export interface NetworkStatusFacility {
+  getStatus(): Promise<NetworkStatus>
+  /** Calls `handler` on every change until the returned stop function is called. */
+  onChange(handler: (status: NetworkStatus) => void): () => void
+}
+
 // ---------------------------------------------------------------- files and media
 
 export type ImageSource = 'camera' | 'album'
@@ -334,6 +346,7 @@ export interface Platform {
   storage: StorageFacility
   http: HttpFacility
   socket: SocketFacility
+  network: NetworkStatusFacility
   media: MediaFacility
   location: LocationFacility
   permissions: PermissionFacility

@@ -3,6 +3,7 @@ import { createNavigation } from './uni/nav'
 import { createFeedback } from './uni/feedback'
 import { createStorage } from './uni/storage'
 import { createHttp, createSocket } from './uni/network'
+import { createNetworkStatus } from './uni/networkStatus'
 import { createMedia } from './uni/media'
 import { createLocation, createPermissions } from './uni/location'
 import { createDevice, createLayout } from './uni/device'
@@ -18,6 +19,7 @@ export function createUniPlatform(): Platform {
     storage: createStorage(),
     http: createHttp(),
     socket: createSocket(),
+    network: createNetworkStatus(),
     media: createMedia(),
     location: createLocation(),
     permissions: createPermissions(),

@@ -9,6 +9,7 @@ import { FakeFeedback } from './fake/feedback'
 import { FakeStorage } from './fake/storage'
 import { FakeHttp } from './fake/http'
 import { FakeSocketFacility } from './fake/socket'
+import { FakeNetworkStatus } from './fake/networkStatus'
 import { FakeDevice, FakeLayout, FakeLocation, FakeMedia, FakePayment, FakePermissions, FakeSubscription } from './fake/device'
 import { FakeRuntime } from './fake/runtime'
 import { FakeEvents } from './fake/events'
@@ -19,6 +20,7 @@ export * from './fake/feedback'
 export * from './fake/storage'
 export * from './fake/http'
 export * from './fake/socket'
+export * from './fake/networkStatus'
 export * from './fake/device'
 export * from './fake/runtime'
 export * from './fake/events'
@@ -47,6 +49,7 @@ export interface FakePlatform extends Platform {
   storage: FakeStorage
   http: FakeHttp
   socket: FakeSocketFacility
+  network: FakeNetworkStatus
   media: FakeMedia
   location: FakeLocation
   permissions: FakePermissions
@@ -94,6 +97,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     storage: new FakeStorage(),
     http: new FakeHttp(options.unansweredRequests ?? 'envelope', options.apiBaseUrl),
     socket: new FakeSocketFacility(),
+    network: new FakeNetworkStatus(),
     media: new FakeMedia(),
     location: new FakeLocation(),
     permissions: new FakePermissions(),

@@ -142,7 +142,7 @@ describe('headers of a call', () => {
   ])('the share call with token %s is sent with Authorization "%s"', async (token, authorization) => {
     const t = createTestApp({ token })
     t.reply('share', { status: true, msg: '', data: 'https://shop.test/s/1' })
-    await expect(t.ctx.api.share({ page: 1 })).resolves.toMatchObject({ status: true })
+    await expect(t.ctx.api.share({ client: 2, url: '/pages/share/jump/jump', type: 1, page: 1 })).resolves.toMatchObject({ status: true })
     expect(t.sent('share')[0].headers.Authorization).toBe(authorization)
     expect(t.ctx.state.showLoginTip).toBe(false)
   })

@@ -36,6 +36,7 @@ import { storageKeys } from '@/common/utils/KeyValueStorage'
 import { formatMoney } from '@/common/utils/DialogFormatHelper'
 import { sanitizeHtml } from '@/common/utils/sanitizeHtml'
 import { clearSupplierHandover, takeSupplierHandover } from '@/common/utils/supplierHandover'
+import { useNetworkStatus } from '@/common/utils/networkStatus'
 import {
   addToCartRequest,
   buyNowRequest,
@@ -43,6 +44,7 @@ import {
   cartIdsOf,
   placeOrderQuery,
   SheetAction,
+  type AddCartRequest,
   type SheetActionValue,
 } from './addCart'
 
@@ -133,6 +135,7 @@ export function createGoodsDetail(ctx: AppContext) {
   const log = ctx.logger('pages/goods/goodDetails/goodDetails')
   const goodsNav = useGoods(ctx)
   const rawStorage = ctx.platform.storage
+  const networkStatus = useNetworkStatus(ctx)
 
   const state = reactive<GoodsDetailState>({
     goodsId: '',
@@ -250,7 +253,7 @@ export function createGoodsDetail(ctx: AppContext) {
       return
     }
     const reply = await send('获取供应商信息', () => ctx.api.supplierDetail({ id: supplierId }))
-    state.supplierInfo = reply && isSuccess(reply) && isPlainRecord(reply.data) ? (reply.data as Supplier) : null
+    state.supplierInfo = reply && isSuccess(reply) && isPlainRecord(reply.data) ? reply.data : null
   }
 
   async function loadGoods(): Promise<void> {
@@ -261,7 +264,7 @@ export function createGoodsDetail(ctx: AppContext) {
       errorBack(reply.msg)
       return
     }
-    const goods = reply.data as Goods
+    const goods = reply.data
     if (!isPlainRecord(goods.product)) goods.product = {}
     state.goodsInfo = goods
     state.isfav = isFavOf(goods)
@@ -284,7 +287,7 @@ export function createGoodsDetail(ctx: AppContext) {
 
   async function loadParams(): Promise<void> {
     const reply = await send('获取商品参数', () => ctx.api.goodsParams({ id: state.goodsId }))
-    if (reply && isSuccess(reply) && Array.isArray(reply.data)) state.goodsParams = reply.data as GoodsParam[]
+    if (reply && isSuccess(reply) && Array.isArray(reply.data)) state.goodsParams = reply.data
   }
 
   async function loadComments(): Promise<void> {
@@ -354,6 +357,7 @@ export function createGoodsDetail(ctx: AppContext) {
 
   function onUnload(): void {
     clearSupplierHandover(rawStorage)
+    networkStatus.dispose()
   }
 
   // ---------------------------------------------------------------- share
@@ -406,7 +410,7 @@ export function createGoodsDetail(ctx: AppContext) {
     const record = { id: toInt(state.goodsId), productId, nums: state.buyNum || 1, type: 1 }
     try {
       const reply = await ctx.api.getDetailPromotion(record)
-      state.promotionInfo = isSuccess(reply) && isPlainRecord(reply.data) ? (reply.data as PromotionPreview) : null
+      state.promotionInfo = isSuccess(reply) && isPlainRecord(reply.data) ? reply.data : null
     } catch (error) {
       // not sent for lack of a token: the preview stays as it was
       if (isRefused(error)) return
@@ -422,7 +426,7 @@ export function createGoodsDetail(ctx: AppContext) {
       return
     }
     if (!reply || !isSuccess(reply) || !isPlainRecord(reply.data)) return
-    const next = reply.data as Product
+    const next = reply.data
     state.buyNum = inStock(next) ? 1 : 0
     spesClassHandle(next)
     // field by field: what the reply lacks keeps its former value
@@ -521,7 +525,7 @@ export function createGoodsDetail(ctx: AppContext) {
     return true
   }
 
-  async function sendAddCart(record: Record<string, unknown>): Promise<ReplyEnvelope | undefined> {
+  async function sendAddCart(record: AddCartRequest) {
     try {
       return await ctx.api.addCart(record)
     } catch (error) {
@@ -534,7 +538,7 @@ export function createGoodsDetail(ctx: AppContext) {
 
   async function addToCart(): Promise<void> {
     if (refuseOutOfStock() || refuseNoQuantity()) return
-    const reply = await sendAddCart({ ...addToCartRequest({ productId: Number(state.product.id), nums: state.buyNum, supplierId: state.supplierId }) })
+    const reply = await sendAddCart(addToCartRequest({ productId: Number(state.product.id), nums: state.buyNum, supplierId: state.supplierId }))
     if (!reply) return
     if (!isSuccess(reply)) {
       ctx.ui.toast(reply.msg)
@@ -548,7 +552,7 @@ export function createGoodsDetail(ctx: AppContext) {
   async function buyNow(): Promise<void> {
     if (refuseOutOfStock() || refuseNoQuantity()) return
     const request = buyNowRequest({ productId: Number(state.product.id), nums: state.buyNum, type: state.type, supplierId: state.supplierId })
-    const reply = await sendAddCart({ ...request })
+    const reply = await sendAddCart(request)
     if (!reply) return
     if (!isSuccess(reply)) {
       ctx.ui.toast(reply.msg)
@@ -680,6 +684,7 @@ export function createGoodsDetail(ctx: AppContext) {
     shareHref,
     spesData,
     sheetFooter,
+    networkStatus,
     // lifecycle
     onLoad,
     onUnload,

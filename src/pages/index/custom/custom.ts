@@ -6,6 +6,7 @@ import { routes } from '@/appconfig/routes'
 import { isPlainRecord } from '@/common/records'
 import { keepUserInfo } from '@/common/mixins/projectUser'
 import { isRefused, isSuccess } from '@/common/request/reply'
+import type { PageConfig } from '@/common/request/shopApiTypes'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
 import type { PageWidget } from '@/components/quorvale-page/widgetRegistry'
 import type { PageQuery, ShareContent } from '@/platformbridge/types'
@@ -23,10 +24,11 @@ export const LOADING_HIDE_DELAY_MS = 1000
 /** The share call's fields for this page: a link (`type` 1) to the home page (`page` 1) from the app (`client` 2). */
 export const CUSTOM_PAGE_SHARE = { client: 2, url: routes.shareJump, type: 1, page: 1 } as const
 
-function widgetsOf(data: unknown): PageWidget[] {
+function widgetsOf(data: PageConfig): PageWidget[] {
+  // the server's reply: it may be no record, and its items no list
   const items = isPlainRecord(data) ? data.items : undefined
   // an entry that is no record could not be drawn by any widget
-  return Array.isArray(items) ? (items.filter(isPlainRecord) as unknown as PageWidget[]) : []
+  return Array.isArray(items) ? items.filter(isPlainRecord) : []
 }
 
 function storedToken(ctx: AppContext): string {

@@ -9,6 +9,7 @@ import { isSuccess } from '@/common/request/reply'
 import { useGoods } from '@/common/mixins/goods'
 import { navigator } from '@/common/mixins/navigate'
 import { imageUrl } from '@/common/utils/imageUrl'
+import { useNetworkStatus } from '@/common/utils/networkStatus'
 import type { QueryValue } from '@/common/utils/UiHelpers'
 import type { PageWidget } from '@/components/quorvale-page/widgetRegistry'
 
@@ -123,6 +124,7 @@ export function createHome(ctx: AppContext) {
   const log = ctx.logger(HOME_SOURCE)
   const go = navigator(ctx, HOME_SOURCE)
   const { goGoodsDetail } = useGoods(ctx)
+  const networkStatus = useNetworkStatus(ctx)
 
   const state = reactive({
     searchKey: '',
@@ -203,7 +205,7 @@ export function createHome(ctx: AppContext) {
         const record = kind === 'recommend' ? { id: GOODS_PER_LIST, data: true, categoryType: type } : { id: GOODS_PER_LIST, data: false, isHot: true, categoryType: type }
         const reply = await ctx.api.getGoodsRecommendList(record)
         if (isSuccess(reply) && Array.isArray(reply.data)) {
-          lists[type] = reply.data.slice(0, GOODS_PER_LIST).map((row: unknown) => (isPlainRecord(row) ? (row as Goods) : {}))
+          lists[type] = reply.data.slice(0, GOODS_PER_LIST).map((row) => (isPlainRecord(row) ? row : {}))
         }
       } catch (error) {
         log.error(`获取${type}${kind === 'recommend' ? '推荐' : '热门'}商品失败:`, error)
@@ -361,6 +363,7 @@ export function createHome(ctx: AppContext) {
   function onUnload(): void {
     for (const timer of timers) clearTimeout(timer)
     timers.clear()
+    networkStatus.dispose()
   }
 
   return {
@@ -370,6 +373,7 @@ export function createHome(ctx: AppContext) {
     showBanners,
     showNotice,
     showBackToTop,
+    networkStatus,
     onLoad,
     onPullDownRefresh,
     onPageScroll,

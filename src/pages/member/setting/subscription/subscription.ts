@@ -17,13 +17,13 @@ export const SubscriptionKind = [
 
 export type SubscriptionFunc = (typeof SubscriptionKind)[number]['func']
 
-/** One element of the templates reply. */
+/** One element of the templates reply; the server may leave out any field. */
 export interface SubscriptionTemplate {
   /** The code of the kind it serves. */
-  templateTitle: string
-  templateId: string
+  templateTitle?: string
+  templateId?: string
   /** The user has subscribed to it already. */
-  is: boolean
+  is?: boolean
 }
 
 export interface SubscriptionRow {

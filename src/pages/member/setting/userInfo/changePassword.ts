@@ -68,7 +68,7 @@ export function createChangePasswordPage(ctx: AppContext) {
       state.submitStatus = false
       return
     }
-    const record: Record<string, string> = withOld
+    const record = withOld
       ? { pwd: state.form.pwd, newpwd: state.form.newPwd, repwd: state.form.rePwd }
       : { newpwd: state.form.newPwd, repwd: state.form.rePwd }
     try {

@@ -1,0 +1,92 @@
+// The floating shortcut button of the inner pages: a round button that opens a short menu back
+// into the home, cart and member tabs.
+import { reactive } from 'vue'
+import type { AppContext } from '@/appcontext'
+import { routes } from '@/appconfig/routes'
+import { navigator } from '@/common/mixins/navigate'
+
+export type FabHorizontal = 'left' | 'right'
+export type FabVertical = 'top' | 'bottom'
+export type FabDirection = 'vertical' | 'horizontal'
+
+export interface FabPlacement {
+  horizontal: FabHorizontal
+  vertical: FabVertical
+  direction: FabDirection
+}
+
+export const fabDefaults: FabPlacement = Object.freeze({ horizontal: 'right', vertical: 'bottom', direction: 'vertical' })
+
+/** The kit's names for where the button sits and which way its menu opens. */
+export type KitFabPosition = `${FabHorizontal}-${FabVertical}`
+export type KitFabDirection = 'top' | 'bottom' | 'left' | 'right'
+
+export interface FabMenuItem {
+  key: 'home' | 'cart' | 'member'
+  text: string
+  /** Icon of the kit. */
+  icon: string
+  /** A tab route. */
+  route: string
+}
+
+export const fabMenu: readonly FabMenuItem[] = Object.freeze([
+  { key: 'home', text: '首页', icon: 'home', route: routes.home },
+  { key: 'cart', text: '购物车', icon: 'cart', route: routes.cart },
+  { key: 'member', text: '我的', icon: 'user', route: routes.member },
+])
+
+/**
+ * Above the page's content, fixed footers included, but under the kit's pop-ups and overlays
+ * (10 and up) and so under the login modal.
+ */
+export const FAB_Z_INDEX = 9
+
+/** Room kept free between the button and the screen's edges, in px. */
+const EDGE_GAP = 16
+/** Clears the fixed footers of the pages it sits on (about 60 px high). */
+const FOOTER_GAP = 72
+/** Clears a custom navigation bar. */
+const NAVBAR_HEIGHT = 44
+
+export function kitPosition({ horizontal, vertical }: Pick<FabPlacement, 'horizontal' | 'vertical'>): KitFabPosition {
+  return `${horizontal === 'left' ? 'left' : 'right'}-${vertical === 'top' ? 'top' : 'bottom'}`
+}
+
+/** The menu opens away from the edge the button sits at, so it stays on the screen. */
+export function kitDirection({ horizontal, vertical, direction }: FabPlacement): KitFabDirection {
+  if (direction === 'horizontal') return horizontal === 'left' ? 'right' : 'left'
+  return vertical === 'top' ? 'bottom' : 'top'
+}
+
+export function createFab(ctx: AppContext) {
+  const go = navigator(ctx, 'components/quorvale-fab')
+  const state = reactive({ open: false })
+
+  const { statusBarHeight, safeAreaInsets } = ctx.platform.system()
+  const gap = {
+    top: statusBarHeight + NAVBAR_HEIGHT + EDGE_GAP,
+    bottom: FOOTER_GAP + safeAreaInsets.bottom,
+    left: EDGE_GAP,
+    right: EDGE_GAP,
+  }
+
+  function toggle(): void {
+    state.open = !state.open
+  }
+
+  function close(): void {
+    state.open = false
+  }
+
+  /** Only an open menu takes a choice: a second tap on an entry as it fades out opens nothing. */
+  async function choose(item: FabMenuItem): Promise<void> {
+    if (!state.open) return
+    state.open = false
+    await go(item.route, undefined, 'switchTab')
+  }
+
+  return { state, menu: fabMenu, gap, zIndex: FAB_Z_INDEX, toggle, close, choose }
+}
+
+export type Fab = ReturnType<typeof createFab>
