@@ -137,11 +137,11 @@ describe('the service widget', () => {
     lastTime,
   })
 
-  it('shows its header with an empty list, and each status by its text', () => {
+  it('draws nothing, header included, for an empty list, and shows each status by its text', () => {
     const t = createTestApp()
     const empty = createServiceWidget(t.ctx, () => widget('service', { title: '安装服务' }))
-    expect(empty.state.title).toBe('安装服务')
     expect(empty.state.items).toEqual([])
+    expect(empty.shown.value).toBe(false)
 
     const model = createServiceWidget(t.ctx, () =>
       widget('service', { list: [service(1, 0, 30), service(2, 0, 0), service(3, 1, 30), service(4, 2, 30), { name: '占位', image: SERVER_EMPTY_BANNER, price: '' }, service('', 0, 5)] }),
@@ -154,6 +154,7 @@ describe('the service widget', () => {
     ])
     // an entry with an empty id is a placeholder
     expect(model.state.placeholders).toHaveLength(2)
+    expect(model.shown.value).toBe(true)
     model.dispose()
   })
 

@@ -1,5 +1,6 @@
-// Service goods with their sale count-downs, drawn like the group-purchase rows. The header
-// shows even when the list is empty.
+// Service goods with their sale count-downs, drawn like the group-purchase rows. Like every
+// widget of a configured page, it draws nothing, header included, when its list is empty.
+import { computed } from 'vue'
 import type { AppContext } from '@/appcontext'
 import { useServices } from '@/common/mixins/services'
 import type { PageWidget } from './widgetRegistry'
@@ -62,6 +63,7 @@ export function createServiceWidget(ctx: AppContext, source: () => PageWidget | 
   const rows = useCountdownRows(source, serviceRow)
   return {
     state: rows.state,
+    shown: computed(() => rows.state.items.length + rows.state.placeholders.length > 0),
     openList: () => services.goServicesList(),
     openItem: (row: ServiceRow) => services.goServicesDetail(row.id),
     dispose: rows.dispose,
