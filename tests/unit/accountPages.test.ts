@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { isRefused } from '@/common/request/reply'
@@ -271,13 +270,11 @@ describe('profile page: saving', () => {
   })
 
   it.each([
-    ['none in the profile, none chosen', undefined, undefined, ''],
-    ['none in the profile, one chosen', undefined, '1988-02-29', '1988-02-29'],
-    ['one with a time, none chosen', '1986-11-02 08:30:00', undefined, '1986-11-02'],
-  ])('birthday: %s → %j', async (_case, birthday, chosen, sent) => {
+    ['none in the profile', undefined, ''],
+    ['one with a time', '1986-11-02 08:30:00', '1986-11-02'],
+  ])('birthday goes back as loaded: %s → %j', async (_case, birthday, sent) => {
     const { t, page } = await openProfile({ ...PROFILE, birthday })
     t.reply('editInfo', { status: true, msg: '', data: null })
-    if (chosen) page.chooseBirthday(dayjs(chosen).valueOf())
     await page.save()
     expect(t.sent('editInfo').map((c) => c.record.birthday)).toEqual([sent])
     expect(t.feedback.toastTitles()).toEqual(['保存成功'])

@@ -1,4 +1,3 @@
-import dayjs from 'dayjs'
 import { computed, reactive } from 'vue'
 import type { AppContext } from '@/appcontext'
 import { routes } from '@/appconfig/routes'
@@ -49,7 +48,7 @@ export function nicknameLengthMessage(nickname: string): string {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
-/** The profile page: avatar, nickname, sex and birthday. */
+/** The profile page: avatar, nickname and sex; the birthday goes back as loaded. */
 export function createUserInfoPage(ctx: AppContext) {
   const source = 'pages/member/setting/userInfo/userInfo'
   const log = ctx.logger(source)
@@ -77,15 +76,6 @@ export function createUserInfoPage(ctx: AppContext) {
 
   const sexActions = SEX_ENTRIES.map((name) => ({ name }))
   const saveDisabled = computed(() => state.submitStatus || state.loading)
-  /** The picker's value: the birthday's local midnight, or "" (the placeholder) while there is none. */
-  const birthdayPickerValue = computed<number | ''>(() => {
-    const date = state.form.birthday ? dayjs(state.form.birthday) : undefined
-    return date?.isValid() ? date.valueOf() : ''
-  })
-  /** Where the picker's wheels start while there is no birthday. */
-  const birthdayDefault = dayjs('1990-01-01').valueOf()
-  const birthdayMinDate = dayjs('1900-01-01').valueOf()
-  const birthdayMaxDate = computed(() => dayjs().endOf('day').valueOf())
 
   let popupCallback: UnifiedPopupPayload['callback'] | undefined
   /** Tells one avatar flow from the next: a late ending of an old flow must not free a new one. */
@@ -161,11 +151,6 @@ export function createUserInfoPage(ctx: AppContext) {
     state.form.sexIndex = index
     state.form.sex = name
     state.errors.sex = ''
-  }
-
-  function chooseBirthday(value: unknown): void {
-    const date = typeof value === 'number' || typeof value === 'string' ? dayjs(value) : undefined
-    if (date?.isValid()) state.form.birthday = date.format('YYYY-MM-DD')
   }
 
   // ---------------------------------------------------------------- permission popup
@@ -319,10 +304,6 @@ export function createUserInfoPage(ctx: AppContext) {
     state,
     sexActions,
     saveDisabled,
-    birthdayPickerValue,
-    birthdayDefault,
-    birthdayMinDate,
-    birthdayMaxDate,
     onLoad,
     onUnload,
     loadProfile,
@@ -332,7 +313,6 @@ export function createUserInfoPage(ctx: AppContext) {
     openSexSheet,
     closeSexSheet,
     chooseSex,
-    chooseBirthday,
     chooseAvatar,
     allowPopup: () => answerPopup('confirm'),
     denyPopup: () => answerPopup('cancel'),
