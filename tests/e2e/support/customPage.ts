@@ -5,13 +5,17 @@ import { shopApiTable } from '../../../src/common/request/shopApiTable'
 
 export const DEMO_PAGE_HASH = '#/pages/index/custom/custom?pageCode=demo_all_widgets'
 
-/** Waits for the widgets, then closes the ad pop-up that every opening of the page shows. */
+/**
+ * Waits for the widgets, closes the ad pop-up that every opening of the page shows, and waits
+ * for the page's own loading indicator (hidden 1000 ms after the reply) to go.
+ */
 export async function waitForDemoPage(page: Page): Promise<void> {
   await page.locator('.quorvale-coupon').waitFor({ timeout: 30_000 })
   const close = page.locator('.quorvale-adpop__close').filter({ visible: true })
   await close.waitFor({ timeout: 10_000 })
   await close.tap()
   await expect.poll(() => close.count()).toBe(0)
+  await expect.poll(() => toastText(page), { timeout: 5000 }).toBe('')
 }
 
 /** The claim button of the coupon card whose name contains `name`. */
