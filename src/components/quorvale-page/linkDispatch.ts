@@ -6,6 +6,7 @@ import { useArticles } from '@/common/mixins/articles'
 import { useGoods } from '@/common/mixins/goods'
 import { navigator } from '@/common/mixins/navigate'
 import { isRefused, isSuccess } from '@/common/request/reply'
+import { getQueryString } from '@/common/utils/DialogFormatHelper'
 
 /** As the server sends them: a `navLinkType` as number or text, the value as text or number. */
 export type LinkType = number | string | null | undefined
@@ -32,23 +33,9 @@ function isCouponCentrePath(url: string): boolean {
  * Undefined when the query names none (or names it empty).
  */
 export function couponIdOf(url: string): string | undefined {
-  const start = url.indexOf('?')
-  if (start < 0) return undefined
-  const query = url.slice(start + 1).split('#')[0]
-  for (const pair of query.split('&')) {
-    const eq = pair.indexOf('=')
-    const key = eq < 0 ? pair : pair.slice(0, eq)
-    if (key !== 'id') continue
-    const raw = eq < 0 ? '' : pair.slice(eq + 1)
-    let id = raw
-    try {
-      id = decodeURIComponent(raw)
-    } catch {
-      // a stray "%": the text as it stands is still the best guess at the id
-    }
-    return id.trim() === '' ? undefined : id
-  }
-  return undefined
+  if (!url.includes('?')) return undefined
+  const id = getQueryString('id', url)
+  return id === null || id.trim() === '' ? undefined : id
 }
 
 export function useLinkDispatch(ctx: AppContext) {
