@@ -8,7 +8,7 @@ import { createAgreementPage, type AgreementPage } from '@/pages/agreement/agree
 import { createSettingsPage } from '@/pages/member/setting/index/settings'
 import { createUserInfoPage, type UserInfoPage } from '@/pages/member/setting/userInfo/userInfo'
 import { createChangePasswordPage, type ChangePasswordPage } from '@/pages/member/setting/userInfo/changePassword'
-import { createMessageSubscriptionPage, type MessageSubscriptionPage } from '@/pages/member/setting/subscription/subscription'
+import { createMessageSubscriptionPage, type MessageSubscriptionPage } from '@/pages/member/setting/subscription/messageSubscription'
 import { createTestApp, HOME_ROUTE, type TestApp, type TestAppOptions } from '../support/testApp'
 import { platformFailure, transportFailure } from '../support/fakePlatform'
 

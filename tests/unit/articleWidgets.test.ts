@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import type { PageWidget } from '@/components/quorvale-page/widgetRegistry'
-import { createArticleWidget } from '@/components/quorvale-page/quorvalearticle'
-import { createArticleClassify } from '@/components/quorvale-page/quorvalearticleClassify'
+import { createArticleWidget } from '@/components/quorvale-page/widgets/article'
+import { createArticleClassify } from '@/components/quorvale-page/widgets/articleClassify'
 import { createTestApp } from '../support/testApp'
 
 const FILES = 'https://files.test'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
 import type { Goods, Product, SpecDescription } from '@/common/records/goods'
-import { createGoodsDetail, type GoodsDetail } from '@/pages/goods/goodDetails/goodDetails'
+import { createGoodsDetailPage, type GoodsDetail } from '@/pages/goods/goodDetails/goodsDetail'
 import {
   addToCartRequest,
   buyNowRequest,
@@ -99,7 +99,7 @@ async function openDetail(setup: Setup = {}): Promise<{ t: TestApp; page: GoodsD
   t.reply('supplierDetail', ok({ id: 5, name: '五号供应商', code: 'S005', region: '杭州' }))
   t.reply('getProductInfo', (record) => ok(sku(record.id as 11 | 12 | 13)))
   setup.script?.(t)
-  t.nav.registerPage(routes.goodsDetail, () => createGoodsDetail(t.ctx))
+  t.nav.registerPage(routes.goodsDetail, () => createGoodsDetailPage(t.ctx))
   const page = await t.open<GoodsDetail>(`${routes.goodsDetail}${setup.query ?? '?id=101'}`)
   return { t, page }
 }
@@ -513,7 +513,7 @@ describe('loading', () => {
     const t = createTestApp({ token: 'tk' })
     t.reply('getGoodsRecommendList', ok([]))
     t.reply('getCartNum', ok(0))
-    t.nav.registerPage(routes.goodsDetail, () => createGoodsDetail(t.ctx))
+    t.nav.registerPage(routes.goodsDetail, () => createGoodsDetailPage(t.ctx))
     await t.open(routes.goodsDetail)
     expect(t.feedback.toasts).toEqual([expect.objectContaining({ title: '获取失败', icon: 'error' })])
     expect(t.sent('goodsDetail').length + t.sent('goodsDetailByToken').length).toBe(0)
@@ -551,7 +551,7 @@ describe('loading', () => {
     t.reply('goodsDetail', { status: false, msg: '商品已下架', data: null })
     t.reply('getServiceDescription', { status: false, msg: '服务说明缺失', data: null })
     t.reply('getGoodsRecommendList', ok([]))
-    t.nav.registerPage(routes.goodsDetail, () => createGoodsDetail(t.ctx))
+    t.nav.registerPage(routes.goodsDetail, () => createGoodsDetailPage(t.ctx))
     await t.nav.push(`${routes.goodsDetail}?id=101`)
     await t.flush()
     expect(t.feedback.toastTitles()).toEqual(expect.arrayContaining(['商品已下架', '服务说明缺失']))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { categoryTypes, createHome, type CategoryType, type Home } from '@/pages/index/default/home'
+import { categoryTypes, createHomePage, type CategoryType, type Home } from '@/pages/index/default/home'
 import { createTestApp, HOME_ROUTE, TEST_API_BASE_URL, type TestApp } from '../support/testApp'
 import { transportFailure, type EnvelopeInput } from '../support/fakePlatform'
 
@@ -24,7 +24,7 @@ function answerAll(t: TestApp, counts: Partial<Record<string, number>> = {}): vo
 }
 
 function openHome(t: TestApp): Home {
-  const home = createHome(t.ctx)
+  const home = createHomePage(t.ctx)
   t.nav.attachModel(home)
   return home
 }
@@ -338,7 +338,7 @@ describe('home tab: pull-down refresh and back to top', () => {
   it('loads again and stops the indicator 1000 ms after the pull, while replies are still out', async () => {
     const t = createTestApp({ firstPage: false })
     answerAll(t)
-    t.nav.registerPage(HOME_ROUTE, () => createHome(t.ctx))
+    t.nav.registerPage(HOME_ROUTE, () => createHomePage(t.ctx))
     t.nav.launch(HOME_ROUTE)
     await t.flush()
     t.replyPending('getHomeBanners')

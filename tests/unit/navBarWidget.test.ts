@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
-import { createNavBar, EMPTY_IMAGE } from '@/components/quorvale-page/quorvalenavBar'
+import { createNavBar, EMPTY_IMAGE } from '@/components/quorvale-page/widgets/navBar'
 import type { PageWidget } from '@/components/quorvale-page/widgetRegistry'
 import { createTestApp } from '../support/testApp'
 

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { NetworkStatus } from '@/platformbridge/types'
 import { createNetworkStatus, toNetworkStatus } from '@/platformbridge/uni/networkStatus'
 import { useNetworkStatus } from '@/common/utils/networkStatus'
-import { createGoodsDetail } from '@/pages/goods/goodDetails/goodDetails'
-import { createHome } from '@/pages/index/default/home'
+import { createGoodsDetailPage } from '@/pages/goods/goodDetails/goodsDetail'
+import { createHomePage } from '@/pages/index/default/home'
 import type { AppContext } from '@/appcontext'
 import { platformFailure } from '../support/fakePlatform'
 import { createTestApp } from '../support/testApp'
@@ -77,8 +77,8 @@ describe('useNetworkStatus', () => {
 
 describe('pages with the offline notice', () => {
   it.each<[string, (ctx: AppContext) => { networkStatus: ReturnType<typeof useNetworkStatus>; onUnload(): void }]>([
-    ['goods detail', createGoodsDetail],
-    ['the home tab', createHome],
+    ['goods detail', createGoodsDetailPage],
+    ['the home tab', createHomePage],
   ])('%s shows it while offline and stops listening when it unloads', async (_page, create) => {
     const t = createTestApp()
     const page = create(t.ctx)

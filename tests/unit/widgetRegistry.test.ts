@@ -28,9 +28,9 @@ describe('widget codes', () => {
   it('every component has its file, and the container imports and draws each one', () => {
     const container = readFileSync(`${widgetDir}quorvale-page.vue`, 'utf8')
     expect(widgetCodes).toHaveLength(21)
-    for (const name of Object.values(widgetComponents)) {
-      expect(existsSync(`${widgetDir}${name}.vue`), name).toBe(true)
-      expect(container, name).toMatch(new RegExp(`import \\w+ from '\\./${name}\\.vue'`))
+    for (const [code, name] of Object.entries(widgetComponents)) {
+      expect(existsSync(`${widgetDir}widgets/${code}.vue`), name).toBe(true)
+      expect(container, name).toMatch(new RegExp(`import \\w+ from '\\./widgets/${code}\\.vue'`))
       expect(container, name).toContain(`item.name === '${name}'`)
     }
   })

@@ -1,10 +1,10 @@
 import type { AreaNode, ShopConfig, UserInfo } from '@/common/records'
 import type { Goods, GoodsComment, GoodsParam, Product, PromotionPreview, ServiceDescription, Supplier } from '@/common/records/goods'
 import type { PageWidget } from '@/components/quorvale-page/widgetRegistry'
-import type { ServiceItem } from '@/components/quorvale-page/quorvaleservice'
+import type { ServiceItem } from '@/components/quorvale-page/widgets/service'
 import type { AddCartRequest, CartLineId } from '@/pages/goods/goodDetails/addCart'
 import type { CategoryType } from '@/pages/index/default/home'
-import type { SubscriptionTemplate } from '@/pages/member/setting/subscription/subscription'
+import type { SubscriptionTemplate } from '@/pages/member/setting/subscription/messageSubscription'
 import type { ShopApiKey } from './shopApiTable'
 
 /** A plain record, as every call takes. */

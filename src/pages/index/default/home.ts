@@ -120,7 +120,7 @@ export function showsMarketPrice(row: Goods): boolean {
   return Number.isFinite(mkt) && Number.isFinite(price) && mkt > price
 }
 
-export function createHome(ctx: AppContext) {
+export function createHomePage(ctx: AppContext) {
   const log = ctx.logger(HOME_SOURCE)
   const go = navigator(ctx, HOME_SOURCE)
   const { goGoodsDetail } = useGoods(ctx)
@@ -395,4 +395,4 @@ export function createHome(ctx: AppContext) {
   }
 }
 
-export type Home = ReturnType<typeof createHome>
+export type Home = ReturnType<typeof createHomePage>

@@ -1,0 +1,81 @@
+// Articles the page configuration lists: title, summary and cover, a tap opens the article.
+import { computed } from 'vue'
+import type { AppContext } from '@/appcontext'
+import { routes } from '@/appconfig/routes'
+import { navigator } from '@/common/mixins/navigate'
+import { imageUrl } from '@/common/utils/imageUrl'
+import type { PageWidget } from '../widgetRegistry'
+import { entriesOf, textOf } from '../promotionEntries'
+
+const SOURCE = 'components/quorvale-page/quorvale-articleClassify'
+
+/** An article as the widgets read it. */
+export interface Article {
+  id?: number | string
+  title?: string
+  brief?: string
+  coverImage?: string
+  [field: string]: unknown
+}
+
+export interface ArticleRow {
+  key: string
+  id: number | string
+  title: string
+  brief: string
+  cover: string
+}
+
+/** What a picture's load failure hands over (the platform's event, or nothing). */
+export type ImageErrorEvent = { detail?: unknown } | undefined
+
+export function createArticleList(ctx: AppContext, source: () => PageWidget | undefined, logSource = SOURCE) {
+  const log = ctx.logger(logSource)
+  const go = navigator(ctx, logSource)
+
+  function getImageUrl(path: unknown): string {
+    // anything but a text counts as no picture
+    return imageUrl(ctx.consts.apiFilesUrl, typeof path === 'string' ? path : '')
+  }
+
+  const rows = computed<ArticleRow[]>(() =>
+    entriesOf(source()).map((article: Article, i) => ({
+      key: `${i}-${textOf(article.id)}`,
+      id: article.id ?? '',
+      title: textOf(article.title),
+      brief: textOf(article.brief),
+      cover: getImageUrl(article.coverImage),
+    })),
+  )
+
+  function articleDetail(id: number | string): Promise<void> {
+    log.log('文章详情', id)
+    return go(routes.articleDetail, { id, idType: 1 })
+  }
+
+  return {
+    rows,
+    /** Yes while the list holds at least one article. */
+    count: computed(() => rows.value.length > 0),
+    getImageUrl,
+    articleDetail,
+    log,
+  }
+}
+
+export function createArticleClassify(ctx: AppContext, source: () => PageWidget | undefined) {
+  const list = createArticleList(ctx, source)
+
+  /** A broken cover stays in place; the warning says which one. */
+  function onImageError(row: ArticleRow, event?: ImageErrorEvent): void {
+    try {
+      list.log.warn('文章封面加载失败:', { url: row.cover, id: row.id, title: row.title, detail: event?.detail })
+    } catch {
+      list.log.warn('文章封面加载失败')
+    }
+  }
+
+  return { rows: list.rows, count: list.count, getImageUrl: list.getImageUrl, articleDetail: list.articleDetail, onImageError }
+}
+
+export type ArticleClassifyModel = ReturnType<typeof createArticleClassify>

@@ -1,0 +1,92 @@
+// Coupons on offer with a claim button. The card never changes after a claim: the server's
+// message says how it went.
+import { computed } from 'vue'
+import type { AppContext } from '@/appcontext'
+import { isRefused, isSuccess } from '@/common/request/reply'
+import { timeFormat } from '@/common/utils/UiHelpers'
+import type { PageWidget } from '../widgetRegistry'
+import { entriesOf, textOf } from '../promotionEntries'
+
+const SOURCE = 'components/quorvale-page/quorvale-coupon'
+
+export const COUPON_PICTURE = '/static/images/coupon/coupon-element.png'
+export const SOLD_OUT_TEXT = '已领完'
+export const CLAIM_TEXT = '立即领取'
+
+/** A coupon as the widget reads it. */
+export interface CouponOffer {
+  id?: number | string
+  name?: string
+  results?: string[]
+  conditions?: string[]
+  startTime?: string
+  endTime?: string
+  /** The claim limit; 0 means none. */
+  maxRecevieNums?: number
+  getNumber?: number
+  [field: string]: unknown
+}
+
+export interface CouponCard {
+  key: string
+  /** As the server sent it: the claim sends it back unchanged. */
+  id: number | string
+  name: string
+  /** "优惠方式：" and the benefit texts one after another. */
+  benefits: string
+  /** "领取时间：yyyy-mm-dd 至 yyyy-mm-dd". */
+  period: string
+  /** Each condition in "【" "】". */
+  conditions: string[]
+  soldOut: boolean
+}
+
+function texts(value: unknown): string[] {
+  return Array.isArray(value) ? value.map(textOf) : []
+}
+
+/** Sold out only under a real limit: 0 (or none) never is, whatever was claimed. */
+export function isSoldOut(coupon: CouponOffer): boolean {
+  const limit = Number(coupon.maxRecevieNums ?? 0)
+  const claimed = Number(coupon.getNumber ?? 0)
+  return Number.isFinite(limit) && limit > 0 && claimed >= limit
+}
+
+export function couponCard(coupon: CouponOffer, index: number): CouponCard {
+  return {
+    key: `${index}-${textOf(coupon.id)}`,
+    id: coupon.id ?? '',
+    name: textOf(coupon.name),
+    benefits: `优惠方式：${texts(coupon.results).join('')}`,
+    period: `领取时间：${timeFormat(coupon.startTime ?? '')} 至 ${timeFormat(coupon.endTime ?? '')}`,
+    conditions: texts(coupon.conditions).map((c) => `【${c}】`),
+    soldOut: isSoldOut(coupon),
+  }
+}
+
+export function createCouponWidget(ctx: AppContext, source: () => PageWidget | undefined) {
+  const log = ctx.logger(SOURCE)
+  const cards = computed(() => entriesOf(source()).map((c, i) => couponCard(c as CouponOffer, i)))
+
+  /** Claims a coupon; a sold-out card still asks, the server decides. */
+  async function receiveCoupon(id: number | string): Promise<void> {
+    let reply
+    try {
+      reply = await ctx.api.getCoupon({ id })
+    } catch (failure) {
+      // refused without a token: the login prompt is the answer
+      if (!isRefused(failure)) log.error('领取优惠券失败:', failure)
+      return
+    }
+    if (isSuccess(reply)) ctx.ui.showToast({ title: textOf(reply.msg), type: 'success' })
+    else ctx.ui.toast(textOf(reply.msg))
+  }
+
+  return {
+    cards,
+    shown: computed(() => cards.value.length > 0),
+    receiveCoupon,
+  }
+}
+
+export type CouponWidgetModel = ReturnType<typeof createCouponWidget>

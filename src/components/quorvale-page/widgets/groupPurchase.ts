@@ -1,0 +1,72 @@
+// Flash-sale and group-purchase goods with their count-downs. Rows of items come first, then the
+// placeholders; an item whose count-down ends leaves the list.
+import { computed } from 'vue'
+import type { AppContext } from '@/appcontext'
+import { useGoods } from '@/common/mixins/goods'
+import type { PageWidget } from '../widgetRegistry'
+import { countdownFields, secondsOf, useCountdownRows, type CountdownRow } from '../promotionCountdown'
+import { recordOf, textOf, type Entry } from '../promotionEntries'
+
+/** `startStatus` of a promotion. */
+export const GroupPurchaseStartStatus = {
+  running: 1,
+  notStarted: 2,
+  ended: 3,
+} as const
+
+const statusTexts: Record<number, string> = {
+  [GroupPurchaseStartStatus.notStarted]: '即将开始',
+  [GroupPurchaseStartStatus.ended]: '已结束',
+}
+
+export interface GroupPurchaseItemRow extends CountdownRow {
+  key: string
+  /** The promotion's name. */
+  name: string
+  goodsName: string
+  image: string
+  price: string
+  mktprice: string
+  /** "即将开始", "已结束", or empty (a running item shows its count-down instead, if it has one). */
+  statusText: string
+  goodsId: string
+  groupId: string
+}
+
+function itemRow(entry: Entry, index: number, now: number): GroupPurchaseItemRow {
+  const goods = recordOf(entry.goods)
+  const product = recordOf(goods.product)
+  const status = Number(entry.startStatus)
+  const seconds = status === GroupPurchaseStartStatus.running ? secondsOf(entry.lastTime) : 0
+  return {
+    key: `item-${index}-${textOf(entry.id)}`,
+    name: textOf(entry.name),
+    goodsName: textOf(goods.name),
+    image: textOf(goods.image),
+    price: textOf(product.price),
+    mktprice: textOf(product.mktprice),
+    statusText: statusTexts[status] ?? '',
+    goodsId: textOf(goods.id),
+    groupId: textOf(goods.groupId),
+    ...countdownFields(seconds, now),
+  }
+}
+
+export function createGroupPurchase(ctx: AppContext, source: () => PageWidget | undefined) {
+  const goods = useGoods(ctx)
+  const rows = useCountdownRows(source, itemRow)
+  const { state } = rows
+  return {
+    state,
+    /** The widget takes room while it has any row. */
+    shown: computed(() => state.items.length + state.placeholders.length > 0),
+    openList: () => goods.goSeckillList(),
+    openItem: (row: GroupPurchaseItemRow) => goods.goSeckillDetail(row.goodsId, row.groupId),
+    dispose: rows.dispose,
+    get ticking() {
+      return rows.ticking
+    },
+  }
+}
+
+export type GroupPurchaseModel = ReturnType<typeof createGroupPurchase>

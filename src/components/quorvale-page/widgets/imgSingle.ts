@@ -1,0 +1,22 @@
+import { computed } from 'vue'
+import type { AppContext } from '@/appcontext'
+import { imageEntries, type ImageEntry } from '../imageEntry'
+import { useLinkDispatch } from '../linkDispatch'
+import type { PageWidget } from '../widgetRegistry'
+
+export const IMG_SINGLE_SOURCE = 'components/quorvale-page/quorvale-imgSingle'
+
+/** The single image: every entry, one under the other. */
+export function createImgSingle(ctx: AppContext, record: () => PageWidget | null | undefined) {
+  const { showSliderInfo } = useLinkDispatch(ctx)
+  const log = ctx.logger(IMG_SINGLE_SOURCE)
+  const list = computed(() => imageEntries(record()))
+  const count = computed(() => list.value.length > 0)
+
+  function onTap(entry: ImageEntry): Promise<void> {
+    log.log(String(entry.linkType))
+    return showSliderInfo(entry.linkType, entry.linkValue)
+  }
+
+  return { list, count, onTap }
+}

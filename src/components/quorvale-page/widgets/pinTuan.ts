@@ -1,0 +1,79 @@
+// Group-buying goods in a carousel of pages, three to a page. Group buying is gone from the shop:
+// both taps end on a notice (see the goods behaviours).
+import Big from 'big.js'
+import { computed, ref } from 'vue'
+import type { AppContext } from '@/appcontext'
+import { useGoods } from '@/common/mixins/goods'
+import type { PageWidget } from '../widgetRegistry'
+import { entriesOf, isItem, textOf, titleOf, type Entry } from '../promotionEntries'
+
+export const ITEMS_PER_PAGE = 3
+/** The carousel's transition, in ms. */
+export const PIN_TUAN_TRANSITION_MS = 2000
+
+export interface PinTuanItem {
+  key: string
+  id: string
+  goodsId: string
+  /** "<peopleNumber>人团". */
+  tag: string
+  image: string
+  /** "￥" + the group price. */
+  price: string
+  /** "￥" + the price before the discount. */
+  originalPrice: string
+}
+
+function amount(value: unknown): Big {
+  try {
+    return new Big(value === undefined || value === null || value === '' ? 0 : (value as string | number))
+  } catch {
+    return new Big(0)
+  }
+}
+
+/** The group price plus the discount, without floating-point noise (99.9 + 0.2 is 100.1). */
+export function priceBeforeDiscount(pinTuanPrice: unknown, discountAmount: unknown): string {
+  return amount(pinTuanPrice).plus(amount(discountAmount)).toString()
+}
+
+function itemOf(entry: Entry, index: number): PinTuanItem {
+  return {
+    key: `${index}-${textOf(entry.id)}`,
+    id: textOf(entry.id),
+    goodsId: textOf(entry.goodsId),
+    tag: `${textOf(entry.peopleNumber)}人团`,
+    image: textOf(entry.goodsImage),
+    price: `￥${textOf(entry.pinTuanPrice)}`,
+    originalPrice: `￥${priceBeforeDiscount(entry.pinTuanPrice, entry.discountAmount)}`,
+  }
+}
+
+export function pagesOf<T>(items: T[], size = ITEMS_PER_PAGE): T[][] {
+  const pages: T[][] = []
+  for (let i = 0; i < items.length; i += size) pages.push(items.slice(i, i + size))
+  return pages
+}
+
+export function createPinTuan(ctx: AppContext, source: () => PageWidget | undefined) {
+  const goods = useGoods(ctx)
+  const items = computed(() => entriesOf(source()).filter(isItem).map(itemOf))
+  const pages = computed(() => pagesOf(items.value))
+  const current = ref(0)
+
+  return {
+    title: computed(() => titleOf(source())),
+    pages,
+    hasItems: computed(() => items.value.length > 0),
+    /** The page on screen; a shorter list after a refresh never leaves it past the end. */
+    current: computed(() => Math.min(current.value, Math.max(0, pages.value.length - 1))),
+    showDots: computed(() => pages.value.length > 1),
+    onChange(index: number): void {
+      current.value = index
+    },
+    goPinTuanList: () => goods.goPinTuanList(),
+    goPinTuanDetail: (item: PinTuanItem) => goods.goPinTuanDetail(item.goodsId, item.id),
+  }
+}
+
+export type PinTuanModel = ReturnType<typeof createPinTuan>

@@ -1,0 +1,106 @@
+// The floating purchase record: a badge over the page that shows recent purchases one by one,
+// fading in, staying a while, fading out.
+//
+// `parameters` read:
+// - `style`: `align` ("left" or "right", the side of the screen; left for anything else) and
+//   `top` (percent from the top of the screen, number or numeric text; 0 when missing)
+// - `list`: the purchase records to show in turn, each with `avatar`, `nickname`,
+//   `createTime` (a ready text such as "3分钟前") and `desc` (such as "购买了 有机大米")
+// Without records the badge never shows. The widget itself calls no server.
+import { computed, reactive } from 'vue'
+import { isPlainRecord } from '@/common/records'
+import { paramsOf } from '../goodsCell'
+import type { PageWidget } from '../widgetRegistry'
+
+/** How long the page shows nothing before the first record, and between two records. */
+export const RECORD_GAP_MS = 2000
+/** How long a record stays before it starts to leave. */
+export const RECORD_SHOW_MS = 3000
+/** The fade, in and out (the view's animations last as long). */
+export const RECORD_FADE_MS = 550
+
+export interface PurchaseRecord {
+  avatar: string
+  nickname: string
+  createTime: string
+  desc: string
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+}
+
+export function purchaseRecords(widget: PageWidget | null | undefined): PurchaseRecord[] {
+  const list = paramsOf(widget).list
+  if (!Array.isArray(list)) return []
+  return list.filter(isPlainRecord).map((r) => ({ avatar: text(r.avatar), nickname: text(r.nickname), createTime: text(r.createTime), desc: text(r.desc) }))
+}
+
+export interface RecordBadgeStyle {
+  top: string
+  left?: string
+  right?: string
+}
+
+export function recordBadgeStyle(widget: PageWidget | null | undefined): RecordBadgeStyle {
+  const style = paramsOf(widget).style
+  const s: Record<string, unknown> = isPlainRecord(style) ? style : {}
+  const raw = typeof s.top === 'string' && s.top.trim() !== '' ? Number(s.top) : s.top
+  const top = typeof raw === 'number' && Number.isFinite(raw) ? raw : 0
+  return s.align === 'right' ? { top: `${top}%`, right: '20rpx' } : { top: `${top}%`, left: '20rpx' }
+}
+
+export function createRecord(record: () => PageWidget | null | undefined) {
+  const state = reactive({
+    log: null as PurchaseRecord | null,
+    adbshow: false,
+    hideanimation: false,
+  })
+  const badgeStyle = computed(() => recordBadgeStyle(record()))
+
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let next = 0
+
+  function later(ms: number, step: () => void): void {
+    timer = setTimeout(() => {
+      timer = undefined
+      step()
+    }, ms)
+  }
+
+  function showNext(): void {
+    // read each round: a refreshed page hands the widget new records
+    const records = purchaseRecords(record())
+    if (records.length === 0) return
+    state.log = records[next % records.length]
+    next = (next + 1) % records.length
+    state.hideanimation = false
+    state.adbshow = true
+    later(RECORD_SHOW_MS, () => {
+      state.hideanimation = true
+      later(RECORD_FADE_MS, () => {
+        state.adbshow = false
+        state.hideanimation = false
+        later(RECORD_GAP_MS, showNext)
+      })
+    })
+  }
+
+  /** When the widget is on screen. */
+  function start(): void {
+    if (timer !== undefined || state.adbshow) return
+    later(RECORD_GAP_MS, showNext)
+  }
+
+  /** When the widget goes (its page unloads): no timer outlives it. */
+  function stop(): void {
+    if (timer !== undefined) clearTimeout(timer)
+    timer = undefined
+    state.adbshow = false
+    state.hideanimation = false
+  }
+
+  return { state, badgeStyle, start, stop }
+}
+
+export type RecordBadge = ReturnType<typeof createRecord>

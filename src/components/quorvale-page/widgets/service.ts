@@ -1,0 +1,76 @@
+// Service goods with their sale count-downs, drawn like the group-purchase rows. Like every
+// widget of a configured page, it draws nothing, header included, when its list is empty.
+import { computed } from 'vue'
+import type { AppContext } from '@/appcontext'
+import { useServices } from '@/common/mixins/services'
+import type { PageWidget } from '../widgetRegistry'
+import { countdownFields, secondsOf, useCountdownRows, type CountdownRow } from '../promotionCountdown'
+import { textOf, type Entry } from '../promotionEntries'
+
+/** A service goods item, as the page builder and `getServiceDetail` send it. */
+export interface ServiceItem {
+  id?: number | string
+  thumbnail?: string
+  title?: string
+  description?: string
+  money?: number | string
+  status?: number
+  /** Seconds until the sale ends. */
+  lastTime?: number
+  [field: string]: unknown
+}
+
+export const ServiceItemStatus = {
+  onSale: 0,
+  ended: 1,
+  soldOut: 2,
+} as const
+
+export const MORE_LABEL = '查看更多'
+
+const statusTexts: Record<number, string> = {
+  [ServiceItemStatus.ended]: '已结束',
+  [ServiceItemStatus.soldOut]: '售罄',
+}
+
+export interface ServiceRow extends CountdownRow {
+  key: string
+  id: string
+  thumbnail: string
+  title: string
+  description: string
+  money: string
+  statusText: string
+}
+
+function serviceRow(entry: Entry, index: number, now: number): ServiceRow {
+  const status = Number(entry.status ?? ServiceItemStatus.onSale)
+  const seconds = status === ServiceItemStatus.onSale ? secondsOf(entry.lastTime) : 0
+  return {
+    key: `item-${index}-${textOf(entry.id)}`,
+    id: textOf(entry.id),
+    thumbnail: textOf(entry.thumbnail),
+    title: textOf(entry.title),
+    description: textOf(entry.description),
+    money: textOf(entry.money),
+    statusText: statusTexts[status] ?? '',
+    ...countdownFields(seconds, now),
+  }
+}
+
+export function createServiceWidget(ctx: AppContext, source: () => PageWidget | undefined) {
+  const services = useServices(ctx)
+  const rows = useCountdownRows(source, serviceRow)
+  return {
+    state: rows.state,
+    shown: computed(() => rows.state.items.length + rows.state.placeholders.length > 0),
+    openList: () => services.goServicesList(),
+    openItem: (row: ServiceRow) => services.goServicesDetail(row.id),
+    dispose: rows.dispose,
+    get ticking() {
+      return rows.ticking
+    },
+  }
+}
+
+export type ServiceWidgetModel = ReturnType<typeof createServiceWidget>

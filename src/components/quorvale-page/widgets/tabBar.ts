@@ -1,0 +1,52 @@
+// The tab bar of links: a sideways-scrolling row of entries, each following its link.
+//
+// `parameters` read:
+// - `list`: entries, each with `text`, `linkType` (a link kind, number or text) and `linkValue`
+// The first entry is drawn highlighted and stays so; the row does not pin itself.
+import { computed } from 'vue'
+import type { AppContext } from '@/appcontext'
+import { isPlainRecord } from '@/common/records'
+import { paramsOf } from '../goodsCell'
+import { useLinkDispatch, type LinkType, type LinkValue } from '../linkDispatch'
+import type { PageWidget } from '../widgetRegistry'
+
+export const TAB_BAR_ACCENT = '#ff7159'
+
+export interface TabBarEntry {
+  text: string
+  linkType: LinkType
+  linkValue: LinkValue
+  highlighted: boolean
+}
+
+function linkPart(value: unknown): number | string | undefined {
+  return typeof value === 'number' || typeof value === 'string' ? value : undefined
+}
+
+export function tabBarEntries(widget: PageWidget | null | undefined): TabBarEntry[] {
+  const list = paramsOf(widget).list
+  if (!Array.isArray(list)) return []
+  return list.map((row, index) => {
+    const r: Record<string, unknown> = isPlainRecord(row) ? row : {}
+    return {
+      text: typeof r.text === 'string' || typeof r.text === 'number' ? String(r.text) : '',
+      linkType: linkPart(r.linkType),
+      linkValue: linkPart(r.linkValue),
+      highlighted: index === 0,
+    }
+  })
+}
+
+export function createTabBar(ctx: AppContext, record: () => PageWidget | null | undefined) {
+  const { showSliderInfo } = useLinkDispatch(ctx)
+  const entries = computed(() => tabBarEntries(record()))
+  const count = computed(() => entries.value.length > 0)
+
+  function onTap(entry: TabBarEntry): Promise<void> {
+    return showSliderInfo(entry.linkType, entry.linkValue)
+  }
+
+  return { entries, count, onTap }
+}
+
+export type TabBar = ReturnType<typeof createTabBar>

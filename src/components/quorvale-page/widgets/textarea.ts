@@ -1,0 +1,14 @@
+// The rich-text block: `parameters.value` (HTML text) through the rich-text component, which
+// sanitises it. An empty `value` takes no room.
+import { computed } from 'vue'
+import { paramsOf } from '../goodsCell'
+import type { PageWidget } from '../widgetRegistry'
+
+export function createTextarea(record: () => PageWidget | null | undefined) {
+  const value = computed(() => {
+    const v = paramsOf(record()).value
+    return typeof v === 'string' ? v : ''
+  })
+  const count = computed(() => value.value !== '')
+  return { value, count }
+}

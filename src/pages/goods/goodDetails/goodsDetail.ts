@@ -1,0 +1,730 @@
+// Goods detail: one goods item with its SKU switching, promotion preview, favourite, chat and
+// share entries, and the purchase sheet that adds to the cart or buys now.
+import { computed, reactive, watch } from 'vue'
+import type { AppContext } from '@/appcontext'
+import { routes } from '@/appconfig/routes'
+import { joinUrl } from '@/appconfig/constants'
+import type { PageQuery, ShareContent } from '@/platformbridge/types'
+import { isPlainRecord, type UserInfo } from '@/common/records'
+import {
+  albumOf,
+  commentRow,
+  emptyServiceDescription,
+  findSpecValue,
+  inStock,
+  isFavOf,
+  parseSpecDescription,
+  productIdOf,
+  promotionEntries,
+  serviceDescriptionOf,
+  spesClassHandle,
+  unitOf,
+  type Goods,
+  type GoodsComment,
+  type GoodsParam,
+  type Product,
+  type PromotionBadge,
+  type PromotionPreview,
+  type ServiceDescription,
+  type SpecDescription,
+  type Supplier,
+} from '@/common/records/goods'
+import { isRefused, isSuccess, type ReplyEnvelope } from '@/common/request/reply'
+import { keepUserInfo, isEngineeringGoods } from '@/common/mixins/projectUser'
+import { useGoods } from '@/common/mixins/goods'
+import { storageKeys } from '@/common/utils/KeyValueStorage'
+import { formatMoney } from '@/common/utils/DialogFormatHelper'
+import { sanitizeHtml } from '@/common/utils/sanitizeHtml'
+import { clearSupplierHandover, takeSupplierHandover } from '@/common/utils/supplierHandover'
+import { useNetworkStatus } from '@/common/utils/networkStatus'
+import {
+  addToCartRequest,
+  buyNowRequest,
+  CartType,
+  cartIdsOf,
+  placeOrderQuery,
+  SheetAction,
+  type AddCartRequest,
+  type SheetActionValue,
+} from './addCart'
+
+export const SHARE_LANDING = '/pages/share/jump/jump'
+/** Waits of the shared timer slot, and the preview after a switch. */
+export const SPEC_SWITCH_WAIT_MS = 50
+export const QUANTITY_WAIT_MS = 150
+export const PREVIEW_AFTER_SWITCH_MS = 100
+/** Comment and reply texts longer than this get a fold toggle. */
+export const FOLD_LENGTH = 100
+export const MAX_BUY_NUM = 99999
+
+export const texts = {
+  loadFailed: '获取失败',
+  restocking: '商品补货中，暂不可购买',
+  noQuantity: '请选择购买数量',
+  projectOnlyTag: '项目专享',
+  projectOnly: '仅限认证项目用户购买',
+} as const
+
+export type ModalType = 'service' | 'promotion' | 'select' | ''
+
+/** One pending action at a time: arming it drops whatever it held. */
+export class TimerSlot {
+  private handle: ReturnType<typeof setTimeout> | undefined
+
+  arm(ms: number, action: () => void): void {
+    this.cancel()
+    this.handle = setTimeout(() => {
+      this.handle = undefined
+      action()
+    }, ms)
+  }
+
+  cancel(): void {
+    if (this.handle !== undefined) clearTimeout(this.handle)
+    this.handle = undefined
+  }
+
+  get pending(): boolean {
+    return this.handle !== undefined
+  }
+}
+
+export interface GoodsDetailState {
+  goodsId: string
+  /** The query's supplier id as text, or undefined when the query names none. */
+  supplierId: string | undefined
+  supplierInfo: Supplier | null
+  goodsInfo: Goods
+  product: Product
+  buyNum: number
+  minBuyNum: number
+  type: SheetActionValue
+  cartType: number
+  isfav: boolean
+  submitStatus: boolean
+  bottomModal: boolean
+  modalTitle: string
+  modalType: ModalType
+  specScrollHeight: number
+  shareBox: boolean
+  shareUrl: string
+  serviceDescription: ServiceDescription
+  goodsParams: GoodsParam[]
+  goodsComments: GoodsComment[]
+  shopRecommendData: Goods[]
+  otherRecommendData: Goods[]
+  cartNums: number
+  bannerCur: number
+  promotionInfo: PromotionPreview | null
+}
+
+/** The body height of the bottom sheet, from the window height. */
+export function specScrollHeightFor(windowHeight: number): number {
+  return Math.max(0.75 * windowHeight - 45 - 75 - 10, 200)
+}
+
+function amountText(value: unknown, fallback: string): string {
+  return value === undefined || value === null || value === '' ? fallback : String(value)
+}
+
+function toInt(text: string): number {
+  return Number.parseInt(text, 10)
+}
+
+export function createGoodsDetailPage(ctx: AppContext) {
+  const log = ctx.logger('pages/goods/goodDetails/goodDetails')
+  const goodsNav = useGoods(ctx)
+  const rawStorage = ctx.platform.storage
+  const networkStatus = useNetworkStatus(ctx)
+
+  const state = reactive<GoodsDetailState>({
+    goodsId: '',
+    supplierId: undefined,
+    supplierInfo: null,
+    goodsInfo: {},
+    product: {},
+    buyNum: 1,
+    minBuyNum: 1,
+    type: SheetAction.buyNow,
+    cartType: CartType.ordinary,
+    isfav: false,
+    submitStatus: false,
+    bottomModal: false,
+    modalTitle: '',
+    modalType: 'promotion',
+    specScrollHeight: specScrollHeightFor(ctx.platform.system().windowHeight),
+    shareBox: false,
+    shareUrl: SHARE_LANDING,
+    serviceDescription: emptyServiceDescription(),
+    goodsParams: [],
+    goodsComments: [],
+    shopRecommendData: [],
+    otherRecommendData: [],
+    cartNums: 0,
+    bannerCur: 0,
+    promotionInfo: null,
+  })
+
+  // The SKU switch and the quantity wait share this slot.
+  const specChangeTimer = new TimerSlot()
+  // Bumped by every tap that names a value: a reply for an older tap is dropped.
+  let switchTicket = 0
+  // Only the reply of the latest share request may set the share path.
+  let shareTicket = 0
+
+  const token = (): string => {
+    const value = ctx.storage.get<unknown>(storageKeys.userToken)
+    return typeof value === 'string' ? value : value === undefined ? '' : String(value)
+  }
+
+  // ---------------------------------------------------------------- derived values
+
+  const isProjectUser = computed(() => {
+    const profile = ctx.state.userInfo as UserInfo
+    return ctx.state.hasLogin && typeof profile.projectName === 'string' && profile.projectName.trim() !== ''
+  })
+  const isEngineeringMaterial = computed(() => isEngineeringGoods(state.goodsInfo))
+  const canPurchase = computed(() => !isEngineeringMaterial.value || isProjectUser.value)
+  const hasStock = computed(() => inStock(state.product))
+  const isSpes = computed(() => typeof state.product.spesDesc === 'string' && state.product.spesDesc !== '')
+  const promotion = computed<PromotionBadge[]>(() => {
+    const preview = state.promotionInfo
+    if (preview && preview.promotionList !== undefined && preview.promotionList !== null) return promotionEntries(preview.promotionList)
+    return promotionEntries(state.product.promotionList)
+  })
+  const totalPromotionMoney = computed(() => {
+    const n = Number(state.promotionInfo?.totalPromotionMoney)
+    return Number.isFinite(n) ? n : 0
+  })
+  const showPromotion = computed(() => promotion.value.length > 0 || totalPromotionMoney.value > 0)
+  const unitText = computed(() => unitOf(state.product, state.goodsInfo))
+  const savingLead = computed(() => `购买${state.buyNum}${unitText.value}，下单预计可省`)
+  const savingAmount = computed(() => formatMoney(state.promotionInfo?.totalPromotionMoney))
+  const minNums = computed(() => (hasStock.value ? 1 : 0))
+  const maxBuyNum = computed(() => (hasStock.value ? MAX_BUY_NUM : 0))
+  const album = computed(() => albumOf(state.goodsInfo))
+  const bannerCounter = computed(() => `${state.bannerCur + 1} / ${album.value.length}`)
+  const priceText = computed(() => amountText(state.product.price, '0.00'))
+  const mktpriceText = computed(() => amountText(state.product.mktprice, '0.00'))
+  const buyCountText = computed(() => `${amountText(state.goodsInfo.buyCount, '0')} 人已购买`)
+  const selectedText = computed(() => `已选: ${state.product.spesDesc || state.product.name || ''}`)
+  const stockText = computed(() => (hasStock.value ? '库存：充足' : '库存：补货中'))
+  const introHtml = computed(() => (state.goodsInfo.intro ? sanitizeHtml(state.goodsInfo.intro) : ''))
+  const emptyIntroImage = computed(() => joinUrl(ctx.consts.apiFilesUrl, '/static/images/empty/data.png'))
+  const commentsTitle = computed(() => `商品评价（${state.goodsComments.length}）`)
+  // The route as the platform names it, under the server's web pages
+  const shareHref = computed(() => `${joinUrl(ctx.settings.apiBaseUrl, `wap${routes.goodsDetail}`)}?id=${state.goodsId}`)
+  // nothing until the goods arrive: the picker keeps what it shows
+  const spesData = computed<string | undefined>(() => {
+    const description = state.product.defaultSpecificationDescription
+    if (typeof description === 'string') return description === '' ? undefined : description
+    return description ? JSON.stringify(description) : undefined
+  })
+  /** Which footer the purchase sheet shows. */
+  const sheetFooter = computed<'confirm' | 'restocking' | 'projectOnly'>(() => {
+    if (!canPurchase.value) return 'projectOnly'
+    return hasStock.value ? 'confirm' : 'restocking'
+  })
+
+  // ---------------------------------------------------------------- helpers
+
+  // the goods and the service texts may both fail: the page steps back once, not twice
+  let leaving = false
+  function errorBack(msg: string): void {
+    ctx.ui.showToast({ title: msg, type: 'error', back: !leaving })
+    leaving = true
+  }
+
+  async function send<T>(what: string, call: () => Promise<ReplyEnvelope<T>>): Promise<ReplyEnvelope<T> | undefined> {
+    try {
+      return await call()
+    } catch (error) {
+      if (!isRefused(error)) log.error(`${what}失败:`, error)
+      return undefined
+    }
+  }
+
+  // ---------------------------------------------------------------- loading
+
+  async function fetchSupplier(supplierId: string): Promise<void> {
+    const handedOver = takeSupplierHandover(rawStorage, supplierId)
+    if (handedOver) {
+      state.supplierInfo = handedOver
+      return
+    }
+    const reply = await send('获取供应商信息', () => ctx.api.supplierDetail({ id: supplierId }))
+    state.supplierInfo = reply && isSuccess(reply) && isPlainRecord(reply.data) ? reply.data : null
+  }
+
+  async function loadGoods(): Promise<void> {
+    const record = { id: toInt(state.goodsId) }
+    const reply = await send('获取商品详情', () => (token() ? ctx.api.goodsDetailByToken(record) : ctx.api.goodsDetail(record)))
+    if (!reply) return
+    if (!isSuccess(reply) || !isPlainRecord(reply.data)) {
+      errorBack(reply.msg)
+      return
+    }
+    const goods = reply.data
+    if (!isPlainRecord(goods.product)) goods.product = {}
+    state.goodsInfo = goods
+    state.isfav = isFavOf(goods)
+    // one record: a SKU switch also changes the goods
+    state.product = spesClassHandle(state.goodsInfo.product as Product)
+    state.buyNum = hasStock.value ? 1 : 0
+    if (token()) void send('记录浏览', () => ctx.api.addGoodsBrowsing({ id: goods.id }))
+    void refreshDetailPromotion()
+  }
+
+  async function loadServiceDescription(): Promise<void> {
+    const reply = await send('获取服务说明', () => ctx.api.getServiceDescription())
+    if (!reply) return
+    if (!isSuccess(reply)) {
+      errorBack(reply.msg)
+      return
+    }
+    state.serviceDescription = serviceDescriptionOf(reply.data)
+  }
+
+  async function loadParams(): Promise<void> {
+    const reply = await send('获取商品参数', () => ctx.api.goodsParams({ id: state.goodsId }))
+    if (reply && isSuccess(reply) && Array.isArray(reply.data)) state.goodsParams = reply.data
+  }
+
+  async function loadComments(): Promise<void> {
+    const reply = await send('获取商品评价', () => ctx.api.goodsComment({ page: 1, limit: 5, id: state.goodsId }))
+    if (!reply) return
+    if (!isSuccess(reply)) {
+      ctx.ui.toast(reply.msg)
+      return
+    }
+    const list = isPlainRecord(reply.data) && Array.isArray(reply.data.list) ? reply.data.list : []
+    const rows = list.filter((row): row is GoodsComment => isPlainRecord(row)).map(commentRow)
+    state.goodsComments.push(...rows)
+  }
+
+  async function loadCartNum(): Promise<void> {
+    if (!token()) return
+    const reply = await send('获取购物车数量', () => ctx.api.getCartNum())
+    if (reply && isSuccess(reply)) {
+      const n = Number(reply.data)
+      state.cartNums = Number.isFinite(n) ? n : 0
+    }
+  }
+
+  async function loadRecommend(which: 'shop' | 'other'): Promise<void> {
+    const record = which === 'shop' ? { id: 10, data: true } : { id: 10 }
+    const reply = await send('获取推荐商品', () => ctx.api.getGoodsRecommendList(record))
+    if (!reply) return
+    if (!isSuccess(reply)) {
+      ctx.ui.toast(reply.msg)
+      return
+    }
+    const rows = Array.isArray(reply.data) ? ctx.ui.randomArray(reply.data.filter((r): r is Goods => isPlainRecord(r))) : []
+    if (which === 'shop') state.shopRecommendData = rows
+    else state.otherRecommendData = rows
+  }
+
+  async function loadProfile(): Promise<void> {
+    if (!token()) return
+    const reply = await send('获取用户信息', () => ctx.api.userInfo({}))
+    if (reply && isSuccess(reply) && isPlainRecord(reply.data)) {
+      keepUserInfo(ctx, reply.data, { store: false })
+      ctx.state.set.hasLogin(true)
+    }
+  }
+
+  function onLoad(query: PageQuery = {}): void {
+    if (query.id !== undefined && query.id !== '') state.goodsId = query.id
+    if (query.supplierId !== undefined) {
+      state.supplierId = query.supplierId
+      const handedOver = takeSupplierHandover(rawStorage, state.supplierId)
+      if (handedOver) state.supplierInfo = handedOver
+      else void fetchSupplier(state.supplierId)
+    }
+    if (state.goodsId) {
+      void loadServiceDescription()
+      void loadGoods()
+      void loadParams()
+      void loadComments()
+    } else {
+      errorBack(texts.loadFailed)
+    }
+    void loadCartNum()
+    void loadRecommend('shop')
+    void loadRecommend('other')
+    void loadProfile()
+  }
+
+  function onUnload(): void {
+    clearSupplierHandover(rawStorage)
+    networkStatus.dispose()
+  }
+
+  // ---------------------------------------------------------------- share
+
+  async function fetchShareUrl(goodsId: unknown): Promise<void> {
+    const ticket = ++shareTicket
+    const stored = token()
+    const record = {
+      client: 2,
+      url: SHARE_LANDING,
+      type: 1,
+      page: 2,
+      params: { goodsId },
+      ...(stored ? { token: stored } : {}),
+    }
+    const reply = await send('获取分享链接', () => ctx.api.share(record))
+    if (ticket !== shareTicket || !reply) return
+    if (isSuccess(reply) && typeof reply.data === 'string' && reply.data.trim() !== '') state.shareUrl = reply.data
+  }
+
+  // every change of the goods record, a SKU switch included, asks for a new link
+  watch(
+    () => state.goodsInfo,
+    (goods) => {
+      if (isPlainRecord(goods) && Object.keys(goods).length > 0) void fetchShareUrl(goods.id)
+    },
+    { deep: true },
+  )
+
+  function onShareAppMessage(): ShareContent {
+    return { title: state.goodsInfo.name, imageUrl: state.goodsInfo.image, path: state.shareUrl }
+  }
+
+  function openShare(): void {
+    state.shareBox = true
+  }
+
+  function closeShare(): void {
+    state.shareBox = false
+  }
+
+  // ---------------------------------------------------------------- SKU switch and preview
+
+  async function refreshDetailPromotion(): Promise<void> {
+    const productId = state.product.id
+    if (!ctx.state.hasLogin || !state.goodsId || productId === undefined || productId === null) {
+      state.promotionInfo = null
+      return
+    }
+    const record = { id: toInt(state.goodsId), productId, nums: state.buyNum || 1, type: 1 }
+    try {
+      const reply = await ctx.api.getDetailPromotion(record)
+      state.promotionInfo = isSuccess(reply) && isPlainRecord(reply.data) ? reply.data : null
+    } catch (error) {
+      // not sent for lack of a token: the preview stays as it was
+      if (isRefused(error)) return
+      log.error('获取促销信息失败:', error)
+      state.promotionInfo = null
+    }
+  }
+
+  async function fetchProduct(productId: number, tappedToken: string, ticket: number): Promise<void> {
+    const reply = await send('获取规格信息', () => ctx.api.getProductInfo({ id: productId, token: tappedToken }))
+    if (ticket !== switchTicket) {
+      log.log('规格已重新选择，丢弃旧的规格信息')
+      return
+    }
+    if (!reply || !isSuccess(reply) || !isPlainRecord(reply.data)) return
+    const next = reply.data
+    state.buyNum = inStock(next) ? 1 : 0
+    spesClassHandle(next)
+    // field by field: what the reply lacks keeps its former value
+    for (const [field, value] of Object.entries(next)) state.product[field] = value
+    setTimeout(() => void refreshDetailPromotion(), PREVIEW_AFTER_SWITCH_MS)
+  }
+
+  function changeSpes(event: { v: string; k: string | number }): void {
+    let description: SpecDescription
+    try {
+      description = parseSpecDescription(state.product.defaultSpecificationDescription)
+    } catch (error) {
+      log.error('解析规格描述失败:', error)
+      return
+    }
+    if (!isPlainRecord(description[event.v])) {
+      log.warn('规格分类不存在, index:', event.v)
+      return
+    }
+    const value = findSpecValue(description, event.v, event.k)
+    if (!value) {
+      log.warn('规格项不存在, key:', event.k)
+      return
+    }
+    if (value.isDefault === true || value.cla === 'selected') {
+      // choosing the current value again outdates a switch still on its way
+      switchTicket++
+      log.log('规格已选中，无需切换')
+      return
+    }
+    const productId = productIdOf(value)
+    if (productId === undefined) {
+      log.warn('规格 productId 无效:', value.productId)
+      return
+    }
+    const ticket = ++switchTicket
+    const tappedToken = token()
+    specChangeTimer.arm(SPEC_SWITCH_WAIT_MS, () => void fetchProduct(productId, tappedToken, ticket))
+  }
+
+  // a quantity change waits for the next one before asking for a preview
+  watch(
+    () => state.buyNum,
+    (now, before) => {
+      if (now === before || !ctx.state.hasLogin) return
+      specChangeTimer.arm(QUANTITY_WAIT_MS, () => void refreshDetailPromotion())
+    },
+    { flush: 'sync' },
+  )
+
+  function setBuyNum(value: unknown): void {
+    const n = Math.trunc(Number(value))
+    state.buyNum = Number.isFinite(n) ? Math.min(Math.max(n, minNums.value), maxBuyNum.value) : minNums.value
+  }
+
+  // ---------------------------------------------------------------- bottom sheet
+
+  function openSheet(action: SheetActionValue): void {
+    state.type = action
+    state.modalTitle = '选择规格'
+    state.modalType = 'select'
+    state.bottomModal = true
+  }
+
+  function openPromotion(): void {
+    state.modalTitle = '促销优惠'
+    state.modalType = 'promotion'
+    state.bottomModal = true
+  }
+
+  function openService(): void {
+    state.modalTitle = '说明'
+    state.modalType = 'service'
+    state.bottomModal = true
+  }
+
+  function closeSheet(): void {
+    state.bottomModal = false
+    state.modalTitle = ''
+    state.modalType = ''
+  }
+
+  // ---------------------------------------------------------------- purchase
+
+  function refuseOutOfStock(): boolean {
+    if (hasStock.value) return false
+    state.submitStatus = false
+    ctx.ui.toast(texts.restocking)
+    return true
+  }
+
+  function refuseNoQuantity(): boolean {
+    if (state.buyNum > 0) return false
+    state.submitStatus = false
+    ctx.ui.toast(texts.noQuantity)
+    return true
+  }
+
+  async function sendAddCart(record: AddCartRequest) {
+    try {
+      return await ctx.api.addCart(record)
+    } catch (error) {
+      if (!isRefused(error)) log.error('加入购物车失败:', error)
+      return undefined
+    } finally {
+      state.submitStatus = false
+    }
+  }
+
+  async function addToCart(): Promise<void> {
+    if (refuseOutOfStock() || refuseNoQuantity()) return
+    const reply = await sendAddCart(addToCartRequest({ productId: Number(state.product.id), nums: state.buyNum, supplierId: state.supplierId }))
+    if (!reply) return
+    if (!isSuccess(reply)) {
+      ctx.ui.toast(reply.msg)
+      return
+    }
+    closeSheet()
+    void loadCartNum()
+    ctx.ui.showToast({ title: reply.msg, type: 'success' })
+  }
+
+  async function buyNow(): Promise<void> {
+    if (refuseOutOfStock() || refuseNoQuantity()) return
+    const request = buyNowRequest({ productId: Number(state.product.id), nums: state.buyNum, type: state.type, supplierId: state.supplierId })
+    const reply = await sendAddCart(request)
+    if (!reply) return
+    if (!isSuccess(reply)) {
+      ctx.ui.toast(reply.msg)
+      return
+    }
+    closeSheet()
+    const query = placeOrderQuery(cartIdsOf(reply.data), { isBuyNow: true, supplierId: state.supplierId, supplierInfo: state.supplierInfo })
+    try {
+      await ctx.ui.route({ url: routes.placeOrder, params: query })
+    } catch (failure) {
+      log.warn('打开下单页失败', failure)
+    }
+  }
+
+  /** The sheet's "确定". */
+  function clickHandle(): void {
+    if (state.submitStatus || !canPurchase.value) return
+    if (!hasStock.value) {
+      ctx.ui.toast(texts.restocking)
+      return
+    }
+    if (!ctx.state.hasLogin) {
+      ctx.state.set.showLoginTip(true)
+      return
+    }
+    state.submitStatus = true
+    void (state.type === SheetAction.addToCart ? addToCart() : buyNow())
+  }
+
+  // ---------------------------------------------------------------- other entries
+
+  async function toggleFavorite(): Promise<void> {
+    const reply = await send('收藏', () => ctx.api.goodsCollection({ id: state.goodsInfo.id }))
+    if (!reply) return
+    if (isSuccess(reply)) {
+      state.isfav = !state.isfav
+      ctx.ui.showToast({ title: reply.msg, type: 'success' })
+    } else {
+      ctx.ui.toast(reply.msg)
+    }
+  }
+
+  /** The supplier the chat is about: the query's, else the goods', else the record's; only above 0. */
+  function chatSupplierId(): number | undefined {
+    const candidate = state.supplierId !== undefined ? state.supplierId : (state.goodsInfo.supplierId ?? state.supplierInfo?.id)
+    const n = Number(candidate)
+    return Number.isFinite(n) && n > 0 ? n : undefined
+  }
+
+  async function goChat(): Promise<void> {
+    if (!ctx.state.hasLogin) {
+      ctx.state.set.showLoginTip(true)
+      return
+    }
+    const supplierId = chatSupplierId()
+    try {
+      await ctx.ui.route({ url: routes.chat, params: { goodsId: state.goodsId, type: 1, ...(supplierId === undefined ? {} : { supplierId }) } })
+    } catch (failure) {
+      log.warn('打开客服失败', failure)
+    }
+  }
+
+  async function goCart(): Promise<void> {
+    try {
+      await ctx.ui.route({ url: routes.cart, type: 'switchTab' })
+    } catch (failure) {
+      log.warn('打开购物车失败', failure)
+    }
+  }
+
+  function goComments(): Promise<void> {
+    return goodsNav.goGoodComments(state.goodsInfo.id ?? state.goodsId)
+  }
+
+  function goGoodsDetail(id: number | string | undefined): Promise<void> {
+    return id === undefined ? Promise.resolve() : goodsNav.goGoodsDetail(id)
+  }
+
+  function onBannerChange(current: number): void {
+    state.bannerCur = current
+  }
+
+  function previewBanner(url: string): Promise<void> {
+    return ctx.platform.media.previewImages({ urls: [url], current: url }).catch((e: unknown) => log.warn('预览失败', e))
+  }
+
+  function previewCommentImage(row: GoodsComment, index: number): Promise<void> {
+    const urls = Array.isArray(row.imagesArr) ? row.imagesArr : []
+    return ctx.platform.media.previewImages({ urls, current: urls[index] }).catch((e: unknown) => log.warn('预览失败', e))
+  }
+
+  function toggleCommentContent(index: number): void {
+    const row = state.goodsComments[index]
+    if (row) row.showFullContent = !row.showFullContent
+  }
+
+  function toggleCommentReply(index: number): void {
+    const row = state.goodsComments[index]
+    if (row) row.showFullReply = !row.showFullReply
+  }
+
+  return {
+    state,
+    specChangeTimer,
+    // derived
+    isProjectUser,
+    isEngineeringMaterial,
+    canPurchase,
+    hasStock,
+    isSpes,
+    promotion,
+    totalPromotionMoney,
+    showPromotion,
+    unitText,
+    savingLead,
+    savingAmount,
+    minNums,
+    maxBuyNum,
+    album,
+    bannerCounter,
+    priceText,
+    mktpriceText,
+    buyCountText,
+    selectedText,
+    stockText,
+    introHtml,
+    emptyIntroImage,
+    commentsTitle,
+    shareHref,
+    spesData,
+    sheetFooter,
+    networkStatus,
+    // lifecycle
+    onLoad,
+    onUnload,
+    onShareAppMessage,
+    // operations
+    spesClassHandle,
+    changeSpes,
+    refreshDetailPromotion,
+    setBuyNum,
+    openSheet,
+    openPromotion,
+    openService,
+    closeSheet,
+    clickHandle,
+    addToCart,
+    buyNow,
+    toggleFavorite,
+    goChat,
+    goCart,
+    goComments,
+    goGoodsDetail,
+    openShare,
+    closeShare,
+    onBannerChange,
+    previewBanner,
+    previewCommentImage,
+    toggleCommentContent,
+    toggleCommentReply,
+  }
+}
+
+export type GoodsDetail = ReturnType<typeof createGoodsDetailPage>
+
+/** Whether a comment or reply text gets the fold toggle. */
+export function needsFold(text: string | undefined): boolean {
+  return typeof text === 'string' && text.length > FOLD_LENGTH
+}
+
+/** The first three pictures of a comment and the count beyond them. */
+export function commentThumbs(row: GoodsComment): { shown: string[]; more: number } {
+  const pictures = Array.isArray(row.imagesArr) ? row.imagesArr : []
+  return { shown: pictures.slice(0, 3), more: Math.max(pictures.length - 3, 0) }
+}

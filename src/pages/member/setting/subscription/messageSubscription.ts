@@ -1,0 +1,113 @@
+import { computed, reactive } from 'vue'
+import type { AppContext } from '@/appcontext'
+import { describeFailure, failureText } from '@/app/failures'
+import { useTools } from '@/common/mixins/tools'
+import { isPlainRecord } from '@/common/records'
+import { isSuccess } from '@/common/request/reply'
+
+/** The kinds of notification, in the order shown. `func` is the code the server's templates name. */
+export const SubscriptionKind = [
+  { func: 'order', name: '下单通知', desc: '商城下单成功后通知我' },
+  { func: 'pay', name: '支付通知', desc: '订单支付后通知我' },
+  { func: 'cancel', name: '待付通知', desc: '未支付订单取消前通知我' },
+  { func: 'ship', name: '发货通知', desc: '订单发货后通知我' },
+  { func: 'aftersale', name: '售后通知', desc: '订单售后结果通知我' },
+  { func: 'refund', name: '退款通知', desc: '售后退款结果通知我' },
+] as const
+
+export type SubscriptionFunc = (typeof SubscriptionKind)[number]['func']
+
+/** One element of the templates reply; the server may leave out any field. */
+export interface SubscriptionTemplate {
+  /** The code of the kind it serves. */
+  templateTitle?: string
+  templateId?: string
+  /** The user has subscribed to it already. */
+  is?: boolean
+}
+
+export interface SubscriptionRow {
+  func: SubscriptionFunc
+  name: string
+  desc: string
+  /** The template id; "" until the server named one. */
+  tmpl: string
+  /** The row is shown. */
+  status: boolean
+  /** The user has subscribed. */
+  is: boolean
+}
+
+const REQUEST_OK = 'requestSubscribeMessage:ok'
+const RETRY_LATER = '操作失败，请稍候重试！'
+
+/** The message-subscription page: one row per kind the shop has a template for. */
+export function createMessageSubscriptionPage(ctx: AppContext) {
+  const log = ctx.logger('pages/member/setting/subscription/messageSubscription')
+  const tools = useTools(ctx)
+
+  const state = reactive({
+    kinds: SubscriptionKind.map((kind): SubscriptionRow => ({ ...kind, tmpl: '', status: false, is: false })),
+  })
+
+  /** The shown rows with their button's text; both buttons subscribe. */
+  const rows = computed(() =>
+    state.kinds.filter((kind) => kind.status).map((kind) => ({ ...kind, buttonText: kind.is ? '已加通知' : '添加通知' })),
+  )
+
+  function applyTemplates(list: unknown): void {
+    const templates = Array.isArray(list) ? list.filter(isPlainRecord) : []
+    for (const kind of state.kinds) {
+      // the last matching template wins
+      for (const template of templates) {
+        if (template.templateTitle !== kind.func) continue
+        kind.tmpl = typeof template.templateId === 'string' ? template.templateId : String(template.templateId ?? '')
+        kind.is = template.is === true
+      }
+    }
+    // a row once shown stays shown while the page is open
+    for (const kind of state.kinds) if (kind.tmpl !== '') kind.status = true
+  }
+
+  async function load(): Promise<void> {
+    try {
+      const reply = await ctx.api.getSubscriptionTmplIds()
+      if (isSuccess(reply)) applyTemplates(reply.data)
+      else ctx.ui.toast('消息订阅配置信息获取失败')
+    } catch (error) {
+      log.error('消息订阅配置信息获取失败', describeFailure(error))
+      ctx.ui.toast('消息订阅配置信息获取失败')
+    }
+  }
+
+  /** Either button of a row: asks the platform for that one template, then tells the server. */
+  async function subscribe(func: SubscriptionFunc): Promise<void> {
+    const kind = state.kinds.find((k) => k.func === func)
+    if (!kind || kind.tmpl === '') return
+    const templateId = kind.tmpl
+    log.log('进入订阅发起')
+    let answers: Record<string, string>
+    try {
+      answers = await ctx.platform.subscription.requestSubscribeMessage([templateId])
+    } catch (failure) {
+      // the app and the web build have no such request: this is what the user sees there
+      ctx.ui.toast(failureText(failure) ?? RETRY_LATER)
+      return
+    }
+    if (answers.errMsg !== REQUEST_OK) {
+      ctx.ui.showToast({ title: RETRY_LATER, type: 'error', callback: () => void load() })
+      return
+    }
+    try {
+      await ctx.api.setSubscriptionStatus({ templateId, status: answers[templateId] })
+    } catch (error) {
+      // not shown: the reload shows the server's view of the subscriptions
+      log.warn('订阅状态保存失败', describeFailure(error))
+    }
+    await load()
+  }
+
+  return { state, rows, onShow: load, load, subscribe, goBack: tools.goBack }
+}
+
+export type MessageSubscriptionPage = ReturnType<typeof createMessageSubscriptionPage>
