@@ -87,6 +87,54 @@ const ROUTE_PATHS = {
 export type RouteName = keyof typeof ROUTE_PATHS
 export type RoutePath = (typeof ROUTE_PATHS)[RouteName]
 
+/** A value a route's query carries; each is sent as text and read back as text. */
+export type QueryValue = string | number | boolean | null | undefined
+
+/**
+ * The query each route opens with, by route name: what the opening page sends. A route missing
+ * here takes no query. The page reads the same fields back as text (`LoadQuery`).
+ */
+export interface RouteQueries {
+  agreement: { type?: 'service' | 'privacy' }
+  custom: { pageCode?: string }
+  goodsDetail: { id: string | number; supplierId?: string | number }
+  goodsComments: { id: string | number }
+  goodsList: { key?: string; id?: string | number; type?: string | number; supplierId?: string | number; [field: string]: QueryValue }
+  seckillDetail: { id: string | number; groupId: string | number }
+  placeOrder: { cartIds: string; isBuyNow?: 'true'; supplierId?: string | number; supplierName?: string; supplierCode?: string; supplierRegion?: string; [field: string]: QueryValue }
+  pay: { orderId: string | number; type: number | string; [field: string]: QueryValue }
+  orderDetail: { orderId: string | number }
+  orderEvaluate: { orderId: string | number }
+  expressTracking: { params: string }
+  serviceOrderDetail: { id: string | number }
+  articleDetail: { id: string | number; idType?: number | string }
+  articleList: { cid?: string | number; [field: string]: QueryValue }
+  couponCentre: { id?: string | number }
+  form: { id: string | number; [field: string]: QueryValue }
+  chat: { goodsId?: string | number; orderId?: string | number; type?: number | string; supplierId?: string | number; [field: string]: QueryValue }
+  shareJump: { scene?: string; [field: string]: QueryValue }
+  engineeringCategory: { [field: string]: QueryValue }
+  agriculturalCategory: { [field: string]: QueryValue }
+  officeCategory: { [field: string]: QueryValue }
+  storeMap: { [field: string]: QueryValue }
+  seckillList: { [field: string]: QueryValue }
+  equipment: { [field: string]: QueryValue }
+  search: { [field: string]: QueryValue }
+}
+
+/** What a route is opened with: its fields, or nothing at all. */
+export type QueryOf<R extends RouteName> = R extends keyof RouteQueries ? RouteQueries[R] : Record<string, never>
+
+/** The query as the page reads it on load: every field text, any of them possibly missing. */
+export type LoadQuery<R extends RouteName> = { [K in keyof QueryOf<R>]?: string }
+
+/** The query argument of a navigation: required when the route has a required field. */
+export type QueryArgs<R extends RouteName> = Record<string, never> extends QueryOf<R>
+  ? [query?: QueryOf<R>]
+  : Partial<QueryOf<R>> extends QueryOf<R>
+    ? [query?: QueryOf<R>]
+    : [query: QueryOf<R>]
+
 /** Colour of the status-bar text while the page is shown. */
 export type StatusBarTextStyle = 'white' | 'black'
 
@@ -168,7 +216,7 @@ function buildTable(config: PagesConfig) {
 
 const table = buildTable(pagesJson as PagesConfig)
 
-/** Named routes for code: `ui.push(`${routes.goodsDetail}?id=${id}`)`. */
+/** Route paths by name; code navigates by name through the navigator, this is for comparing paths. */
 export const routes: Readonly<Record<RouteName, RoutePath>> = Object.freeze({ ...ROUTE_PATHS })
 
 /** All routes in pages.json order; the first is the page the app opens on. */

@@ -1,17 +1,13 @@
 // A page the shop server configures from widgets, found by its page code. Its three loads go
 // out side by side: the widgets, the profile (only with a stored token) and the share path.
 import { computed, reactive, watch } from 'vue'
-import type { AppContext } from '@/appcontext'
-import { routes } from '@/appconfig/routes'
+import { routes, type LoadQuery } from '@/appconfig/routes'
 import { isPlainRecord } from '@/common/records'
-import { keepUserInfo } from '@/common/mixins/projectUser'
-import { isRefused, isSuccess } from '@/common/request/reply'
+import { isSuccess } from '@/common/request/reply'
 import type { PageConfig } from '@/common/request/shopApiTypes'
-import { storageKeys } from '@/common/utils/KeyValueStorage'
 import type { PageWidget } from '@/components/quorvale-page/widgetRegistry'
-import type { PageQuery, ShareContent } from '@/platformbridge/types'
-
-const SOURCE = 'pages/index/custom/custom'
+import { definePage } from '@/pagekit/definePage'
+import type { ShareContent } from '@/platformbridge/types'
 
 /** The home page's configuration, shown when the page is opened without a code. */
 export const DEFAULT_PAGE_CODE = 'mobile_home'
@@ -31,13 +27,8 @@ function widgetsOf(data: PageConfig): PageWidget[] {
   return Array.isArray(items) ? items.filter(isPlainRecord) : []
 }
 
-function storedToken(ctx: AppContext): string {
-  const token = ctx.storage.get<unknown>(storageKeys.userToken)
-  return token === undefined || token === null ? '' : String(token)
-}
-
-export function createCustomPage(ctx: AppContext) {
-  const log = ctx.logger(SOURCE)
+export const createCustomPage = definePage('custom', (kit) => {
+  const { ctx, scope, api, log } = kit
   const feedback = ctx.platform.feedback
 
   const state = reactive({
@@ -64,79 +55,58 @@ export function createCustomPage(ctx: AppContext) {
     },
     { flush: 'sync' },
   )
+  scope.onClose(stopFooterWatch)
 
   // Only the latest configuration load may fill the page: a slow reply to an earlier one
   // (a refresh pulled while loading) must not put back the older widgets.
   let loadSeq = 0
-  let hideTimer: ReturnType<typeof setTimeout> | undefined
+  const hideSlot = scope.slot()
   let indicatorShown = false
 
-  function cancelHide(): void {
-    if (hideTimer !== undefined) clearTimeout(hideTimer)
-    hideTimer = undefined
-  }
-
   function showIndicator(): void {
-    cancelHide()
+    hideSlot.cancel()
     feedback.showLoading({ title: LOADING_TEXT })
     indicatorShown = true
   }
 
   function hideIndicator(): void {
-    cancelHide()
+    hideSlot.cancel()
     if (!indicatorShown) return
     indicatorShown = false
     feedback.hideLoading()
   }
+  // the indicator goes with the page
+  scope.onClose(hideIndicator)
 
   async function fetchPageConfig(): Promise<void> {
     const seq = ++loadSeq
     showIndicator()
     try {
-      const reply = await ctx.api.getPageConfig({ code: state.pageCode })
+      const reply = await api.getPageConfig({ code: state.pageCode })
       if (seq !== loadSeq) return
       // a refused reply keeps the widgets shown so far
       if (isSuccess(reply)) state.pageData = widgetsOf(reply.data)
-      hideTimer = setTimeout(hideIndicator, LOADING_HIDE_DELAY_MS)
+      hideSlot.schedule(hideIndicator, LOADING_HIDE_DELAY_MS)
     } catch (error) {
       log.error('获取页面配置失败:', error)
       if (seq === loadSeq) hideIndicator()
     }
   }
 
-  async function fetchUserInfo(): Promise<void> {
-    if (!storedToken(ctx)) return
-    try {
-      const reply = await ctx.api.userInfo({})
-      if (!isSuccess(reply) || !isPlainRecord(reply.data)) return
-      keepUserInfo(ctx, reply.data, { store: false })
-      ctx.state.set.hasLogin(true)
-    } catch (error) {
-      // refused: the token went between the check and the call; the prompt is up
-      if (!isRefused(error)) log.error('获取用户信息失败:', error)
-    }
-  }
-
   async function fetchShareUrl(): Promise<void> {
-    const token = storedToken(ctx)
-    try {
-      const reply = await ctx.api.share({ ...CUSTOM_PAGE_SHARE, ...(token ? { token } : {}) })
-      // only a real path replaces the default: a refused reply's data is no path
-      if (isSuccess(reply) && typeof reply.data === 'string' && reply.data.trim() !== '') state.shareUrl = reply.data
-    } catch (error) {
-      log.error('获取分享链接失败:', error)
-    }
+    const path = await kit.fetchSharePath(CUSTOM_PAGE_SHARE)
+    if (path !== undefined) state.shareUrl = path
   }
 
   function loadAll(): Promise<void> {
-    return Promise.all([fetchPageConfig(), fetchUserInfo(), fetchShareUrl()]).then(() => undefined)
+    return Promise.all([fetchPageConfig(), kit.fetchUserInfo(), fetchShareUrl()]).then(() => undefined)
   }
 
   return {
     state,
     title,
     fetchPageConfig,
-    onLoad(query: PageQuery): Promise<void> {
+    onLoad(query: LoadQuery<'custom'>): Promise<void> {
       state.pageCode = query.pageCode ? query.pageCode : DEFAULT_PAGE_CODE
       return loadAll()
     },
@@ -156,13 +126,7 @@ export function createCustomPage(ctx: AppContext) {
         path: state.shareUrl,
       }
     },
-    onUnload(): void {
-      // late replies find the page gone; the indicator goes with it
-      loadSeq++
-      hideIndicator()
-      stopFooterWatch()
-    },
   }
-}
+})
 
 export type CustomPageModel = ReturnType<typeof createCustomPage>

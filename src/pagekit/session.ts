@@ -1,0 +1,52 @@
+// What many pages read of the signed-in session, once: the stored token, the profile fetched with
+// it, and the share path the server makes for a page.
+import type { AppContext } from '@/appcontext'
+import { isPlainRecord, type UserInfo } from '@/common/records'
+import { keepUserInfo } from '@/common/mixins/projectUser'
+import { isRefused, isSuccess } from '@/common/request/reply'
+import type { RequestOf } from '@/common/request/shopApiTypes'
+import { storageKeys } from '@/common/utils/KeyValueStorage'
+import type { ShopApi } from '@/common/request/ShopApi'
+import type { Logger } from '@/common/utils/logger'
+
+/** The stored login token as text; empty when there is none. */
+export function storedToken(ctx: AppContext): string {
+  const token = ctx.storage.get<unknown>(storageKeys.userToken)
+  if (token === undefined || token === null) return ''
+  return typeof token === 'string' ? token : String(token)
+}
+
+/**
+ * The profile, fetched only when a token is stored; kept in the state (not in storage) and the
+ * session marked signed in. Undefined when there is no token or the server gave no profile.
+ */
+export async function fetchUserInfo(ctx: AppContext, api: ShopApi, log: Logger): Promise<UserInfo | undefined> {
+  if (!storedToken(ctx)) return undefined
+  try {
+    const reply = await api.userInfo({})
+    if (!isSuccess(reply) || !isPlainRecord(reply.data)) return undefined
+    const kept = keepUserInfo(ctx, reply.data, { store: false })
+    ctx.state.set.hasLogin(true)
+    return kept
+  } catch (error) {
+    // refused: the token went between the check and the call; the prompt is up
+    if (!isRefused(error)) log.error('获取用户信息失败:', error)
+    return undefined
+  }
+}
+
+export type ShareFields = Omit<RequestOf<'share'>, 'token'>
+
+/** The share path the server makes for a page, sent with the token when there is one; undefined when it gave none. */
+export async function fetchSharePath(ctx: AppContext, api: ShopApi, log: Logger, fields: ShareFields): Promise<string | undefined> {
+  const token = storedToken(ctx)
+  try {
+    const reply = await api.share({ ...fields, ...(token ? { token } : {}) } as RequestOf<'share'>)
+    // only a real path counts: a refused reply's data is no path
+    if (isSuccess(reply) && typeof reply.data === 'string' && reply.data.trim() !== '') return reply.data
+    return undefined
+  } catch (error) {
+    log.error('获取分享链接失败:', error)
+    return undefined
+  }
+}

@@ -1,0 +1,168 @@
+import { describe, expect, it, vi } from 'vitest'
+import { routes } from '@/appconfig/routes'
+import { createNavigator, routeUrl } from '@/common/navigation/navigator'
+import { definePage } from '@/pagekit/definePage'
+import { createScope } from '@/pagekit/scope'
+import { createTestApp } from '../support/testApp'
+
+describe('a scope ends every job it owns when it closes', () => {
+  it('timeouts, intervals, waits, slots and close handlers', async () => {
+    createTestApp()
+    const scope = createScope()
+    const ran: string[] = []
+    scope.timeout(() => ran.push('timeout'), 100)
+    scope.interval(() => ran.push('tick'), 40)
+    void scope.wait(100).then(() => ran.push('wait'))
+    scope.slot().schedule(() => ran.push('slot'), 100)
+    scope.onClose(() => ran.push('closed'))
+    await vi.advanceTimersByTimeAsync(50)
+    scope.close()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(ran).toEqual(['tick', 'closed'])
+    expect(vi.getTimerCount()).toBe(0)
+    // a closed scope starts nothing
+    scope.timeout(() => ran.push('late'), 1)
+    scope.interval(() => ran.push('late'), 1)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a slot keeps only its latest job, and a cancelled job never runs', async () => {
+    createTestApp()
+    const slot = createScope().slot()
+    const ran: number[] = []
+    slot.schedule(() => ran.push(1), 50)
+    slot.schedule(() => ran.push(2), 50)
+    expect(slot.pending).toBe(true)
+    await vi.advanceTimersByTimeAsync(50)
+    slot.schedule(() => ran.push(3), 50)
+    slot.cancel()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(ran).toEqual([2])
+    expect(slot.pending).toBe(false)
+  })
+
+  it('a reply awaited through the scope is dropped once it has closed, a failure too', async () => {
+    createTestApp()
+    const scope = createScope()
+    const seen: string[] = []
+    let resolve!: (v: string) => void
+    let reject!: (e: Error) => void
+    void scope.live(new Promise<string>((r) => (resolve = r))).then((v) => seen.push(v))
+    scope.live(new Promise<string>((_, r) => (reject = r))).catch(() => seen.push('caught'))
+    scope.close()
+    resolve('late')
+    reject(new Error('late'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(seen).toEqual([])
+    // while open, both outcomes come through
+    const open = createScope()
+    await expect(open.live(Promise.resolve('now'))).resolves.toBe('now')
+    await expect(open.live(Promise.reject(new Error('no')))).rejects.toThrow('no')
+  })
+
+  it('a child closes with its parent, or on its own without closing the parent', () => {
+    const parent = createScope()
+    const first = parent.child()
+    const second = parent.child()
+    first.close()
+    expect(parent.closed).toBe(false)
+    parent.close()
+    expect(second.closed).toBe(true)
+  })
+})
+
+// A page that loads on open, and whose load decides where it goes.
+const createProbePage = definePage('goodsDetail', (kit) => {
+  const state = { name: '', shown: [] as string[] }
+  return {
+    state,
+    async onLoad(query: { id?: string }) {
+      const reply = await kit.api.goodsDetail({ id: Number(query.id) })
+      state.name = String((reply.data as { name?: string } | null)?.name ?? '')
+      state.shown.push('loaded')
+    },
+    failThenBack() {
+      kit.ui.showToast({ title: '获取失败', type: 'error', back: true })
+    },
+    later() {
+      kit.scope.timeout(() => state.shown.push('later'), 1000)
+    },
+  }
+})
+type ProbePage = ReturnType<typeof createProbePage>
+
+function setUp(firstPage: string | false = routes.home) {
+  const t = createTestApp({ firstPage, pages: { [routes.goodsDetail]: () => createProbePage(t.ctx) } })
+  return t
+}
+
+describe('a page defined through the kit', () => {
+  it('a reply that arrives after the page closed changes nothing and navigates nowhere', async () => {
+    const t = setUp()
+    const pending = t.replyPending('goodsDetail')
+    const page = await t.open<ProbePage>(`${routes.goodsDetail}?id=7`)
+    page.later()
+    await t.nav.back()
+    await t.flush()
+    await pending.resolve({ status: true, msg: '', data: { name: '水泥' } })
+    await t.advance(2000)
+    expect(page.state).toEqual({ name: '', shown: [] })
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it("a toast's delayed back never closes the page below when the user has already left", async () => {
+    const t = setUp()
+    t.reply('goodsDetail', { status: false, msg: '', data: null })
+    const page = await t.open<ProbePage>(`${routes.goodsDetail}?id=7`)
+    page.failThenBack()
+    await t.nav.back()
+    await t.flush()
+    const stackBefore = t.nav.stack().map((p) => p.route)
+    await t.advance(1500)
+    expect(t.nav.stack().map((p) => p.route)).toEqual(stackBefore)
+  })
+
+  it('opened as the only page (a shared link), a failing load goes to the home tab once, not round and round', async () => {
+    const t = setUp(false)
+    t.reply('goodsDetail', { status: false, msg: '', data: null })
+    t.nav.launch(`${routes.goodsDetail}?id=7`)
+    await t.flush()
+    t.nav.model<ProbePage>().failThenBack()
+    await t.advance(1500)
+    expect(t.nav.current()?.route).toBe(routes.home.slice(1))
+    await t.advance(10_000)
+    expect(t.nav.log.filter((r) => r.kind === 'switchTab')).toHaveLength(1)
+  })
+})
+
+describe('the navigator', () => {
+  it.each([
+    ['a tab by switching, its query dropped', '/pages/index/cart/cart?x=1', 'switchTab', routes.cart],
+    ['a page by pushing, its query kept', 'pages/goods/goodDetails/goodDetails?id=5', 'push', `${routes.goodsDetail}?id=5`],
+  ])('opens %s', async (_name, path, kind, url) => {
+    const t = setUp()
+    await createNavigator(t.ctx.platform.nav, t.ctx.logger('test')).openPath(path)
+    await t.flush()
+    expect(t.nav.log.at(-1)).toMatchObject({ kind, url })
+  })
+
+  it.each(['https://evil.example/', 'javascript:alert(1)', '/pages/nope/nope', '', '   '])('opens nothing for %j', async (path) => {
+    const t = setUp()
+    const opened = await createNavigator(t.ctx.platform.nav, t.ctx.logger('test')).openPath(path)
+    expect(opened).toBe(false)
+    expect(t.nav.log.filter((r) => r.kind !== 'launch')).toEqual([])
+  })
+
+  it('a refused navigation resolves false and never rejects', async () => {
+    const t = setUp()
+    const go = createNavigator(t.ctx.platform.nav, t.ctx.logger('test'))
+    // a double tap: the second opening is refused while the first runs
+    await expect(Promise.all([go.open('goodsDetail', { id: 1 }), go.open('goodsDetail', { id: 1 })])).resolves.toEqual([true, false])
+  })
+
+  it('builds each query value encoded once', () => {
+    expect(routeUrl('goodsList', { key: 'a&b=c#d?' })).toBe(`${routes.goodsList}?key=a%26b%3Dc%23d%3F`)
+    // @ts-expect-error goods detail needs its id
+    routeUrl('goodsDetail')
+  })
+})
