@@ -10,6 +10,7 @@ import { createLogger, type Logger } from '@/common/utils/logger'
 import { RequestClient, defaultRequestConfig } from '@/common/request/RequestClient'
 import { installRequestInterceptor } from '@/common/request/http.interceptor'
 import { createShopApi, type ShopApi } from '@/common/request/ShopApi'
+import { createNavigator, type Navigator } from '@/common/navigation/navigator'
 
 /** Everything a page model, a mixin or a component may reach. */
 export interface AppContext {
@@ -21,6 +22,8 @@ export interface AppContext {
   storage: KeyValueStorage
   request: RequestClient
   api: ShopApi
+  /** App-wide navigation; a page navigates through its kit's, which stops when the page has gone. */
+  navigator: Navigator
   ui: UiHelpers
   dialog: DialogFormatHelper
   platformHelper: PlatformHelper
@@ -54,6 +57,7 @@ export function createAppContext(platform: Platform, settings: Settings, options
     storage,
     request,
     api,
+    navigator: createNavigator(platform.nav, createLogger('common/navigation')),
     ui,
     dialog,
     platformHelper,
