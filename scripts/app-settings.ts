@@ -1,6 +1,7 @@
 // Fills the deployment settings into the app-level files that the platform reads itself and
 // code never sees: the WeChat open-platform id in the built app manifest, and the shop server's
-// address in the links of the privacy-consent dialog. The committed sources stay the same for
+// address in the links of the privacy-consent dialog. It also puts the status bar of
+// manifest.json back into the built manifest, where the platform writes one of its own. The committed sources stay the same for
 // every deployment; only the build output carries the values.
 import fs from 'node:fs'
 import path from 'node:path'
@@ -55,14 +56,34 @@ export function fillPrivacyDialog(source: string, settings: AppBuildSettings): s
   return JSON.stringify(filled, null, 2)
 }
 
-interface BuiltAppManifest {
-  plus?: { distribute?: { plugins?: { payment?: { weixin?: { appid?: string } } } } }
+export interface StatusBarSettings {
+  immersed?: string | boolean
+  style?: string
+  background?: string
 }
 
-/** The built app manifest (the platform's normalised form) with the WeChat open-platform id filled in. */
-export function fillAppManifest<T extends BuiltAppManifest>(manifest: T, settings: AppBuildSettings): T {
+/** The committed manifest.json, as far as the build reads it. */
+export interface SourceAppManifest {
+  'app-plus'?: { statusbar?: StatusBarSettings }
+}
+
+interface BuiltAppManifest {
+  plus?: {
+    statusbar?: StatusBarSettings
+    distribute?: { plugins?: { payment?: { weixin?: { appid?: string } } } }
+  }
+}
+
+/**
+ * The built app manifest (the platform's normalised form) with the WeChat open-platform id filled
+ * in, and the status bar as manifest.json sets it: the platform derives one from the first page's
+ * title colour, which would let a page's style decide the whole app's status bar.
+ */
+export function fillAppManifest<T extends BuiltAppManifest>(manifest: T, settings: AppBuildSettings, source: SourceAppManifest = {}): T {
   const weixin = manifest.plus?.distribute?.plugins?.payment?.weixin
   if (weixin) weixin.appid = settings.wechatOpenAppId
+  const statusbar = source['app-plus']?.statusbar
+  if (statusbar && manifest.plus) manifest.plus.statusbar = { ...statusbar }
   return manifest
 }
 
@@ -71,18 +92,21 @@ const PRIVACY_FILE = 'androidPrivacy.json'
 export function appSettingsPlugin(): Plugin {
   let settings: AppBuildSettings
   let outDir = ''
+  let sourceManifestFile = ''
   return {
     name: 'qimora:app-settings',
     configResolved(config) {
       // config.env is what import.meta.env holds in the app: the VITE_* values of this mode.
       settings = readAppBuildSettings(config.env)
       outDir = path.resolve(config.root, config.build.outDir)
+      sourceManifestFile = path.join(process.env.UNI_INPUT_DIR || path.join(config.root, 'src'), 'manifest.json')
     },
     generateBundle(_options, bundle) {
       const manifest = bundle['manifest.json']
       if (manifest?.type !== 'asset') return
       const parsed = JSON.parse(String(manifest.source)) as BuiltAppManifest
-      manifest.source = JSON.stringify(fillAppManifest(parsed, settings), null, 2)
+      const source = JSON.parse(fs.readFileSync(sourceManifestFile, 'utf8')) as SourceAppManifest
+      manifest.source = JSON.stringify(fillAppManifest(parsed, settings, source), null, 2)
     },
     closeBundle() {
       // The platform copies the dialog file into the app build during writeBundle; fill the copy

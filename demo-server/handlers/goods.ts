@@ -7,7 +7,6 @@ import {
   commentsOf,
   defaultSku,
   findSku,
-  findSupplier,
   goodsParamsOf,
   introOf,
   promotionListOf,
@@ -17,6 +16,7 @@ import {
   specDescriptionFrom,
   type SeedSku,
 } from '../seed/products'
+import { findSupplier, supplierForClient } from '../seed/suppliers'
 import { fail, notSignedIn, ok } from '../records'
 import type { DemoState } from '../state'
 import { absoluteUrl, type HandlerMap } from './types'
@@ -258,6 +258,6 @@ export const goodsHandlers: HandlerMap = {
 
   supplierDetail({ body, origin }) {
     const supplier = findSupplier(body.id)
-    return supplier ? ok({ ...supplier, logo: absoluteUrl(origin, supplier.logo) }) : fail('供应商不存在')
+    return supplier ? ok(supplierForClient(supplier, origin)) : fail('供应商不存在')
   },
 }

@@ -3,6 +3,7 @@ import { ok, type Envelope } from '../records'
 import { accountHandlers } from './account'
 import { appHandlers } from './app'
 import { authHandlers } from './auth'
+import { catalogueHandlers } from './catalogue'
 import { commonHandlers } from './common'
 import { goodsHandlers } from './goods'
 import { homeHandlers } from './home'
@@ -16,6 +17,7 @@ export type { CallContext, Handler, HandlerMap } from './types'
 export const handlers: HandlerMap = {
   ...commonHandlers,
   ...goodsHandlers,
+  ...catalogueHandlers,
   ...homeHandlers,
   ...promotionHandlers,
   ...userHandlers,

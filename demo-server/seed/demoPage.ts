@@ -62,7 +62,7 @@ function widgets(): DemoWidget[] {
     widget('notice', { list: seedNotices.map((n) => ({ id: n.id, title: n.title })) }),
     widget('navBar', {
       limit: 4,
-      // shown until the shop's own top categories arrive
+      // shown until the shop's own top categories arrive; its "供应商" tab lists the suppliers
       list: [
         { image: '/static/demo/goods/waterproof-coating.png', text: '防水材料', linkType: LINK.route, linkValue: '/pages/category/list/list?id=1101' },
         { image: '/static/demo/goods/pvc-pipe.png', text: '管材管件', linkType: LINK.route, linkValue: '/pages/category/list/list?id=1102' },

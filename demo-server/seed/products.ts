@@ -1,7 +1,8 @@
 // The SKUs of the seed goods, keyed by goods id, with their specs, promotions,
-// parameters, introductions and comments; and the suppliers the goods come from. Goods without
+// parameters, introductions and comments. Goods without
 // an entry here are sold as one SKU without specs.
 import { findGoods, seedGoods, type SeedGoods } from './goods'
+import { findSupplier } from './suppliers'
 
 export interface SpecOption {
   key: string
@@ -290,33 +291,6 @@ export function commentsOf(goods: SeedGoods, image: string): SeedComment[] {
       sellerContent: '',
     },
   ]
-}
-
-// ------------------------------------------------------------------ suppliers
-
-export interface SeedSupplier {
-  id: number
-  name: string
-  code: string
-  region: string
-  logo: string
-  contactPerson: string
-  contactPhone: string
-  address: string
-  description: string
-}
-
-export const seedSuppliers: readonly SeedSupplier[] = [
-  { id: 1, name: '核心供应商', code: 'QM0001', region: '浙江省杭州市', logo: '/static/demo/logo.png', contactPerson: '周经理', contactPhone: '0571-88000001', address: '杭州市滨江区江南大道1号', description: '平台自营' },
-  { id: 2, name: '华东建材供应链', code: 'QM0002', region: '江苏省南京市', logo: '/static/demo/logo.png', contactPerson: '孙经理', contactPhone: '025-66000002', address: '南京市江宁区建材路88号', description: '防水、管材与砂浆' },
-  { id: 3, name: '远航电工五金', code: 'QM0003', region: '上海市', logo: '/static/demo/logo.png', contactPerson: '钱经理', contactPhone: '021-55000003', address: '上海市嘉定区五金城3号', description: '电线电缆与紧固件' },
-  { id: 4, name: '田园农特产', code: 'QM0004', region: '浙江省丽水市', logo: '/static/demo/logo.png', contactPerson: '吴经理', contactPhone: '0578-22000004', address: '丽水市莲都区农贸街6号', description: '农副产品产地直供' },
-  { id: 5, name: '齐办文具', code: 'QM0005', region: '浙江省宁波市', logo: '/static/demo/logo.png', contactPerson: '郑经理', contactPhone: '0574-33000005', address: '宁波市鄞州区文具园5号', description: '办公用品批发' },
-]
-
-export function findSupplier(id: unknown): SeedSupplier | undefined {
-  const wanted = Number(id)
-  return seedSuppliers.find((s) => s.id === wanted)
 }
 
 // every goods item's supplier exists

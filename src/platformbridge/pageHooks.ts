@@ -6,10 +6,11 @@ import {
   onPullDownRefresh,
   onReachBottom,
   onShareAppMessage,
+  onShareTimeline,
   onShow,
   onUnload,
 } from '@dcloudio/uni-app'
-import type { PageHooks } from './types'
+import type { PageHooks, ShareContent } from './types'
 import { attachModelToPage, currentPages, queryOfPage } from './uni/nav'
 
 /**
@@ -38,4 +39,17 @@ export function usePageHooks(model: PageHooks): void {
   if (model.onReachBottom) onReachBottom(() => model.onReachBottom?.())
   if (model.onPageScroll) onPageScroll((event) => model.onPageScroll?.({ scrollTop: event.scrollTop }))
   if (model.onShareAppMessage) onShareAppMessage(() => model.onShareAppMessage?.() ?? {})
+  if (model.onShareTimeline) onShareTimeline(() => timelineContent(model.onShareTimeline?.()))
+}
+
+/**
+ * A share for the timeline. The timeline opens the sharing page itself, with the query it has now
+ * (its goods id and the like), so a path to another page (the share landing) cannot travel: only
+ * the title and the picture do.
+ */
+export function timelineContent(content: ShareContent | undefined): Page.ShareTimelineContent {
+  const out: Page.ShareTimelineContent = {}
+  if (content?.title !== undefined) out.title = content.title
+  if (content?.imageUrl !== undefined) out.imageUrl = content.imageUrl
+  return out
 }

@@ -42,6 +42,8 @@ export interface PageHooks {
   onReachBottom?(): unknown
   onPageScroll?(event: { scrollTop: number }): unknown
   onShareAppMessage?(): ShareContent | undefined
+  /** Share to the timeline, on platforms that offer it; the same content as to a chat. */
+  onShareTimeline?(): ShareContent | undefined
 }
 
 /** One page of the navigation stack. `model` is what the page's view registered. */
@@ -77,7 +79,8 @@ export interface NavigationFacility {
 
 // ---------------------------------------------------------------- feedback
 
-export type ToastIcon = 'success' | 'error' | 'loading' | 'none'
+/** `warning` is drawn by the app: the platform has no such icon. */
+export type ToastIcon = 'success' | 'error' | 'warning' | 'loading' | 'none'
 
 export interface ToastOptions {
   title: string

@@ -117,8 +117,26 @@ describe('video widget', () => {
     ['an empty list', []],
     ['no list', undefined],
     ['a first video without a source', [{ image: 'https://shop.test/a.jpg' }, { url: 'https://shop.test/b.mp4' }]],
+    ['a script address', [{ url: 'javascript:alert(document.cookie)' }]],
+    ['a script address in capitals behind spaces', [{ url: '  JavaScript:alert(1)' }]],
+    ['a data address', [{ url: 'data:video/mp4;base64,AAAA' }]],
+    ['a file address', [{ url: 'file:///sdcard/DCIM/a.mp4' }]],
+    ['a relative path', [{ url: '/static/demo/page/intro.mp4' }]],
+    ['an address without its slashes', [{ url: 'http:shop.test/a.mp4' }]],
+    ['a scheme-relative address', [{ url: '//shop.test/a.mp4' }]],
+    ['an address with no host', [{ url: 'https:///a.mp4' }]],
+    ['another scheme', [{ url: 'rtmp://live.shop.test/a' }]],
+    ['a source that is no text', [{ url: ['https://shop.test/a.mp4'] }]],
   ])('shows nothing for %s', (_name, list) => {
     expect(createVideo(() => widget('video', { list })).source.value).toBeUndefined()
+  })
+
+  it.each([
+    ['http://shop.test/a.mp4', 'http://shop.test/a.mp4'],
+    ['HTTPS://cdn.shop.test:8443/v/a.mp4?t=1', 'HTTPS://cdn.shop.test:8443/v/a.mp4?t=1'],
+    [' https://shop.test/a.mp4\n', 'https://shop.test/a.mp4'],
+  ])('plays the http(s) address %j', (url, src) => {
+    expect(createVideo(() => widget('video', { list: [{ url }] })).source.value?.src).toBe(src)
   })
 })
 

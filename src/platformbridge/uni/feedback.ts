@@ -3,10 +3,14 @@ import { call, defined } from './calls'
 
 const DEFAULT_TOAST_DURATION = 1500
 
+/** The platform has no warning icon; the toast shows this picture in its place. */
+export const WARNING_TOAST_IMAGE = '/static/images/common/toast-warning.png'
+
 export function createFeedback(): FeedbackFacility {
   return {
     toast({ title, icon, duration, mask }) {
-      uni.showToast(defined({ title, icon, duration: duration ?? DEFAULT_TOAST_DURATION, mask }))
+      const look = icon === 'warning' ? { image: WARNING_TOAST_IMAGE } : { icon }
+      uni.showToast(defined({ title, ...look, duration: duration ?? DEFAULT_TOAST_DURATION, mask }))
     },
     hideToast: () => uni.hideToast(),
     showLoading: ({ title, mask }) => uni.showLoading(defined({ title, mask })),

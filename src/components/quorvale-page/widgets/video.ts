@@ -1,7 +1,7 @@
 // The video widget: a player for the first video of the list, with the platform's own controls.
 //
 // `parameters` read:
-// - `list`: videos; only the first is read, for `url` (the source) and `image` (the cover)
+// - `list`: videos; only the first is read, for `url` (the source, http(s) only) and `image` (the cover)
 // - `autoplay`: the text "true", or 1 (also as the text "1" or the boolean true), starts it by itself
 import { computed } from 'vue'
 import { isPlainRecord } from '@/common/records'
@@ -19,12 +19,20 @@ export interface VideoSource {
   poster: string
 }
 
-/** The first video; none when the list is empty or the first video names no source. */
+/** An http(s) address with a host: the only kind the player is handed. */
+const PLAYABLE = /^https?:\/\/[^\s/?#\\]+/i
+
+/**
+ * The first video; none when the list is empty or the first video's source is no http(s)
+ * address (a `javascript:`, `data:` or `file:` address, or a relative path, plays nothing).
+ */
 export function videoSource(widget: PageWidget | null | undefined): VideoSource | undefined {
   const list = paramsOf(widget).list
   const first: unknown = Array.isArray(list) ? list[0] : undefined
-  if (!isPlainRecord(first) || typeof first.url !== 'string' || first.url.trim() === '') return undefined
-  return { src: first.url, poster: typeof first.image === 'string' ? first.image : '' }
+  if (!isPlainRecord(first) || typeof first.url !== 'string') return undefined
+  const src = first.url.trim()
+  if (!PLAYABLE.test(src)) return undefined
+  return { src, poster: typeof first.image === 'string' ? first.image : '' }
 }
 
 export function createVideo(record: () => PageWidget | null | undefined) {
