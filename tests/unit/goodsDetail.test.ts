@@ -16,6 +16,7 @@ import {
 import { sameSupplierId, takeSupplierHandover } from '@/common/utils/supplierHandover'
 import { createTestApp, type TestApp } from '../support/testApp'
 import type { EnvelopeInput } from '../support/fakePlatform'
+import { success as ok } from '../support/replies'
 
 // ------------------------------------------------------------------ fixture
 // One goods item with two specs. From the current SKU 11 (红, S): 蓝 leads to 12,
@@ -79,7 +80,6 @@ interface Setup {
   script?: (t: TestApp) => void
 }
 
-const ok = (data: unknown, msg = ''): EnvelopeInput => ({ status: true, msg, data })
 
 async function openDetail(setup: Setup = {}): Promise<{ t: TestApp; page: GoodsDetail }> {
   const t = createTestApp({ token: setup.token, storage: setup.storage })
@@ -337,7 +337,7 @@ describe('the purchase sheet', () => {
   })
 
   it('add to cart closes the sheet, refreshes the badge and shows the reply', async () => {
-    const { t, page } = await openDetail({ token: 'tk', hasLogin: true, script: (t) => t.reply('addCart', ok(37, '加入成功')) })
+    const { t, page } = await openDetail({ token: 'tk', hasLogin: true, script: (t) => t.reply('addCart', ok(37, { msg: '加入成功' })) })
     t.reply('getCartNum', ok(3))
     page.openSheet(1)
     page.setBuyNum(2)
