@@ -101,7 +101,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     }),
     feedback: new FakeFeedback(),
     storage: new FakeStorage(),
-    http: new FakeHttp(options.unansweredRequests ?? 'envelope', options.apiBaseUrl, options.onFault),
+    http: new FakeHttp(options.unansweredRequests ?? 'fail', options.apiBaseUrl, options.onFault),
     socket: new FakeSocketFacility(),
     network: new FakeNetworkStatus(),
     media: new FakeMedia(),

@@ -10,7 +10,7 @@ import { createChangePasswordPage, type ChangePasswordPage } from '@/pages/membe
 import { createMessageSubscriptionPage, type MessageSubscriptionPage } from '@/pages/member/setting/subscription/messageSubscription'
 import { createTestApp, HOME_ROUTE, type TestApp, type TestAppOptions } from '../support/testApp'
 import { platformFailure, transportFailure } from '../support/fakePlatform'
-import { uploadReply as uploadAnswer } from '../support/replies'
+import { refusal, uploadReply as uploadAnswer } from '../support/replies'
 
 const TOKEN = 'tok-account'
 
@@ -142,7 +142,7 @@ describe('settings page: "清除缓存"', () => {
 
   it.each([
     ['the server is unreachable', (t: TestApp) => (t.failTransport('shopConfigV2'), t.failTransport('getAreaList'))],
-    ['the area reply fails', (t: TestApp) => t.reply('getAreaList', { status: false, msg: '地区数据维护中', data: null })],
+    ['the area reply fails', (t: TestApp) => (t.reply('shopConfigV2', refusal('系统繁忙')), t.reply('getAreaList', { status: false, msg: '地区数据维护中', data: null }))],
   ])('when %s, what was there stays and "清除成功" shows all the same', async (_case, arrange) => {
     const { t, page } = settingsPage({ storage: { [storageKeys.areaList]: OLD_TREE } })
     t.ctx.state.set.config({ shopName: '旧配置' })

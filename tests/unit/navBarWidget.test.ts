@@ -12,6 +12,9 @@ const configured = [{ image: 'conf.png', name: '帮助', linkType: 4, linkValue:
 
 function start(parameters: Record<string, unknown>) {
   const t = createTestApp()
+  // both loads answer with nothing unless the test says otherwise
+  t.reply('topCategories', success([]))
+  t.reply('supplierList', success([]))
   const bar = createNavBar(t.ctx, () => navBar(parameters))
   return { t, bar }
 }
