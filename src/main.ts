@@ -4,6 +4,7 @@ import { createUniPlatform } from '@/platformbridge/uniPlatform'
 import { createSettings } from '@/appconfig/settings'
 import { createAppContext, setAppContext } from '@/appcontext'
 import { createUploadHelper } from '@/common/utils/uploadHelper'
+import { installTestHook } from '@/app/testHook'
 
 export function createApp() {
   const platform = createUniPlatform()
@@ -12,6 +13,9 @@ export function createApp() {
     userAgent: () => (typeof navigator === 'undefined' ? '' : navigator.userAgent),
   })
   setAppContext(ctx)
+  // #ifdef H5
+  installTestHook(ctx)
+  // #endif
 
   const app = createSSRApp(App)
   // views bind to the constants and the theme directly

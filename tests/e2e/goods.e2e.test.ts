@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { describeInBrowser, type BrowserSession } from './support/browser'
 import { backArrow, currentHash, waitForRoute, waitForTabBar } from './support/app'
+import { waitForSignedIn } from './support/hook'
 
 // Seed goods the walk uses: copy paper (office supplies, two specs: A4/A3 × 70g/80g,
 // A3 80g sold out) and a waterproof coating (engineering materials, project users only).
@@ -36,16 +37,8 @@ async function openSignedIn(session: BrowserSession, token: string, goodsId: num
   await page.goto(`${session.url}/${DETAIL_ROUTE}?id=${goodsId}`)
   await waitForRoute(page, `${DETAIL_ROUTE}?id=${goodsId}`)
   // goods detail marks the state signed in once the profile fetched with the token is back
-  await expect.poll(() => signedIn(page), { timeout: 10_000 }).toBe(true)
+  await waitForSignedIn(page)
   return page
-}
-
-function signedIn(page: Page): Promise<boolean> {
-  return page.evaluate(() => {
-    type Mounted = { __vue_app__?: { config: { globalProperties: { GlobalState?: { hasLogin: boolean } } } } }
-    const app = (document.querySelector('#app') as unknown as Mounted | null)?.__vue_app__
-    return app?.config.globalProperties.GlobalState?.hasLogin === true
-  })
 }
 
 /**
@@ -85,10 +78,14 @@ describeInBrowser('goods detail', (session) => {
     await expect.poll(() => sheet(page).locator('.goods-detail__price').textContent()).toBe('￥129')
     await expect.poll(() => sheet(page).locator('.goods-detail__selected').textContent()).toBe('已选: 规格:A4,克重:80g')
 
-    // A3 in 80g is sold out; the picker takes taps at most every 200 ms
-    await page.waitForTimeout(250)
-    await specValue(page, 'A3').tap()
-    await expect.poll(() => sheet(page).locator('.goods-detail__stock').textContent()).toBe('库存：补货中')
+    // A3 in 80g is sold out; the picker drops taps closer than 200 ms, and a tap on the value
+    // already chosen changes nothing, so the tap is repeated until it is taken
+    await expect
+      .poll(async () => {
+        await specValue(page, 'A3').tap()
+        return sheet(page).locator('.goods-detail__stock').textContent()
+      })
+      .toBe('库存：补货中')
     await expect.poll(() => sheet(page).locator('.goods-detail__price').textContent()).toBe('￥219')
     await page.locator('.goods-detail__sheet-footer').getByText('补货中').waitFor()
     expect(await confirmButton(page).count()).toBe(0)

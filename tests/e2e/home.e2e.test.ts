@@ -4,6 +4,7 @@ import { seedGoods } from '../../demo-server/seed/goods'
 import { seedNotices } from '../../demo-server/seed/notices'
 import { describeInBrowser } from './support/browser'
 import { currentHash, waitForRoute, waitForTabBar } from './support/app'
+import { currentPage } from './support/hook'
 
 const GOODS_LIST_ROUTE = '#/pages/category/list/list'
 
@@ -26,14 +27,8 @@ async function openHome(page: Page): Promise<void> {
  * The query the page on screen received on load. (The address bar shows each value encoded once
  * more than the page gets it: uni-app encodes query values again when it navigates.)
  */
-function receivedQuery(page: Page): Promise<Record<string, string> | undefined> {
-  return page.evaluate(() => {
-    type Component = { proxy?: { $page?: { options?: Record<string, string> } }; parent?: Component }
-    const roots = [...document.querySelectorAll('uni-page-body > *')]
-    let component = (roots[roots.length - 1] as unknown as { __vueParentComponent?: Component } | undefined)?.__vueParentComponent
-    while (component && !component.proxy?.$page) component = component.parent
-    return component?.proxy?.$page?.options
-  })
+async function receivedQuery(page: Page): Promise<Record<string, string> | undefined> {
+  return (await currentPage(page))?.query
 }
 
 /** The hash's query as the router reads it: pairs split and each value decoded, then decoded once for the page. */

@@ -1,6 +1,8 @@
 import { expect, it } from 'vitest'
 import { describeInBrowser } from './support/browser'
 import { waitForTabBar } from './support/app'
+import { TEST_HOOK_NAME } from '../../src/app/testHook'
+import { appState } from './support/hook'
 
 describeInBrowser('start-up against the demo shop server', (session) => {
   it('fetches the configuration and the area tree once each and keeps what they bring', async () => {
@@ -10,14 +12,15 @@ describeInBrowser('start-up against the demo shop server', (session) => {
     await expect
       .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('areaList') ?? 'null')?.data?.length ?? 0))
       .toBeGreaterThan(0)
-    // the state store is reachable from the mounted app, as every component reaches it
-    const shopName = await page.evaluate(() => {
-      type Mounted = { __vue_app__?: { config: { globalProperties: { GlobalState?: { config: { shopName?: string } } } } } }
-      const app = (document.querySelector('#app') as unknown as Mounted | null)?.__vue_app__
-      return app?.config.globalProperties.GlobalState?.config.shopName
-    })
-    expect(shopName).toBe('Qimora')
+    // the configuration reached the state store
+    await expect.poll(async () => ((await appState(page)).config as { shopName?: string } | undefined)?.shopName).toBe('Qimora')
     expect(apiCalls.filter((m) => m === 'common.shopConfigV2')).toHaveLength(1)
     expect(apiCalls.filter((m) => m === 'user.getarealist')).toHaveLength(1)
+  })
+
+  it('has no test hook unless the test flag was set before start-up', async () => {
+    const { page } = await session.openApp('#/', { testHook: false })
+    await waitForTabBar(page)
+    expect(await page.evaluate((name) => name in window, TEST_HOOK_NAME)).toBe(false)
   })
 })

@@ -7,7 +7,7 @@ import { isTabRoute, routeInfo } from '@/appconfig/routes'
 import { FakeNavigation, type RouteRules } from './fake/nav'
 import { FakeFeedback } from './fake/feedback'
 import { FakeStorage } from './fake/storage'
-import { FakeHttp } from './fake/http'
+import { FakeHttp, type UnansweredMode } from './fake/http'
 import { FakeSocketFacility } from './fake/socket'
 import { FakeNetworkStatus } from './fake/networkStatus'
 import { FakeDevice, FakeLayout, FakeLocation, FakeMedia, FakePayment, FakePermissions, FakeSubscription } from './fake/device'
@@ -26,6 +26,7 @@ export * from './fake/runtime'
 export * from './fake/events'
 export { Script, ScriptedFailure, platformFailure, type ScriptAnswer } from './fake/script'
 export { flush } from './flush'
+export { success, refusal, loginRequired, uploadReply } from './replies'
 
 export interface FakePlatformOptions {
   /** Tab routes (with the leading "/"); the app's tab bar by default. */
@@ -34,8 +35,13 @@ export interface FakePlatformOptions {
   extraRoutes?: readonly string[]
   /** The shop server's address, so that a base with a path of its own still maps paths to keys. */
   apiBaseUrl?: string
-  /** 'fail' turns a call without a reply into an uncaught error, failing the test. */
-  unansweredRequests?: 'envelope' | 'fail'
+  /**
+   * 'fail' (default): a server call that no reply answers fails the test (see `onFault`);
+   * 'envelope': it gets a refusal naming its key, silently.
+   */
+  unansweredRequests?: UnansweredMode
+  /** Where faults of the test set-up go (an unanswered call); an uncaught error by default. */
+  onFault?: (error: Error) => void
   /** 'throw' (default) re-raises an error thrown by a page hook as uncaught; 'record' only keeps it in `nav.hookErrors`. */
   hookErrors?: 'throw' | 'record'
   system?: Partial<SystemInfo>
@@ -95,7 +101,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
     }),
     feedback: new FakeFeedback(),
     storage: new FakeStorage(),
-    http: new FakeHttp(options.unansweredRequests ?? 'envelope', options.apiBaseUrl),
+    http: new FakeHttp(options.unansweredRequests ?? 'fail', options.apiBaseUrl, options.onFault),
     socket: new FakeSocketFacility(),
     network: new FakeNetworkStatus(),
     media: new FakeMedia(),

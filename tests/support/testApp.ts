@@ -64,11 +64,14 @@ export interface TestApp {
   open<M = unknown>(url: string): Promise<M>
 }
 
-function whenTestEnds(cleanup: () => void): void {
+/** Runs `cleanup` when the running test ends; false when built outside a test. */
+function whenTestEnds(cleanup: () => void): boolean {
   try {
     onTestFinished(cleanup)
+    return true
   } catch {
     // built outside a running test: the caller restores timers and logging itself
+    return false
   }
 }
 
@@ -87,8 +90,18 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
   setLogSink((level, source, message, details) => logs.push({ level, source, message, details }))
   whenTestEnds(() => setLogSink(undefined))
 
+  // faults of the set-up (a server call no reply answers) fail the test when it ends
+  const faults: Error[] = []
+  const inTest = whenTestEnds(() => {
+    if (faults.length) throw new Error(faults.map((f) => f.message).join("\n"))
+  })
+
   const settings = createSettings({ VITE_API_BASE_URL: TEST_API_BASE_URL, ...options.env })
-  const platform = createFakePlatform({ apiBaseUrl: settings.apiBaseUrl, ...options.platform })
+  const platform = createFakePlatform({
+    apiBaseUrl: settings.apiBaseUrl,
+    ...(inTest ? { onFault: (error: Error) => void faults.push(error) } : {}),
+    ...options.platform,
+  })
   platform.storage.seed({ ...options.storage, ...(options.token === undefined ? {} : { [storageKeys.userToken]: options.token }) })
   for (const [route, factory] of Object.entries(options.pages ?? {})) platform.nav.registerPage(route, factory)
 

@@ -3,7 +3,6 @@ import { routes } from '@/appconfig/routes'
 import { isRefused } from '@/common/request/reply'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
 import { showUnifiedPopup } from '@/common/utils/uploadHelper'
-import type { UploadResponse } from '@/platformbridge/types'
 import { createAgreementPage, type AgreementPage } from '@/pages/agreement/agreement'
 import { createSettingsPage } from '@/pages/member/setting/index/settings'
 import { createUserInfoPage, type UserInfoPage } from '@/pages/member/setting/userInfo/userInfo'
@@ -11,6 +10,7 @@ import { createChangePasswordPage, type ChangePasswordPage } from '@/pages/membe
 import { createMessageSubscriptionPage, type MessageSubscriptionPage } from '@/pages/member/setting/subscription/messageSubscription'
 import { createTestApp, HOME_ROUTE, type TestApp, type TestAppOptions } from '../support/testApp'
 import { platformFailure, transportFailure } from '../support/fakePlatform'
+import { refusal, uploadReply as uploadAnswer } from '../support/replies'
 
 const TOKEN = 'tok-account'
 
@@ -142,7 +142,7 @@ describe('settings page: "清除缓存"', () => {
 
   it.each([
     ['the server is unreachable', (t: TestApp) => (t.failTransport('shopConfigV2'), t.failTransport('getAreaList'))],
-    ['the area reply fails', (t: TestApp) => t.reply('getAreaList', { status: false, msg: '地区数据维护中', data: null })],
+    ['the area reply fails', (t: TestApp) => (t.reply('shopConfigV2', refusal('系统繁忙')), t.reply('getAreaList', { status: false, msg: '地区数据维护中', data: null }))],
   ])('when %s, what was there stays and "清除成功" shows all the same', async (_case, arrange) => {
     const { t, page } = settingsPage({ storage: { [storageKeys.areaList]: OLD_TREE } })
     t.ctx.state.set.config({ shopName: '旧配置' })
@@ -171,7 +171,6 @@ const PROFILE = {
 }
 const ALBUM = 1
 
-const uploadAnswer = (body: unknown): UploadResponse => ({ statusCode: 200, data: JSON.stringify(body) })
 const uploaded = uploadAnswer({ status: true, msg: '上传成功', data: { url: NEW_AVATAR, src: '/uploads/new.png' } })
 
 async function openProfile(profile: Record<string, unknown> = PROFILE, options: TestAppOptions = { token: TOKEN }) {

@@ -2,8 +2,19 @@ import { describe, expect, it, vi } from 'vitest'
 import { createAppRoot } from '@/app/appRoot'
 import { DEFAULT_SHOP_LOGO } from '@/appstate/globalState'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
-import { createTestApp, type TestApp } from '../support/testApp'
+import { createTestApp, type TestApp, type TestAppOptions } from '../support/testApp'
 import { httpStatus, transportFailure, type ReplyValue } from '../support/fakePlatform'
+import { success } from '../support/replies'
+
+/** The app over the fake platform with every start-up call answered plainly; tests set their own on top. */
+function bootApp(options?: TestAppOptions): TestApp {
+  const t = createTestApp(options)
+  t.reply('shopConfigV2', success({ shopName: 'Qimora' }))
+  t.reply('getAreaList', success([]))
+  t.reply('getWgtVersion', success(null))
+  t.reply('getAppVersion', success([]))
+  return t
+}
 
 const bootCalls = (t: TestApp) => ({
   config: t.sent('shopConfigV2').length,
@@ -13,7 +24,7 @@ const bootCalls = (t: TestApp) => ({
 
 describe('privacy-consent wait', () => {
   it('asks every 300 ms and calls no server until the user has agreed', async () => {
-    const t = createTestApp()
+    const t = bootApp()
     t.platform.runtime.privacySequence = [false, false, false, true]
     createAppRoot(t.ctx).onLaunch()
     await t.flush()
@@ -33,7 +44,7 @@ describe('privacy-consent wait', () => {
   })
 
   it('keeps asking, with no upper bound, while the user never agrees', async () => {
-    const t = createTestApp()
+    const t = bootApp()
     t.platform.runtime.privacySequence = [false]
     createAppRoot(t.ctx).onLaunch()
     await t.advance(30_000)
@@ -50,7 +61,7 @@ describe('privacy-consent wait', () => {
       1,
     ],
   ])('goes on at once where the platform cannot tell: %s', async (_case, arrange, versionChecks) => {
-    const t = createTestApp()
+    const t = bootApp()
     arrange(t)
     createAppRoot(t.ctx).onLaunch()
     await t.flush()
@@ -63,7 +74,7 @@ describe('privacy-consent wait', () => {
 
 describe('start jobs', () => {
   it('do not wait on one another: the area tree lands while the configuration and the version check are pending', async () => {
-    const t = createTestApp({ storage: { [storageKeys.areaList]: [{ value: 1, label: 'old' }] } })
+    const t = bootApp({ storage: { [storageKeys.areaList]: [{ value: 1, label: 'old' }] } })
     const config = t.replyPending('shopConfigV2')
     const wgt = t.replyPending('getWgtVersion')
     t.reply('getAreaList', { status: true, data: [{ value: 11, label: '北京市' }] })
@@ -81,14 +92,14 @@ describe('start jobs', () => {
   })
 
   it('sends both fetches with an empty record', async () => {
-    const t = createTestApp()
+    const t = bootApp()
     await createAppRoot(t.ctx).initAfterPrivacyConsent()
     expect(t.sent('shopConfigV2')[0].record).toEqual({})
     expect(t.sent('getAreaList')[0].record).toEqual({})
   })
 
   it('replaces the whole configuration: one without a logo drops the initial logo', async () => {
-    const t = createTestApp()
+    const t = bootApp()
     t.reply('shopConfigV2', { status: true, data: { cateStyle: 2 } })
     await createAppRoot(t.ctx).initAfterPrivacyConsent()
     expect(t.ctx.state.config).toEqual({ cateStyle: 2 })
@@ -102,7 +113,7 @@ describe('start jobs', () => {
     ['no answer', transportFailure('request:fail timeout')],
     ['an HTTP error', httpStatus(502, 'Bad Gateway')],
   ])('keeps the configuration on %s', async (_case, reply) => {
-    const t = createTestApp()
+    const t = bootApp()
     t.reply('shopConfigV2', reply)
     await createAppRoot(t.ctx).initAfterPrivacyConsent()
     expect(t.ctx.state.config).toEqual({ shopLogo: DEFAULT_SHOP_LOGO })
@@ -115,14 +126,14 @@ describe('start jobs', () => {
     ['a success without a list', { status: true, data: null }],
   ])('keeps the stored area tree on %s', async (_case, reply) => {
     const old = [{ value: 1, label: 'old', children: [{ value: 2, label: 'child' }] }]
-    const t = createTestApp({ storage: { [storageKeys.areaList]: old } })
+    const t = bootApp({ storage: { [storageKeys.areaList]: old } })
     t.reply('getAreaList', reply)
     await createAppRoot(t.ctx).initAfterPrivacyConsent()
     expect(t.ctx.storage.get(storageKeys.areaList)).toEqual(old)
   })
 
   it('logs a failed fetch briefly, without the reply', async () => {
-    const t = createTestApp()
+    const t = bootApp()
     t.failTransport('shopConfigV2', 'request:fail timeout')
     t.reply('getAreaList', httpStatus(500, { status: false, msg: 'secret-ish body', data: { token: 'abc' } }))
     await createAppRoot(t.ctx).initAfterPrivacyConsent()

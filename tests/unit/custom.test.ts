@@ -17,6 +17,7 @@ import { demoAllWidgetsPage } from '../../demo-server/seed/demoPage'
 import { startDemoServer, type DemoServer } from '../../demo-server/server'
 import { createTestApp, type TestApp, type TestAppOptions } from '../support/testApp'
 import type { EnvelopeInput } from '../support/fakePlatform'
+import { success } from '../support/replies'
 
 const NOTICE = { widgetCode: 'notice', parameters: { list: [{ id: 1, title: '开业公告' }] } }
 const BLANK = { widgetCode: 'blank', parameters: { height: 10, backgroundColor: '#fff' } }
@@ -34,9 +35,9 @@ function setUp({ options = {}, pageConfig, share, userInfo }: Setup = {}) {
     ...options,
     pages: { [routes.custom]: () => createCustomPage(t.ctx) },
   })
-  t.reply('getPageConfig', pageConfig ?? { status: true, msg: '', data: { items: [NOTICE] } })
-  t.reply('share', share ?? { status: true, msg: '', data: '/pages/share/jump/jump?scene=S1' })
-  t.reply('userInfo', userInfo ?? { status: true, msg: '', data: { id: 7, nickName: '演示买家', passWord: '******', projectId: 0 } })
+  t.reply('getPageConfig', pageConfig ?? success({ items: [NOTICE] }))
+  t.reply('share', share ?? success('/pages/share/jump/jump?scene=S1'))
+  t.reply('userInfo', userInfo ?? success({ id: 7, nickName: '演示买家', passWord: '******', projectId: 0 }))
   return t
 }
 

@@ -276,8 +276,9 @@ describe('storage', () => {
 })
 
 describe('replies by key', () => {
-  it('answers a call without a reply with a failed envelope naming its key', async () => {
+  it('answers a call without a reply, where the test allows it, with a failed envelope naming its key', async () => {
     const t = createTestApp()
+    t.http.allowUnanswered()
     await expect(t.ctx.api.getHomeBanners()).resolves.toEqual({ status: false, msg: 'no reply registered for getHomeBanners', data: null })
     expect(t.http.unanswered).toHaveLength(1)
   })

@@ -16,6 +16,7 @@ import {
 import { sameSupplierId, takeSupplierHandover } from '@/common/utils/supplierHandover'
 import { createTestApp, type TestApp } from '../support/testApp'
 import type { EnvelopeInput } from '../support/fakePlatform'
+import { success as ok } from '../support/replies'
 
 // ------------------------------------------------------------------ fixture
 // One goods item with two specs. From the current SKU 11 (红, S): 蓝 leads to 12,
@@ -79,7 +80,6 @@ interface Setup {
   script?: (t: TestApp) => void
 }
 
-const ok = (data: unknown, msg = ''): EnvelopeInput => ({ status: true, msg, data })
 
 async function openDetail(setup: Setup = {}): Promise<{ t: TestApp; page: GoodsDetail }> {
   const t = createTestApp({ token: setup.token, storage: setup.storage })
@@ -337,7 +337,7 @@ describe('the purchase sheet', () => {
   })
 
   it('add to cart closes the sheet, refreshes the badge and shows the reply', async () => {
-    const { t, page } = await openDetail({ token: 'tk', hasLogin: true, script: (t) => t.reply('addCart', ok(37, '加入成功')) })
+    const { t, page } = await openDetail({ token: 'tk', hasLogin: true, script: (t) => t.reply('addCart', ok(37, { msg: '加入成功' })) })
     t.reply('getCartNum', ok(3))
     page.openSheet(1)
     page.setBuyNum(2)
@@ -513,6 +513,7 @@ describe('loading', () => {
     const t = createTestApp({ token: 'tk' })
     t.reply('getGoodsRecommendList', ok([]))
     t.reply('getCartNum', ok(0))
+    t.reply('userInfo', ok({ id: 1, nickName: '甲', projectName: '' }))
     t.nav.registerPage(routes.goodsDetail, () => createGoodsDetailPage(t.ctx))
     await t.open(routes.goodsDetail)
     expect(t.feedback.toasts).toEqual([expect.objectContaining({ title: '获取失败', icon: 'error' })])
@@ -551,6 +552,8 @@ describe('loading', () => {
     t.reply('goodsDetail', { status: false, msg: '商品已下架', data: null })
     t.reply('getServiceDescription', { status: false, msg: '服务说明缺失', data: null })
     t.reply('getGoodsRecommendList', ok([]))
+    t.reply('goodsParams', ok([]))
+    t.reply('goodsComment', ok({ list: [] }))
     t.nav.registerPage(routes.goodsDetail, () => createGoodsDetailPage(t.ctx))
     await t.nav.push(`${routes.goodsDetail}?id=101`)
     await t.flush()

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { categoryTypes, createHomePage, type CategoryType, type Home } from '@/pages/index/default/home'
 import { createTestApp, HOME_ROUTE, TEST_API_BASE_URL, type TestApp } from '../support/testApp'
-import { transportFailure, type EnvelopeInput } from '../support/fakePlatform'
+import { transportFailure } from '../support/fakePlatform'
+import { refusal, success as ok } from '../support/replies'
 
-const ok = (data: unknown): EnvelopeInput => ({ status: true, msg: '', data })
-const refused: EnvelopeInput = { status: false, msg: '系统繁忙', data: null }
+const refused = refusal('系统繁忙')
 
 /** `count` goods rows for a type and list, named so a test can tell where each came from. */
 function rows(type: string, list: string, count = 2) {

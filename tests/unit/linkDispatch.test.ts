@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { couponIdOf, useLinkDispatch, type LinkType, type LinkValue } from '@/components/quorvale-page/linkDispatch'
 import { createTestApp, type TestAppOptions } from '../support/testApp'
+import { refusal, success } from '../support/replies'
 
 function dispatchApp(options: TestAppOptions = {}) {
   const t = createTestApp({ token: 'tok', ...options })
-  t.reply('getCoupon', { status: true, msg: '领取成功', data: null })
+  t.reply('getCoupon', success(null, { msg: '领取成功' }))
   return { t, links: useLinkDispatch(t.ctx) }
 }
 
@@ -99,7 +100,7 @@ describe('coupon links', () => {
 describe('receiveCoupon', () => {
   it('shows the failure text as a plain toast', async () => {
     const { t, links } = dispatchApp()
-    t.reply('getCoupon', { status: false, msg: '优惠券已领完', data: null })
+    t.reply('getCoupon', refusal('优惠券已领完'))
     await links.receiveCoupon(9)
     expect(t.sent('getCoupon').map((c) => c.record)).toEqual([{ promotion_id: '9' }])
     expect(t.feedback.toasts).toEqual([expect.objectContaining({ title: '优惠券已领完', icon: 'none' })])

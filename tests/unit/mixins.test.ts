@@ -15,6 +15,7 @@ import {
 } from '@/common/mixins'
 import { createTestApp, HOME_ROUTE, type TestAppOptions } from '../support/testApp'
 import { platformFailure } from '../support/fakePlatform'
+import { refusal, success } from '../support/replies'
 
 interface Who {
   hasLogin?: boolean
@@ -91,7 +92,7 @@ describe('ensureUserInfo', () => {
 
   it('else fetches with the stored token, keeps it twice without passWord, and the rule follows', async () => {
     const t = appFor({ token: 't' })
-    t.reply('userInfo', { status: true, msg: '', data: fetched })
+    t.reply('userInfo', success(fetched))
     const pu = useProjectUser(t.ctx)
     expect(pu.isProjectUser.value).toBe(false)
 
@@ -113,8 +114,8 @@ describe('ensureUserInfo', () => {
   })
 
   it.each<[string, (t: ReturnType<typeof appFor>) => void, boolean]>([
-    ['a failed reply', (t) => t.reply('userInfo', { status: false, msg: '用户不存在', data: null }), false],
-    ['a success without data', (t) => t.reply('userInfo', { status: true, msg: '', data: null }), false],
+    ['a failed reply', (t) => t.reply('userInfo', refusal('用户不存在')), false],
+    ['a success without data', (t) => t.reply('userInfo', success()), false],
     ['no answer', (t) => t.failTransport('userInfo'), true],
   ])('%s completes with nothing, silently', async (_name, script, logged) => {
     const t = appFor({ token: 't' })

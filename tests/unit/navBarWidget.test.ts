@@ -3,6 +3,7 @@ import { routes } from '@/appconfig/routes'
 import { createNavBar, EMPTY_IMAGE } from '@/components/quorvale-page/widgets/navBar'
 import type { PageWidget } from '@/components/quorvale-page/widgetRegistry'
 import { createTestApp } from '../support/testApp'
+import { refusal, success } from '../support/replies'
 
 const navBar = (parameters: Record<string, unknown>): PageWidget => ({ widgetCode: 'navBar', parameters })
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, name: `分类${i + 1}`, imageUrl: `/c/${i + 1}.png` }))
@@ -11,6 +12,9 @@ const configured = [{ image: 'conf.png', name: '帮助', linkType: 4, linkValue:
 
 function start(parameters: Record<string, unknown>) {
   const t = createTestApp()
+  // both loads answer with nothing unless the test says otherwise
+  t.reply('topCategories', success([]))
+  t.reply('supplierList', success([]))
   const bar = createNavBar(t.ctx, () => navBar(parameters))
   return { t, bar }
 }
@@ -18,8 +22,8 @@ function start(parameters: Record<string, unknown>) {
 describe('navigation-bar widget: loads', () => {
   it('sends both loads on first show and builds category entries from the rows', async () => {
     const { t, bar } = start({ limit: 5, list: configured })
-    t.reply('topCategories', { status: true, data: [{ id: 4, name: '管材', imageUrl: '' }, ...rows(6)] })
-    t.reply('supplierList', { status: true, data: suppliers(3) })
+    t.reply('topCategories', success([{ id: 4, name: '管材', imageUrl: '' }, ...rows(6)]))
+    t.reply('supplierList', success(suppliers(3)))
     await bar.onShow()
     expect(t.sent('topCategories').map((c) => c.record)).toEqual([{ categoryType: 'engineering_materials' }])
     expect(t.sent('supplierList').map((c) => c.record)).toEqual([{}])
@@ -35,14 +39,14 @@ describe('navigation-bar widget: loads', () => {
     [0, 8, 0],
   ])('limit %j with %i categories leaves %i placeholders', async (limit, count, blanks) => {
     const { t, bar } = start({ limit })
-    t.reply('topCategories', { status: true, data: rows(count) })
+    t.reply('topCategories', success(rows(count)))
     await bar.onShow()
     expect(bar.placeholders.value).toBe(blanks)
   })
 
   it('keeps at most two rows of suppliers (8 when limit is missing)', async () => {
     const { t, bar } = start({})
-    t.reply('supplierList', { status: true, data: suppliers(11) })
+    t.reply('supplierList', success(suppliers(11)))
     await bar.onShow()
     expect(bar.limit).toBe(4)
     expect(bar.state.suppliers.map((s) => s.id)).toEqual(suppliers(8).map((s) => s.id))
@@ -50,7 +54,7 @@ describe('navigation-bar widget: loads', () => {
 
   it('a failed category reply keeps the configured entries; its type 4 link opens the article list without a query', async () => {
     const { t, bar } = start({ list: configured })
-    t.reply('topCategories', { status: false, msg: '失败', data: null })
+    t.reply('topCategories', refusal('失败'))
     await bar.onShow()
     expect(bar.state.categories).toEqual([{ image: 'conf.png', text: '帮助', linkType: 4, linkValue: 9 }])
     await bar.tapCategory(bar.state.categories[0])
@@ -77,7 +81,7 @@ describe('navigation-bar widget: modes and taps', () => {
     const { t, bar } = start({})
     t.failTransport('supplierList')
     await bar.onShow()
-    t.reply('supplierList', { status: true, data: suppliers(2) })
+    t.reply('supplierList', success(suppliers(2)))
     await bar.switchMode('supplier')
     expect(bar.state.displayMode).toBe('supplier')
     expect(bar.state.suppliers).toHaveLength(2)
@@ -89,7 +93,7 @@ describe('navigation-bar widget: modes and taps', () => {
 
   it('a supplier tap stores its id in the phone storage and opens the engineering category page', async () => {
     const { t, bar } = start({})
-    t.reply('supplierList', { status: true, data: suppliers(1) })
+    t.reply('supplierList', success(suppliers(1)))
     await bar.onShow()
     await bar.tapSupplier(bar.state.suppliers[0])
     await t.flush()
@@ -99,7 +103,7 @@ describe('navigation-bar widget: modes and taps', () => {
 
   it('a server category opens the goods list with its id', async () => {
     const { t, bar } = start({})
-    t.reply('topCategories', { status: true, data: rows(1) })
+    t.reply('topCategories', success(rows(1)))
     await bar.onShow()
     await bar.tapCategory(bar.state.categories[0])
     await t.flush()

@@ -5,10 +5,11 @@ import { storageKeys } from '@/common/utils/KeyValueStorage'
 import type { ShopApiKey } from '@/common/request/shopApiTable'
 import { createFakePlatform, httpStatus, rawBody, transportFailure, type HttpAnswer } from '../support/fakePlatform'
 import { TEST_NOW, createTestApp, type TestApp } from '../support/testApp'
+import { success } from '../support/replies'
 
 const QUIET = storageKeys.loginPopupClosedUntil
 const NOW = TEST_NOW
-const ok = { status: true, msg: '', data: null }
+const ok = success()
 
 /** How a call ended, once every promise has run: never 'pending' for a refused call. */
 function outcome(call: Promise<unknown>): () => 'pending' | 'reply' | 'refused' | 'transport' | 'other' {

@@ -9,6 +9,7 @@ import {
 } from '@/common/utils/uploadHelper'
 import { createTestApp, TEST_API_BASE_URL, TEST_NOW } from '../support/testApp'
 import { platformFailure } from '../support/fakePlatform'
+import { success, uploadReply } from '../support/replies'
 
 const CHAT = '/pages/chat/index'
 const PROFILE = '/pages/member/setting/userInfo/index'
@@ -19,10 +20,7 @@ const ALBUM_QUESTION = '是否允许"QimoraAPP"访问您设备上照片、媒体
 const CAMERA = 0
 const ALBUM = 1
 
-const okAnswer = (url = 'https://img.test/a.png', src = 'a.png'): UploadResponse => ({
-  statusCode: 200,
-  data: JSON.stringify({ status: true, msg: '上传成功', data: { url, src } }),
-})
+const okAnswer = (url = 'https://img.test/a.png', src = 'a.png') => uploadReply(success({ url, src }, { msg: '上传成功' }))
 
 function setup(route: string, token: string | null = 'tok-1') {
   const t = createTestApp({ firstPage: route, ...(token === null ? {} : { token }) })

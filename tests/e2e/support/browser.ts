@@ -4,8 +4,9 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, describe } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe } from 'vitest'
 import { startDemoServer, type DemoServer } from '../../../demo-server/server'
+import { TEST_FLAG_NAME } from '../../../src/app/testHook'
 import { CHROMIUM_ARGS, findChromium, MOBILE } from './chromium'
 
 export const H5_DIR = fileURLToPath(new URL('../../../dist/build/h5', import.meta.url))
@@ -23,10 +24,13 @@ export interface AppPage {
 }
 
 export interface BrowserSession {
-  /** The demo server's address; it also serves the app at "/". */
+  /** The running test's own demo server; it also serves the app at "/". */
   readonly url: string
-  /** A fresh phone-sized browser context with the app opened at `hash` (e.g. "#/"). */
-  openApp(hash?: string): Promise<AppPage>
+  /**
+   * A fresh phone-sized browser context with the app opened at `hash` (e.g. "#/"), with the
+   * app's test hook unless `testHook` is false.
+   */
+  openApp(hash?: string, options?: { testHook?: boolean }): Promise<AppPage>
 }
 
 /**
@@ -56,7 +60,6 @@ function useBrowserSession(executablePath: string | undefined): BrowserSession {
     if (!executablePath) throw new Error('No Chromium found (CI=true): set CHROMIUM_PATH or install the chromium package.')
     if (!existsSync(executablePath)) throw new Error(`CHROMIUM_PATH ${executablePath} does not exist.`)
     if (!existsSync(join(H5_DIR, 'index.html'))) throw new Error(`No H5 build at ${H5_DIR}: run \`npm run build:h5\` first.`)
-    server = await startDemoServer({ port: 0, staticDir: H5_DIR, updates: {} })
     // Playwright gives each launch a fresh temporary user-data dir and removes it on close.
     browser = await chromium.launch({
       executablePath,
@@ -66,11 +69,19 @@ function useBrowserSession(executablePath: string | undefined): BrowserSession {
     })
   })
 
+  // Each test (and each retry of it) gets a demo server of its own, on a free port: sign-ins,
+  // profile edits, cart lines and claimed coupons of one test are never seen by another.
+  beforeEach(async () => {
+    server = await startDemoServer({ port: 0, staticDir: H5_DIR, updates: {} })
+  })
+
   afterEach(async () => {
     const failures = pages.flatMap((p) => p.pageErrors)
     for (const context of contexts) await context.close()
     contexts = []
     pages = []
+    await server?.close()
+    server = undefined
     if (failures.length > 0) {
       throw new Error(`Uncaught page error(s):\n${failures.map((e) => e.stack ?? e.message).join('\n\n')}`)
     }
@@ -78,7 +89,6 @@ function useBrowserSession(executablePath: string | undefined): BrowserSession {
 
   afterAll(async () => {
     await browser?.close()
-    await server?.close()
   })
 
   return {
@@ -86,13 +96,19 @@ function useBrowserSession(executablePath: string | undefined): BrowserSession {
       if (!server) throw new Error('the demo server is not running')
       return server.url
     },
-    async openApp(hash = '#/') {
+    async openApp(hash = '#/', { testHook = true } = {}) {
       if (!browser || !server) throw new Error('the browser session did not start')
       const context = await browser.newContext(MOBILE)
       contexts.push(context)
       // Hermetic: the app may reach the demo server only (the platform's own CSS names a CDN picture).
       const origin = server.url
       await context.route((url) => url.protocol.startsWith('http') && url.origin !== origin, (route) => route.abort())
+      // the app installs its test hook only when this flag is set before it starts
+      if (testHook) {
+        await context.addInitScript((flag) => {
+          ;(window as unknown as Record<string, unknown>)[flag] = true
+        }, TEST_FLAG_NAME)
+      }
       const pageErrors: Error[] = []
       // Every page of the context, also ones the app opens itself.
       context.on('page', (p) => p.on('pageerror', (error) => pageErrors.push(error)))

@@ -24,7 +24,13 @@ export class HttpAnswer {
     readonly statusCode: number,
     readonly body: unknown,
     readonly failure?: PlatformFailure,
+    /** The server never answers: only the platform's time-out ends the call. */
+    readonly silent = false,
   ) {}
+
+  static none(): HttpAnswer {
+    return new HttpAnswer(0, undefined, undefined, true)
+  }
 
   static response(statusCode: number, body: unknown): HttpAnswer {
     return new HttpAnswer(statusCode, body)
@@ -48,6 +54,11 @@ export function rawBody(text: string, statusCode = 200): HttpAnswer {
 /** Nothing came back: the request rejects with the platform's failure. */
 export function transportFailure(errMsg = 'request:fail', errCode?: number): HttpAnswer {
   return HttpAnswer.failure(errCode === undefined ? { errMsg } : { errMsg, errCode })
+}
+
+/** The server takes the call and never answers; the platform gives up after the request's time-out. */
+export function noReply(): HttpAnswer {
+  return HttpAnswer.none()
 }
 
 export type ReplyValue = EnvelopeInput | HttpAnswer
@@ -165,22 +176,37 @@ function wireCopy(body: unknown): unknown {
   return body === undefined ? '' : JSON.parse(JSON.stringify(body))
 }
 
+/** How a call that no reply answers is treated. */
+export type UnansweredMode = 'fail' | 'envelope'
+
+/** The name of a request in messages: its key(s), else method and path. */
+export function requestLabel(request: RecordedRequest): string {
+  return request.keys.length ? request.keys.join(' / ') : `${request.method} ${request.path}`
+}
+
 export class FakeHttp implements HttpFacility {
   readonly requests: RecordedRequest[] = []
   /** Requests that found no reply and got the default one. */
   readonly unanswered: RecordedRequest[] = []
+  /** Requests sent and not yet settled (answered, failed or timed out). */
+  readonly inFlight = new Set<RecordedRequest>()
 
   private readonly persistent = new Map<string, Registration>()
   private readonly once = new Map<string, Registration[]>()
   private readonly raw: RawRoute[] = []
-
+  /** Slots whose unanswered calls the test allows; undefined until allowed, null for every call. */
+  private allowed: Set<string> | null | undefined
   private readonly basePath: string
 
   constructor(
-    /** 'fail' reports an unanswered request as an uncaught error, which fails the test. */
-    private readonly onUnanswered: 'envelope' | 'fail',
+    /**
+     * 'fail' (default): a call no reply answers is a fault of the test, reported through
+     * `onFault` (createTestApp fails the test with it). 'envelope': it gets a refusal, silently.
+     */
+    private readonly onUnanswered: UnansweredMode = 'fail',
     /** The shop server's address; table paths are matched after its path ("https://a.b/mall" → "/mall"). */
     apiBaseUrl?: string,
+    private readonly onFault: (error: Error) => void = reportUncaught,
   ) {
     this.basePath = apiBaseUrl ? new URL(apiBaseUrl, 'http://relative.invalid').pathname.replace(/\/+$/, '') : ''
   }
@@ -237,6 +263,20 @@ export class FakeHttp implements HttpFacility {
     this.raw.unshift({ method, path, registration: { handler, delay: options.delay ?? 0, raw: true } })
   }
 
+  /**
+   * Lets calls that no reply answers pass without failing the test (all of them, or those of
+   * `keys`); they get a refusal naming the key, as a server that knows no such call would.
+   */
+  allowUnanswered(...keys: ShopApiKey[]): void {
+    if (keys.length === 0) {
+      this.allowed = null
+      return
+    }
+    if (this.allowed === null) return
+    this.allowed ??= new Set()
+    for (const key of keys) this.allowed.add(slotOfKey(key))
+  }
+
   /** Drops the replies set for `key`, or all of them. */
   clearReplies(key?: ShopApiKey): void {
     if (key === undefined) {
@@ -267,6 +307,7 @@ export class FakeHttp implements HttpFacility {
   request(request: HttpRequest): Promise<HttpResponse> {
     const recorded = this.record(request)
     const registration = this.find(recorded)
+    this.inFlight.add(recorded)
     return new Promise<HttpResponse>((resolve, reject) => {
       let done = false
       // the platform gives up after the request's time-out
@@ -276,10 +317,12 @@ export class FakeHttp implements HttpFacility {
         if (done) return
         done = true
         clearTimeout(timer)
+        this.inFlight.delete(recorded)
         finish()
       }
       const deliver = (value: unknown) => {
         if (value instanceof HttpAnswer) {
+          if (value.silent) return
           if (value.failure) settle(() => reject({ ...value.failure }))
           else settle(() => resolve({ statusCode: value.statusCode, data: wireCopy(value.body), headers: {} }))
         } else {
@@ -338,11 +381,20 @@ export class FakeHttp implements HttpFacility {
     return route?.registration
   }
 
+  private isAllowed(request: RecordedRequest): boolean {
+    if (this.allowed === null) return true
+    if (!this.allowed || !request.keys.length) return false
+    return this.allowed.has(slotOfKey(request.keys[0]))
+  }
+
   private async produce(registration: Registration | undefined, request: RecordedRequest): Promise<unknown> {
     if (!registration) {
-      const label = request.keys.length ? request.keys.join(' / ') : `${request.method} ${request.path}`
+      const label = requestLabel(request)
       this.unanswered.push(request)
-      if (this.onUnanswered === 'fail') reportUncaught(new Error(`no reply registered for ${label}`))
+      if (this.onUnanswered === 'fail' && !this.isAllowed(request)) {
+        const hint = request.keys.length ? `t.reply('${request.keys[0]}', …)` : 't.http.route(…)'
+        this.onFault(new Error(`unanswered server call ${label}: no reply set for it (${hint}, or noReply() / t.http.allowUnanswered() where the test means it)`))
+      }
       return { status: false, msg: `no reply registered for ${label}`, data: null }
     }
     const { handler } = registration

@@ -111,6 +111,21 @@ export class FakeNavigation implements NavigationFacility {
     return page.model as M
   }
 
+  /** Whether a model factory is registered for the route. */
+  isRegistered(route: string): boolean {
+    return this.factories.has(this.absolute(splitUrl(route).path))
+  }
+
+  /** The id of the page on screen (as in `hookLog`). */
+  currentPageId(): number | undefined {
+    return this.pages[this.pages.length - 1]?.id
+  }
+
+  /** Whether the page of this id is still open (in the stack, or a tab page kept alive). */
+  isOpen(pageId: number): boolean {
+    return this.pages.some((p) => p.id === pageId) || [...this.tabPages.values()].some((p) => p.id === pageId)
+  }
+
   /** Whether the platform treats `path` as a tab page. */
   isTabRoute(path: string): boolean {
     return this.routes.isTab(this.absolute(splitUrl(path).path))
