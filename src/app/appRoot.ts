@@ -25,24 +25,29 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 // The two start jobs stand on their own: the settings page's cache refresh runs them again.
 
-/** Fetches the shop configuration into the state. Never rejects. */
-export async function fetchShopConfig(ctx: AppContext, log: Logger = ctx.logger('app/appRoot')): Promise<void> {
+/** Fetches the shop configuration into the state; true when it was replaced. Never rejects. */
+export async function fetchShopConfig(ctx: AppContext, log: Logger = ctx.logger('app/appRoot')): Promise<boolean> {
   try {
     const reply = await ctx.api.shopConfigV2({})
-    if (isSuccess(reply) && isPlainRecord(reply.data)) ctx.state.set.config(reply.data)
+    if (!isSuccess(reply) || !isPlainRecord(reply.data)) return false
+    ctx.state.set.config(reply.data)
+    return true
   } catch (error) {
     log.warn('shop configuration not fetched', describeFailure(error))
+    return false
   }
 }
 
-/** Fetches the area tree into storage. Never rejects. */
-export async function fetchAreaList(ctx: AppContext, log: Logger = ctx.logger('app/appRoot')): Promise<void> {
+/** Fetches the area tree into storage; true when it was stored. Never rejects. */
+export async function fetchAreaList(ctx: AppContext, log: Logger = ctx.logger('app/appRoot')): Promise<boolean> {
   try {
     const reply = await ctx.api.getAreaList({})
     // a success without a list would wipe the tree an earlier launch stored
-    if (isSuccess(reply) && Array.isArray(reply.data)) ctx.storage.set(storageKeys.areaList, reply.data)
+    if (!isSuccess(reply) || !Array.isArray(reply.data)) return false
+    return ctx.storage.set(storageKeys.areaList, reply.data)
   } catch (error) {
     log.warn('area tree not fetched', describeFailure(error))
+    return false
   }
 }
 

@@ -6,6 +6,9 @@ import { createRegisterForm } from '@/components/quorvale-login-modal/registerFo
 import { createForgotPassword } from '@/components/quorvale-login-modal/forgotPassword'
 import { createWechatAuth } from '@/components/quorvale-login-modal/wechatAuth'
 import { createLoginModal } from '@/components/quorvale-login-modal/loginModal'
+import { createFormKit } from '@/components/quorvale-login-modal/formKit'
+import { createModelKit, type ModelKit } from '@/pagekit/definePage'
+import { createScope } from '@/pagekit/scope'
 import { HOME_ROUTE, createTestApp, type TestApp, type TestAppOptions } from '../support/testApp'
 import { transportFailure, type EnvelopeInput } from '../support/fakePlatform'
 
@@ -13,16 +16,22 @@ const AGREEMENT = '请先阅读并同意服务协议和隐私协议'
 const PASSWORD = 'Secret#2024'
 const EARLIER_PROFILE = { nickName: '上一个账号', projectId: 7 }
 
-function formApp<M>(create: (t: TestApp, report: ReturnType<typeof vi.fn>) => M, options: TestAppOptions = {}) {
+/** The modal's kit, as its view would get it on a page. */
+const modalKit = (t: TestApp): ModelKit => createModelKit(t.ctx, createScope(), 'test')
+/** A form's kit as the modal makes it: its own scope under the modal's. */
+const formKit = (t: TestApp): ModelKit => createFormKit(modalKit(t), 'test')
+
+function formApp<M>(create: (kit: ModelKit, report: ReturnType<typeof vi.fn>) => M, options: TestAppOptions = {}) {
   const t = createTestApp(options)
   const report = vi.fn()
-  return { t, report, form: create(t, report) }
+  const kit = formKit(t)
+  return { t, report, kit, form: create(kit, report) }
 }
-const accountApp = (options?: TestAppOptions) => formApp((t, r) => createAccountLogin(t.ctx, r), options)
-const registerApp = (options?: TestAppOptions) => formApp((t, r) => createRegisterForm(t.ctx, r), options)
-const forgotApp = (options?: TestAppOptions) => formApp((t, r) => createForgotPassword(t.ctx, r), options)
+const accountApp = (options?: TestAppOptions) => formApp((kit, r) => createAccountLogin(kit, r), options)
+const registerApp = (options?: TestAppOptions) => formApp((kit, r) => createRegisterForm(kit, r), options)
+const forgotApp = (options?: TestAppOptions) => formApp((kit, r) => createForgotPassword(kit, r), options)
 const wechatApp = (options?: TestAppOptions) =>
-  formApp((t, r) => createWechatAuth(t.ctx, r), { platformHelper: createPlatformHelper(() => 'mp-weixin', () => true), ...options })
+  formApp((kit, r) => createWechatAuth(kit, r), { platformHelper: createPlatformHelper(() => 'mp-weixin', () => true), ...options })
 
 const lastToast = (t: TestApp) => t.feedback.lastToast()?.title
 /** Everything on the phone, as text: what a look at its storage would find. */
@@ -128,7 +137,7 @@ describe('account form: the remembered account', () => {
     expect(t.storage.peek(storageKeys.savedRememberMe)).toBe(true)
     expect(storedText(t)).not.toContain(PASSWORD)
 
-    const next = createAccountLogin(t.ctx, vi.fn())
+    const next = createAccountLogin(formKit(t), vi.fn())
     expect(next.state.emailForm).toEqual({ email: 'buyer@qimora.demo', password: '' })
     expect(next.state.rememberMe).toBe(true)
   })
@@ -140,7 +149,7 @@ describe('account form: the remembered account', () => {
     expect(t.storage.has(storageKeys.savedLoginEmail)).toBe(false)
     expect(t.storage.peek(storageKeys.savedRememberMe)).toBe(false)
 
-    const next = createAccountLogin(t.ctx, vi.fn())
+    const next = createAccountLogin(formKit(t), vi.fn())
     expect(next.state.emailForm.email).toBe('')
     expect(next.state.rememberMe).toBe(true)
   })
@@ -155,6 +164,19 @@ describe('account form: the remembered account', () => {
     expect([t.storage.has(storageKeys.savedLoginEmail), t.storage.has(storageKeys.savedRememberMe)]).toEqual([false, false])
   })
 })
+
+/** The modal opened on its account form, whose code countdown has run for `ms`. */
+async function countingInModal(t: TestApp, kit: ModelKit, ms: number) {
+  t.reply('sendMobileCode', { status: true, msg: '' })
+  const modal = createLoginModal(kit, vi.fn())
+  t.ctx.state.set.showLoginTip(true)
+  const shown = modal.form.value
+  if (shown?.type !== 'account') throw new Error('not on the account form')
+  shown.model.state.smsForm.mobile = '13800000001'
+  await shown.model.sendSmsCode()
+  await t.advance(ms)
+  return { modal, shown }
+}
 
 describe('account form: SMS login and its code', () => {
   type Fill = { mobile: string; code: string; agree: boolean }
@@ -210,14 +232,7 @@ describe('account form: SMS login and its code', () => {
 
   it('stops counting when the form is discarded, and a new form starts at "获取验证码"', async () => {
     const t = createTestApp()
-    t.reply('sendMobileCode', { status: true, msg: '' })
-    const modal = createLoginModal(t.ctx, vi.fn())
-    t.ctx.state.set.showLoginTip(true)
-    const shown = modal.form.value
-    if (shown?.type !== 'account') throw new Error('not on the account form')
-    shown.model.state.smsForm.mobile = '13800000001'
-    await shown.model.sendSmsCode()
-    await t.advance(3000)
+    const { modal, shown } = await countingInModal(t, modalKit(t), 3000)
     expect(shown.model.state.countdown).toBe(57)
 
     shown.model.goRegister()
@@ -314,6 +329,18 @@ describe('registration form', () => {
     expect(t.ctx.state.userInfo).toEqual({})
     expect(t.storage.has(storageKeys.userInfo)).toBe(false)
     expect(report).toHaveBeenCalledWith('register-success', { token: 'tok-reg' })
+  })
+
+  it('a token that cannot be stored is a failed sign-in: "登录失败，请重试", never "注册成功", nothing reported', async () => {
+    const { t, report, form } = registerApp({ storage: { [storageKeys.userInfo]: EARLIER_PROFILE } })
+    t.storage.failWrites([storageKeys.userToken])
+    t.reply('mobileRegister', { status: true, msg: '', data: { token: 'tok-reg' } })
+    fillMobile(form, {})
+    await form.handleMobileRegister()
+    expect(t.feedback.toastTitles()).toEqual(['登录失败，请重试'])
+    expect(report).not.toHaveBeenCalled()
+    expect(t.storage.dump()).toEqual({ [storageKeys.userInfo]: EARLIER_PROFILE })
+    expect([t.ctx.state.hasLogin, form.state.mobileLoading]).toEqual([false, false])
   })
 
   it('without a token: "注册成功" and reported, nobody signed in, nothing stored', async () => {
@@ -581,5 +608,50 @@ describe('phone-number authorisation form (capability faked on)', () => {
     form.closeAuth()
     expect(report).toHaveBeenCalledWith('auth-cancel')
     expect(lastToast(t)).toBe('您已取消授权')
+  })
+})
+
+describe('the forms\' timers end with the form or its page', () => {
+  it('a countdown stops when the page under the modal goes', async () => {
+    const t = createTestApp()
+    const page = modalKit(t)
+    const { modal, shown } = await countingInModal(t, page, 2000)
+    expect(shown.model.state.countdown).toBe(58)
+
+    page.scope.close()
+    await t.advance(5000)
+    expect(shown.model.state.countdown).toBe(58)
+    expect(vi.getTimerCount()).toBe(0)
+    // the modal follows the flag no more
+    t.ctx.state.set.showLoginTip(false)
+    t.ctx.state.set.showLoginTip(true)
+    expect(modal.form.value).toBeUndefined()
+  })
+
+  it('the registration\'s retries stop when the form is left between two attempts', async () => {
+    const { t, form } = registerApp()
+    t.failTransport('sendMobileCode')
+    form.state.mobileForm.mobile = '13700000003'
+    void form.sendMobileCode()
+    await t.flush()
+    expect(t.sent('sendMobileCode')).toHaveLength(1)
+    form.dispose()
+    await t.advance(5000)
+    expect(t.sent('sendMobileCode')).toHaveLength(1)
+    expect(t.feedback.toasts).toHaveLength(0)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('a sign-in answered after its form was left still shows "登录成功" while the modal is there', async () => {
+    const { t, kit, form } = accountApp()
+    const pending = t.replyPending('accountLogin')
+    Object.assign(form.state.emailForm, { email: '13800000001', password: PASSWORD })
+    form.state.agreementChecked = true
+    const login = form.handleEmailLogin()
+    kit.scope.close()
+    await pending.resolve({ status: true, msg: '', data: { token: 'tok-late' } })
+    await login
+    expect(lastToast(t)).toBe('登录成功')
+    expect(t.storage.peek(storageKeys.userToken)).toBe('tok-late')
   })
 })

@@ -3,15 +3,20 @@ import { storageKeys } from '@/common/utils/KeyValueStorage'
 import { createPlatformHelper } from '@/common/utils/PlatformHelper'
 import { LOGIN_PROMPT_QUIET_MS } from '@/common/request/http.interceptor'
 import { createLoginModal, type LoginModalModel, type ShownForm } from '@/components/quorvale-login-modal/loginModal'
+import { createModelKit } from '@/pagekit/definePage'
+import { createScope } from '@/pagekit/scope'
 import { createTestApp, TEST_NOW, type TestApp, type TestAppOptions } from '../support/testApp'
 
 const QUIET = storageKeys.loginPopupClosedUntil
 const DAY = 86400000
 
+/** The modal's kit, as its view would get it on a page. */
+const modalKit = (t: TestApp) => createModelKit(t.ctx, createScope(), 'test')
+
 function modalApp(options: TestAppOptions = {}) {
   const t = createTestApp(options)
   const emit = vi.fn()
-  const modal = createLoginModal(t.ctx, emit)
+  const modal = createLoginModal(modalKit(t), emit)
   return { t, emit, modal }
 }
 
@@ -65,7 +70,7 @@ describe('the login modal: the ways out and the quiet-until time', () => {
 
   it('a sign-in writes no quiet-until time, closes every instance and sends login-success', async () => {
     const { t, emit, modal } = modalApp()
-    const other = createLoginModal(t.ctx, vi.fn())
+    const other = createLoginModal(modalKit(t), vi.fn())
     t.ctx.state.set.showLoginTip(true)
     expect([view(t, modal), other.form.value?.type]).toEqual(['account', 'account'])
     t.storage.seed({ [QUIET]: TEST_NOW + 5000 })
@@ -93,7 +98,7 @@ describe('the login modal: which form is shown', () => {
   it('opens on the account form when created while the flag is already up', () => {
     const t = createTestApp()
     t.ctx.state.set.showLoginTip(true)
-    const modal = createLoginModal(t.ctx, vi.fn())
+    const modal = createLoginModal(modalKit(t), vi.fn())
     expect(view(t, modal)).toBe('account')
     expect(modal.showSkipLink.value).toBe(true)
   })

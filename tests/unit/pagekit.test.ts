@@ -140,21 +140,21 @@ describe('the navigator', () => {
     ['a tab by switching, its query dropped', '/pages/index/cart/cart?x=1', 'switchTab', routes.cart],
     ['a page by pushing, its query kept', 'pages/goods/goodDetails/goodDetails?id=5', 'push', `${routes.goodsDetail}?id=5`],
   ])('opens %s', async (_name, path, kind, url) => {
-    const t = setUp()
+    const t = createTestApp()
     await createNavigator(t.ctx.platform.nav, t.ctx.logger('test')).openPath(path)
     await t.flush()
     expect(t.nav.log.at(-1)).toMatchObject({ kind, url })
   })
 
   it.each(['https://evil.example/', 'javascript:alert(1)', '/pages/nope/nope', '', '   '])('opens nothing for %j', async (path) => {
-    const t = setUp()
+    const t = createTestApp()
     const opened = await createNavigator(t.ctx.platform.nav, t.ctx.logger('test')).openPath(path)
     expect(opened).toBe(false)
     expect(t.nav.log.filter((r) => r.kind !== 'launch')).toEqual([])
   })
 
   it('a refused navigation resolves false and never rejects', async () => {
-    const t = setUp()
+    const t = createTestApp()
     const go = createNavigator(t.ctx.platform.nav, t.ctx.logger('test'))
     // a double tap: the second opening is refused while the first runs
     await expect(Promise.all([go.open('goodsDetail', { id: 1 }), go.open('goodsDetail', { id: 1 })])).resolves.toEqual([true, false])

@@ -7,6 +7,7 @@ import {
   type UnifiedPopupPayload,
   type UploadResult,
 } from '@/common/utils/uploadHelper'
+import { createScope } from '@/pagekit/scope'
 import { createTestApp, TEST_API_BASE_URL, TEST_NOW } from '../support/testApp'
 import { platformFailure } from '../support/fakePlatform'
 import { success, uploadReply } from '../support/replies'
@@ -24,9 +25,11 @@ const okAnswer = (url = 'https://img.test/a.png', src = 'a.png') => uploadReply(
 
 function setup(route: string, token: string | null = 'tok-1') {
   const t = createTestApp({ firstPage: route, ...(token === null ? {} : { token }) })
-  const helper = createUploadHelper(t.ctx)
+  // the calling page's scope
+  const scope = createScope()
+  const helper = createUploadHelper(t.ctx, scope)
   const handler = vi.fn<(result: UploadResult) => void>()
-  return { t, helper, handler, media: t.platform.media, feedback: t.feedback, events: t.platform.events }
+  return { t, scope, helper, handler, media: t.platform.media, feedback: t.feedback, events: t.platform.events }
 }
 
 function popupPayloads(events: ReturnType<typeof setup>['events']): UnifiedPopupPayload[] {
@@ -147,15 +150,23 @@ describe('uploadFiles: backing out', () => {
     expect(s.feedback.dialogs).toHaveLength(0)
   })
 
-  it('a popup closed without an answer, or answered with anything else, does nothing', async () => {
+  it.each(['close', 'something else'])('a popup closed without an answer ("%s") settles the upload as cancelled and does nothing else', async (answer) => {
     const s = setup(CHAT)
-    void s.helper.uploadFiles(undefined, s.handler)
+    const run = s.helper.uploadFiles(undefined, s.handler)
+    let settled = false
+    if (run) void run.then(() => (settled = true))
     await s.t.flush()
     s.feedback.answerActionSheet(CAMERA)
     await s.t.flush()
-    ;(popupPayloads(s.events)[0].callback as (answer: string) => void)('close')
+    const { callback } = popupPayloads(s.events)[0]
+    ;(callback as (answer: string) => void)(answer)
     await ended(s)
+    expect(settled).toBe(true)
     expect(s.feedback.toasts).toHaveLength(0)
+    expect(s.media.chooseImagesScript.calls).toHaveLength(0)
+    // a later answer to the same popup counts for nothing
+    callback('confirm')
+    await ended(s)
     expect(s.media.chooseImagesScript.calls).toHaveLength(0)
   })
 
@@ -353,5 +364,30 @@ describe('uploadImage', () => {
     expect(s.feedback.toasts).toHaveLength(0)
     expect(s.feedback.loadingShownTimes()).toBe(0)
     expect(s.media.uploadScript.calls).toHaveLength(0)
+  })
+  it('the indicator still due to hide goes when the caller\'s scope closes, and no timer is left', async () => {
+    const s = setup(REVIEW)
+    s.media.willChoose('/tmp/a.jpg')
+    s.media.uploadScript.push(okAnswer())
+    await s.helper.uploadImage(1, s.handler)
+    expect(s.feedback.isLoading()).toBe(true)
+    s.scope.close()
+    expect(s.feedback.isLoading()).toBe(false)
+    expect(vi.getTimerCount()).toBe(0)
+    await s.t.advance(250)
+    expect(s.feedback.loadingLog.filter((l) => l.kind === 'hide')).toHaveLength(1)
+  })
+
+  it('an upload that ends after the caller\'s scope closed hides the indicator at once', async () => {
+    const s = setup(REVIEW)
+    s.media.willChoose('/tmp/a.jpg')
+    const release = heldUploads(s, 1)
+    const run = s.helper.uploadImage(1, s.handler)
+    await s.t.flush()
+    s.scope.close()
+    release[0](okAnswer())
+    await run
+    expect(s.feedback.isLoading()).toBe(false)
+    expect(vi.getTimerCount()).toBe(0)
   })
 })

@@ -6,6 +6,7 @@ import { joinUrl } from '@/appconfig/constants'
 import { routes } from '@/appconfig/routes'
 import type { ReplyEnvelope } from '@/common/request/reply'
 import { isPlainRecord } from '@/common/records'
+import { createScope, type Scope } from '@/pagekit/scope'
 import type { ChosenImage, ImageSource, UploadResponse } from '@/platformbridge/types'
 import { isPlatformFailure } from '@/platformbridge/types'
 import { storageKeys } from './KeyValueStorage'
@@ -25,14 +26,18 @@ export type UploadResultHandler = (result: UploadResult) => void
 /** App-wide event sent on the chat and profile pages; those pages show it in their own popup. */
 export const showUnifiedPopup = 'showUnifiedPopup'
 
-export type UnifiedPopupAnswer = 'confirm' | 'cancel'
+/** "close": the popup went away without an answer ("×", the dimmed background, the page leaving). */
+export type UnifiedPopupAnswer = 'confirm' | 'cancel' | 'close'
 
 export interface UnifiedPopupPayload {
   /** Why the app needs the access. */
   tipText: string
   /** The permission question. */
   message: string
-  /** "confirm" goes on to the picker, "cancel" shows the refusal; closing without an answer calls nothing. */
+  /**
+   * "confirm" goes on to the picker, "cancel" shows the refusal; "close" (or any other answer)
+   * ends the upload as cancelled without a word.
+   */
   callback: (answer: UnifiedPopupAnswer) => void
 }
 
@@ -162,10 +167,30 @@ function asUploadFailure(error: unknown): UploadFailure {
   return error instanceof UploadFailure ? error : new UploadFailure('transport', error)
 }
 
-export function createUploadHelper(ctx: AppContext): UploadHelper {
+/**
+ * The helper of a page (or component) owns its delayed jobs in `scope`: the caller's, so they end
+ * with it. The app-wide helper, made without one, has a scope that never closes.
+ */
+export function createUploadHelper(ctx: AppContext, scope: Scope = createScope()): UploadHelper {
   const log = ctx.logger('common/utils/uploadHelper')
   const feedback = ctx.platform.feedback
   const endpoint = joinUrl(ctx.consts.apiBaseUrl, UPLOAD_PATH)
+
+  /** Delayed hides of the upload indicator still to run. */
+  let hidesDue = 0
+  function hideLoadingSoon(): void {
+    if (scope.closed) return feedback.hideLoading()
+    hidesDue++
+    scope.timeout(() => {
+      hidesDue--
+      feedback.hideLoading()
+    }, UPLOAD_LOADING_HIDE_DELAY)
+  }
+  // the caller went before a delayed hide: the indicator goes with it
+  scope.onClose(() => {
+    if (hidesDue > 0) feedback.hideLoading()
+    hidesDue = 0
+  })
 
   function storedToken(): string | undefined {
     const token = ctx.storage.get<unknown>(storageKeys.userToken)
@@ -258,14 +283,14 @@ export function createUploadHelper(ctx: AppContext): UploadHelper {
           tipText: tipTexts[page][source],
           message,
           callback: (answer) => {
-            if (answered || (answer !== 'confirm' && answer !== 'cancel')) return
+            if (answered) return
             answered = true
             if (answer === 'confirm') {
               void pickAndUpload(token, handler, source).then(resolve)
-            } else {
-              refuse(source)
-              resolve()
+              return
             }
+            if (answer === 'cancel') refuse(source)
+            resolve()
           },
         }
         // a page that does not listen leaves this unanswered: nothing happens
@@ -326,9 +351,7 @@ export function createUploadHelper(ctx: AppContext): UploadHelper {
                 else if (failure.kind === 'unreadable') toastPlain(UPLOAD_FAILED)
               },
             )
-            .finally(() => {
-              setTimeout(() => feedback.hideLoading(), UPLOAD_LOADING_HIDE_DELAY)
-            }),
+            .finally(hideLoadingSoon),
         ),
       )
     }

@@ -1,30 +1,30 @@
 // The account form: password login with an e-mail address or mobile number, SMS-code login,
 // and the remembered account. The form the login modal always opens on.
 import { computed, reactive } from 'vue'
-import type { AppContext } from '@/appcontext'
 import { isSuccess } from '@/common/request/reply'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
+import { replyText } from '@/common/utils/replyText'
+import type { ModelKit } from '@/pagekit/definePage'
 import {
   AGREEMENT_REQUIRED,
   agreementOpener,
   codeButtonText,
   createCountdown,
   failureText,
-  replyText,
   showCodeReply,
   validateEmail,
   validateMobile,
 } from './formKit'
 import { storeSignIn, tokenOf } from './signIn'
 
-const SOURCE = 'components/quorvale-login-modal/accountLogin'
-
 export type AccountLoginEvent = 'login-success' | 'go-register' | 'go-forgot-password'
 export type AccountLoginReport = (event: AccountLoginEvent, data?: unknown) => void
 export type AccountLoginType = 'password' | 'sms'
 
-export function createAccountLogin(ctx: AppContext, report: AccountLoginReport) {
-  const log = ctx.logger(SOURCE)
+/** `kit` is the form's own (see `createFormKit`): the countdown ends with its scope. */
+export function createAccountLogin(kit: ModelKit, report: AccountLoginReport) {
+  const { ctx, api, log } = kit
+  const toast = (title: string) => kit.ui.toast(title)
   const state = reactive({
     loginType: 'password' as AccountLoginType,
     emailForm: { email: '', password: '' },
@@ -35,8 +35,8 @@ export function createAccountLogin(ctx: AppContext, report: AccountLoginReport) 
     rememberMe: true,
     agreementChecked: false,
   })
-  let disposed = false
   const countdown = createCountdown(
+    kit.scope,
     () => state.countdown,
     (seconds) => (state.countdown = seconds),
   )
@@ -87,27 +87,27 @@ export function createAccountLogin(ctx: AppContext, report: AccountLoginReport) 
     if (state.emailLoading) return
     const account = state.emailForm.email
     const password = state.emailForm.password
-    if (account.trim() === '') return ctx.ui.toast('请输入邮箱或手机号')
-    if (password === '') return ctx.ui.toast('请输入密码')
-    if (!state.agreementChecked) return ctx.ui.toast(AGREEMENT_REQUIRED)
-    if (account.includes('@') && !validateEmail(account)) return ctx.ui.toast('请输入正确的邮箱格式')
-    if (!account.includes('@') && !validateMobile(account)) return ctx.ui.toast('请输入正确的手机号格式')
+    if (account.trim() === '') return toast('请输入邮箱或手机号')
+    if (password === '') return toast('请输入密码')
+    if (!state.agreementChecked) return toast(AGREEMENT_REQUIRED)
+    if (account.includes('@') && !validateEmail(account)) return toast('请输入正确的邮箱格式')
+    if (!account.includes('@') && !validateMobile(account)) return toast('请输入正确的手机号格式')
 
     state.emailLoading = true
     try {
-      const reply = await ctx.api.accountLogin({ email: account.trim(), password, sessionAuthId: '' })
+      const reply = await api.accountLogin({ email: account.trim(), password, sessionAuthId: '' })
       if (!isSuccess(reply)) {
-        ctx.ui.toast(replyText(reply, '登录失败，请检查账号密码'))
+        toast(replyText(reply, '登录失败，请检查账号密码'))
       } else if (!storeSignIn(ctx, tokenOf(reply.data))) {
-        ctx.ui.toast('登录失败，请重试')
+        toast('登录失败，请重试')
       } else {
         saveCredentials(account)
-        ctx.ui.toast('登录成功')
+        toast('登录成功')
         report('login-success', reply.data)
       }
     } catch (error) {
       log.error('账号登录失败:', failureText(error))
-      ctx.ui.toast('登录失败，请重试')
+      toast('登录失败，请重试')
     } finally {
       state.emailLoading = false
     }
@@ -116,39 +116,39 @@ export function createAccountLogin(ctx: AppContext, report: AccountLoginReport) 
   async function sendSmsCode(): Promise<void> {
     const mobile = state.smsForm.mobile
     if (state.countdown > 0 || mobile === '') return
-    if (!validateMobile(mobile)) return ctx.ui.toast('请输入正确的手机号')
+    if (!validateMobile(mobile)) return toast('请输入正确的手机号')
     try {
-      const reply = await ctx.api.sendMobileCode({ mobile, type: 'login' })
-      // a discarded form keeps no ticking timer
-      if (showCodeReply((title) => ctx.ui.toast(title), reply, '验证码已发送') && !disposed) startCountdown()
+      const reply = await api.sendMobileCode({ mobile, type: 'login' })
+      // a discarded form keeps no ticking timer: its closed scope starts none
+      if (showCodeReply(toast, reply, '验证码已发送')) startCountdown()
     } catch (error) {
       log.error('发送验证码失败:', failureText(error))
-      ctx.ui.toast('发送失败，请重试')
+      toast('发送失败，请重试')
     }
   }
 
   async function handleSmsLogin(): Promise<void> {
     if (state.smsLoading) return
     const { mobile, code } = state.smsForm
-    if (mobile === '') return ctx.ui.toast('请输入手机号')
-    if (!validateMobile(mobile)) return ctx.ui.toast('请输入正确的手机号')
-    if (code === '') return ctx.ui.toast('请输入验证码')
-    if (!state.agreementChecked) return ctx.ui.toast(AGREEMENT_REQUIRED)
+    if (mobile === '') return toast('请输入手机号')
+    if (!validateMobile(mobile)) return toast('请输入正确的手机号')
+    if (code === '') return toast('请输入验证码')
+    if (!state.agreementChecked) return toast(AGREEMENT_REQUIRED)
 
     state.smsLoading = true
     try {
-      const reply = await ctx.api.mobileLogin({ mobile, code, sessionAuthId: '' })
+      const reply = await api.mobileLogin({ mobile, code, sessionAuthId: '' })
       if (!isSuccess(reply)) {
-        ctx.ui.toast(replyText(reply, '登录失败，请检查验证码'))
+        toast(replyText(reply, '登录失败，请检查验证码'))
       } else if (!storeSignIn(ctx, tokenOf(reply.data))) {
-        ctx.ui.toast('登录失败，请重试')
+        toast('登录失败，请重试')
       } else {
-        ctx.ui.toast('登录成功')
+        toast('登录成功')
         report('login-success', reply.data)
       }
     } catch (error) {
       log.error('验证码登录失败:', failureText(error))
-      ctx.ui.toast('登录失败，请重试')
+      toast('登录失败，请重试')
     } finally {
       state.smsLoading = false
     }
@@ -160,8 +160,7 @@ export function createAccountLogin(ctx: AppContext, report: AccountLoginReport) 
 
   /** The form is gone: its countdown stops; a reply still on its way is handled all the same. */
   function dispose(): void {
-    disposed = true
-    countdown.stop()
+    kit.scope.close()
   }
 
   loadSavedCredentials()
@@ -182,7 +181,7 @@ export function createAccountLogin(ctx: AppContext, report: AccountLoginReport) 
     validateEmail,
     validateMobile,
     startCountdown,
-    openAgreement: agreementOpener(ctx, SOURCE),
+    openAgreement: agreementOpener(kit.nav),
     goForgotPassword: () => report('go-forgot-password'),
     goRegister: () => report('go-register'),
     dispose,

@@ -1,19 +1,19 @@
 // The password-reset form: prove the registered mobile number or e-mail address with a code and
 // set a new password. A reset signs nobody in; the modal goes back to the account form.
 import { computed, reactive, toRef } from 'vue'
-import type { AppContext } from '@/appcontext'
 import { isSuccess, type ReplyEnvelope } from '@/common/request/reply'
-import { createCodeButton, failureText, replyText, validateEmail, validateMobile, validatePassword } from './formKit'
-
-const SOURCE = 'components/quorvale-login-modal/forgotPassword'
+import { replyText } from '@/common/utils/replyText'
+import type { ModelKit } from '@/pagekit/definePage'
+import { createCodeButton, failureText, validateEmail, validateMobile, validatePassword } from './formKit'
 
 export type ForgotPasswordEvent = 'reset-success' | 'go-back-login'
 export type ForgotPasswordReport = (event: ForgotPasswordEvent, data?: unknown) => void
 export type ResetType = 'mobile' | 'email'
 
-export function createForgotPassword(ctx: AppContext, report: ForgotPasswordReport) {
-  const log = ctx.logger(SOURCE)
-  const toast = (title: string) => ctx.ui.toast(title)
+/** `kit` is the form's own (see `createFormKit`): the countdowns end with its scope. */
+export function createForgotPassword(kit: ModelKit, report: ForgotPasswordReport) {
+  const { scope, api, log } = kit
+  const toast = (title: string) => kit.ui.toast(title)
   const state = reactive({
     resetType: 'mobile' as ResetType,
     mobileForm: { mobile: '', code: '', newPassword: '', confirmPassword: '' },
@@ -24,12 +24,12 @@ export function createForgotPassword(ctx: AppContext, report: ForgotPasswordRepo
     mobileCountdown: 0,
     emailCountdown: 0,
   })
-  const mobileCode = createCodeButton(toast, {
+  const mobileCode = createCodeButton(scope, toast, {
     field: () => state.mobileForm.mobile,
     sending: toRef(state, 'mobileCodeSending'),
     seconds: toRef(state, 'mobileCountdown'),
   })
-  const emailCode = createCodeButton(toast, {
+  const emailCode = createCodeButton(scope, toast, {
     field: () => state.form.email,
     sending: toRef(state, 'codeSending'),
     seconds: toRef(state, 'emailCountdown'),
@@ -52,7 +52,7 @@ export function createForgotPassword(ctx: AppContext, report: ForgotPasswordRepo
     const mobile = state.mobileForm.mobile
     return mobileCode.send(validateMobile(mobile) ? undefined : '请输入正确的手机号', async () => {
       try {
-        mobileCode.answered(await ctx.api.sendMobileCode({ mobile, type: 'forgot', templateId: '' }), '验证码已发送')
+        mobileCode.answered(await api.sendMobileCode({ mobile, type: 'forgot', templateId: '' }), '验证码已发送')
       } catch {
         toast('发送失败，请重试')
       }
@@ -63,7 +63,7 @@ export function createForgotPassword(ctx: AppContext, report: ForgotPasswordRepo
     const email = state.form.email
     return emailCode.send(validateEmail(email) ? undefined : '请输入正确的邮箱', async () => {
       try {
-        emailCode.answered(await ctx.api.sendForgotPasswordCode({ email }), '验证码已发送')
+        emailCode.answered(await api.sendForgotPasswordCode({ email }), '验证码已发送')
       } catch (error) {
         log.error('发送验证码失败:', failureText(error))
         toast('发送失败，请重试')
@@ -93,12 +93,12 @@ export function createForgotPassword(ctx: AppContext, report: ForgotPasswordRepo
 
   function submitMobileReset(): Promise<void> {
     const f = state.mobileForm
-    return submit(isMobileValid.value, () => ctx.api.mobileResetPassword({ mobile: f.mobile, code: f.code, password: f.newPassword }))
+    return submit(isMobileValid.value, () => api.mobileResetPassword({ mobile: f.mobile, code: f.code, password: f.newPassword }))
   }
 
   function submitReset(): Promise<void> {
     const f = state.form
-    return submit(isValid.value, () => ctx.api.resetPassword({ email: f.email, code: f.emailCode, password: f.newPassword }))
+    return submit(isValid.value, () => api.resetPassword({ email: f.email, code: f.emailCode, password: f.newPassword }))
   }
 
   function switchResetType(type: ResetType): void {
@@ -107,8 +107,7 @@ export function createForgotPassword(ctx: AppContext, report: ForgotPasswordRepo
 
   /** The form is gone: both countdowns stop. */
   function dispose(): void {
-    mobileCode.dispose()
-    emailCode.dispose()
+    scope.close()
   }
 
   return {

@@ -1,9 +1,10 @@
 // What the sign-in forms share: the patterns, the code button and its countdown, reply texts and the agreement links.
 import { computed, type Ref } from 'vue'
-import type { AppContext } from '@/appcontext'
-import { routes } from '@/appconfig/routes'
-import { navigator } from '@/common/mixins/navigate'
+import type { Navigator } from '@/common/navigation/navigator'
 import { isSuccess, type ReplyEnvelope } from '@/common/request/reply'
+import { replyText } from '@/common/utils/replyText'
+import type { ModelKit } from '@/pagekit/definePage'
+import type { Scope } from '@/pagekit/scope'
 import { isPlatformFailure } from '@/platformbridge/types'
 
 export const MOBILE_PATTERN = /^1[3-9]\d{9}$/
@@ -20,11 +21,6 @@ export const validatePassword = (value: string): boolean => {
 export const COUNTDOWN_SECONDS = 60
 export const AGREEMENT_REQUIRED = '请先阅读并同意服务协议和隐私协议'
 
-/** The server's message, or the fallback when it sent none. */
-export function replyText(reply: { msg?: unknown } | undefined, fallback: string): string {
-  return typeof reply?.msg === 'string' && reply.msg !== '' ? reply.msg : fallback
-}
-
 /** What a failure says, for the log: never the request record, which may hold a password. */
 export function failureText(error: unknown): string {
   if (error instanceof Error) return error.message
@@ -38,22 +34,35 @@ export function codeButtonText(countdown: number, sending = false): string {
   return sending ? '发送中...' : '获取验证码'
 }
 
+/**
+ * A form's kit: its own scope, so the form's timers end when the form is left or its page goes;
+ * its replies, toasts and navigation belong to the modal, so a sign-in answered after the user
+ * left its form still counts.
+ */
+export function createFormKit(modal: ModelKit, source: string): ModelKit {
+  return { ...modal, scope: modal.scope.child(), log: modal.ctx.logger(source) }
+}
+
 export interface Countdown {
   start(): void
   stop(): void
 }
 
-/** Whole seconds from 60 down to 0, one a second; `stop` ends the ticking where it stands. */
-export function createCountdown(read: () => number, write: (seconds: number) => void): Countdown {
-  let timer: ReturnType<typeof setInterval> | undefined
+/**
+ * Whole seconds from 60 down to 0, one a second; `stop` ends the ticking where it stands, and so
+ * does the end of `scope`. Once the scope has closed it starts no more.
+ */
+export function createCountdown(scope: Scope, read: () => number, write: (seconds: number) => void): Countdown {
+  let cancel: (() => void) | undefined
   function stop(): void {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
+    cancel?.()
+    cancel = undefined
   }
   function start(): void {
+    if (scope.closed) return
     stop()
     write(COUNTDOWN_SECONDS)
-    timer = setInterval(() => {
+    cancel = scope.interval(() => {
       const next = Math.max(0, read() - 1)
       write(next)
       if (next === 0) stop()
@@ -86,13 +95,13 @@ export interface CodeButtonMarks {
  * A code button and its countdown: one request at a time, none for refused input or while counting,
  * and a reply saying the code went out starts the countdown.
  */
-export function createCodeButton(toast: Toast, marks: CodeButtonMarks) {
+export function createCodeButton(scope: Scope, toast: Toast, marks: CodeButtonMarks) {
   const { sending, seconds } = marks
   const countdown = createCountdown(
+    scope,
     () => seconds.value,
     (value) => (seconds.value = value),
   )
-  let disposed = false
 
   /** `problem` is what is wrong with the input (toasted, nothing sent); `request` handles its own failures. */
   async function send(problem: string | undefined, request: () => Promise<void>): Promise<void> {
@@ -108,14 +117,8 @@ export function createCodeButton(toast: Toast, marks: CodeButtonMarks) {
   }
 
   function answered(reply: ReplyEnvelope<unknown>, sentText: string): void {
-    // a discarded form keeps no ticking timer
-    if (showCodeReply(toast, reply, sentText) && !disposed) countdown.start()
-  }
-
-  /** The form is gone: the countdown stops, and a late reply starts none. */
-  function dispose(): void {
-    disposed = true
-    countdown.stop()
+    // a discarded form keeps no ticking timer: its closed scope starts none
+    if (showCodeReply(toast, reply, sentText)) countdown.start()
   }
 
   return {
@@ -125,7 +128,6 @@ export function createCodeButton(toast: Toast, marks: CodeButtonMarks) {
     answered,
     start: countdown.start,
     stop: countdown.stop,
-    dispose,
   }
 }
 
@@ -134,7 +136,6 @@ export type CodeButton = ReturnType<typeof createCodeButton>
 export type AgreementKind = 'service' | 'privacy'
 
 /** Pushes the agreement page over the current screen; the form stays as it is underneath. */
-export function agreementOpener(ctx: AppContext, source: string): (kind: AgreementKind) => Promise<void> {
-  const open = navigator(ctx, source)
-  return (kind) => open(routes.agreement, { type: kind })
+export function agreementOpener(nav: Navigator): (kind: AgreementKind) => Promise<boolean> {
+  return (kind) => nav.open('agreement', { type: kind })
 }

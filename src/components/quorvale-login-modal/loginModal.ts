@@ -2,13 +2,14 @@
 // quiet-until time a dismissal leaves for the request layer. Every instance binds to the one
 // `showLoginTip` flag, so raising it opens the modal on whichever screen carrying it is shown.
 import { computed, reactive, shallowRef } from 'vue'
-import type { AppContext } from '@/appcontext'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
+import type { ModelKit } from '@/pagekit/definePage'
 import type { LoginMethod, LoginType } from '@/common/utils/PlatformHelper'
 import { createAccountLogin, type AccountLoginEvent, type AccountLoginModel } from './accountLogin'
 import { createRegisterForm, type RegisterFormEvent, type RegisterFormModel } from './registerForm'
 import { createForgotPassword, type ForgotPasswordEvent, type ForgotPasswordModel } from './forgotPassword'
 import { createWechatAuth, type WechatAuthEvent, type WechatAuthModel } from './wechatAuth'
+import { createFormKit } from './formKit'
 
 /** "Not now" keeps the request layer from raising the modal for a day. */
 export const LOGIN_SKIP_QUIET_MS = 86400000
@@ -29,7 +30,9 @@ export type LoginFormEvent = AccountLoginEvent | RegisterFormEvent | ForgotPassw
 export type LoginModalEvent = 'login-success' | 'register-success'
 export type LoginModalEmit = (event: LoginModalEvent, data: unknown) => void
 
-export function createLoginModal(ctx: AppContext, emit: LoginModalEmit) {
+/** `kit` is the modal's, from its view: every form's kit is a child of it, so all end with the page. */
+export function createLoginModal(kit: ModelKit, emit: LoginModalEmit) {
+  const { ctx } = kit
   const state = reactive({
     currentLoginType: '' as CurrentLoginType,
     showLoginTypeSelector: true,
@@ -54,15 +57,16 @@ export function createLoginModal(ctx: AppContext, emit: LoginModalEmit) {
   function buildForm(type: LoginFormType): ShownForm {
     const id = nextFormId++
     const heard = (event: LoginFormEvent, data?: unknown) => onFormEvent(id, event, data)
+    const formKit = (name: string) => createFormKit(kit, `components/quorvale-login-modal/${name}`)
     switch (type) {
       case 'account':
-        return { type, id, model: createAccountLogin(ctx, heard) }
+        return { type, id, model: createAccountLogin(formKit('accountLogin'), heard) }
       case 'register':
-        return { type, id, model: createRegisterForm(ctx, heard) }
+        return { type, id, model: createRegisterForm(formKit('registerForm'), heard) }
       case 'forgot':
-        return { type, id, model: createForgotPassword(ctx, heard) }
+        return { type, id, model: createForgotPassword(formKit('forgotPassword'), heard) }
       case 'wechat-auth':
-        return { type, id, model: createWechatAuth(ctx, heard) }
+        return { type, id, model: createWechatAuth(formKit('wechatAuth'), heard) }
     }
   }
 
@@ -141,6 +145,13 @@ export function createLoginModal(ctx: AppContext, emit: LoginModalEmit) {
     showForm('account')
   })
 
+  /** The instance is gone: it stops following the flag and discards its form. */
+  function dispose(): void {
+    stopWatching()
+    discardForm()
+  }
+  kit.scope.onClose(dispose)
+
   initLoginMethods()
 
   return {
@@ -158,11 +169,7 @@ export function createLoginModal(ctx: AppContext, emit: LoginModalEmit) {
     /** "暂不登录，继续浏览": quiet for a day. */
     skip: () => hideModal(true, true),
     onFormEvent,
-    /** The instance is gone: it stops following the flag and discards its form. */
-    dispose(): void {
-      stopWatching()
-      discardForm()
-    },
+    dispose,
   }
 }
 

@@ -1,22 +1,20 @@
 // The registration form: by mobile number with an SMS code, or by e-mail with an e-mailed code.
 // Asking for a code tries again by itself while the server cannot be reached.
 import { computed, reactive, toRef } from 'vue'
-import type { AppContext } from '@/appcontext'
 import { isSuccess, isTransportError, type ReplyEnvelope } from '@/common/request/reply'
+import { replyText } from '@/common/utils/replyText'
+import type { ModelKit } from '@/pagekit/definePage'
 import {
   AGREEMENT_REQUIRED,
   agreementOpener,
   createCodeButton,
   failureText,
-  replyText,
   validateEmail,
   validateMobile,
   validatePassword,
   type CodeButton,
 } from './formKit'
 import { storeSignIn, tokenOf } from './signIn'
-
-const SOURCE = 'components/quorvale-login-modal/registerForm'
 
 /** Attempts of one code request while no reply comes back, and the wait between them. */
 export const CODE_ATTEMPTS = 3
@@ -28,9 +26,10 @@ export type RegisterType = 'mobile' | 'email'
 
 type CodeOutcome = { reply: ReplyEnvelope<unknown> } | 'no-reply'
 
-export function createRegisterForm(ctx: AppContext, report: RegisterFormReport) {
-  const log = ctx.logger(SOURCE)
-  const toast = (title: string) => ctx.ui.toast(title)
+/** `kit` is the form's own (see `createFormKit`): the countdowns and the retry waits end with its scope. */
+export function createRegisterForm(kit: ModelKit, report: RegisterFormReport) {
+  const { ctx, scope, api, log } = kit
+  const toast = (title: string) => kit.ui.toast(title)
   const state = reactive({
     registerType: 'mobile' as RegisterType,
     mobileForm: { mobile: '', mobileCode: '', password: '', confirmPassword: '' },
@@ -43,12 +42,12 @@ export function createRegisterForm(ctx: AppContext, report: RegisterFormReport) 
     mobileCountdown: 0,
     emailCountdown: 0,
   })
-  const mobileCode = createCodeButton(toast, {
+  const mobileCode = createCodeButton(scope, toast, {
     field: () => state.mobileForm.mobile,
     sending: toRef(state, 'mobileCodeSending'),
     seconds: toRef(state, 'mobileCountdown'),
   })
-  const emailCode = createCodeButton(toast, {
+  const emailCode = createCodeButton(scope, toast, {
     field: () => state.emailForm.email,
     sending: toRef(state, 'codeSending'),
     seconds: toRef(state, 'emailCountdown'),
@@ -69,8 +68,6 @@ export function createRegisterForm(ctx: AppContext, report: RegisterFormReport) 
     )
   })
 
-  const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
   /** Up to three attempts; the first reply ends them, whatever its status. Other failures propagate. */
   async function attempts(send: () => Promise<ReplyEnvelope<unknown> | undefined>, warnText: string): Promise<CodeOutcome> {
     for (let attempt = 1; attempt <= CODE_ATTEMPTS; attempt++) {
@@ -81,7 +78,7 @@ export function createRegisterForm(ctx: AppContext, report: RegisterFormReport) 
         if (!isTransportError(error)) throw error
         log.warn(`${warnText}${attempt}`, failureText(error))
       }
-      if (attempt < CODE_ATTEMPTS) await wait(CODE_RETRY_WAIT_MS)
+      if (attempt < CODE_ATTEMPTS) await scope.wait(CODE_RETRY_WAIT_MS)
     }
     return 'no-reply'
   }
@@ -116,7 +113,7 @@ export function createRegisterForm(ctx: AppContext, report: RegisterFormReport) 
   function sendMobileCode(): Promise<void> {
     const mobile = state.mobileForm.mobile
     return mobileCode.send(mobileProblem(mobile), () =>
-      requestCode(mobileCode, () => ctx.api.sendMobileCode({ mobile: mobile.trim(), type: 'register', templateId: '' }), {
+      requestCode(mobileCode, () => api.sendMobileCode({ mobile: mobile.trim(), type: 'register', templateId: '' }), {
         warn: '鸿蒙系统验证码发送失败，重试次数: ',
         sent: '验证码已发送到您的手机，请查收',
         failed: '发送验证码失败:',
@@ -127,7 +124,7 @@ export function createRegisterForm(ctx: AppContext, report: RegisterFormReport) 
   function sendEmailCode(): Promise<void> {
     const email = state.emailForm.email
     return emailCode.send(emailProblem(email), () =>
-      requestCode(emailCode, () => ctx.api.sendEmailCode({ email: email.trim() }), {
+      requestCode(emailCode, () => api.sendEmailCode({ email: email.trim() }), {
         warn: '鸿蒙系统邮箱验证码发送失败，重试次数: ',
         sent: '验证码已发送到您的邮箱，请查收',
         failed: '发送邮箱验证码失败:',
@@ -146,10 +143,11 @@ export function createRegisterForm(ctx: AppContext, report: RegisterFormReport) 
 
   function finishRegistration(reply: ReplyEnvelope<unknown>): void {
     if (!isSuccess(reply)) return toast(replyText(reply, '注册失败，请重试'))
-    toast('注册成功')
-    // a reply that carries a token signs the user in; without one nobody is signed in
+    // a reply that carries a token signs the user in; without one nobody is signed in. A token
+    // that cannot be kept is a failed sign-in, as in the login forms: every later call would be refused
     const token = tokenOf(reply.data)
-    if (token) storeSignIn(ctx, token)
+    if (token && !storeSignIn(ctx, token)) return toast('登录失败，请重试')
+    toast('注册成功')
     report('register-success', reply.data)
   }
 
@@ -163,7 +161,7 @@ export function createRegisterForm(ctx: AppContext, report: RegisterFormReport) 
 
     state.mobileLoading = true
     try {
-      const reply = await ctx.api.mobileRegister({ mobile: f.mobile.trim(), code: f.mobileCode.trim(), password: f.password, sessionAuthId: '' })
+      const reply = await api.mobileRegister({ mobile: f.mobile.trim(), code: f.mobileCode.trim(), password: f.password, sessionAuthId: '' })
       finishRegistration(reply)
     } catch (error) {
       log.error('手机号注册失败:', failureText(error))
@@ -182,7 +180,7 @@ export function createRegisterForm(ctx: AppContext, report: RegisterFormReport) 
 
     state.emailLoading = true
     try {
-      const reply = await ctx.api.register({ email: f.email.trim(), code, password: f.password, sessionAuthId: '' })
+      const reply = await api.register({ email: f.email.trim(), code, password: f.password, sessionAuthId: '' })
       finishRegistration(reply)
     } catch (error) {
       log.error('邮箱注册失败:', failureText(error))
@@ -209,8 +207,7 @@ export function createRegisterForm(ctx: AppContext, report: RegisterFormReport) 
 
   /** The form is gone: both countdowns stop; a registration reply on its way still signs in. */
   function dispose(): void {
-    mobileCode.dispose()
-    emailCode.dispose()
+    scope.close()
   }
 
   return {
@@ -233,7 +230,7 @@ export function createRegisterForm(ctx: AppContext, report: RegisterFormReport) 
     validateMobile,
     validateEmail,
     validatePassword,
-    openAgreement: agreementOpener(ctx, SOURCE),
+    openAgreement: agreementOpener(kit.nav),
     goBackLogin: () => report('go-back-login'),
     dispose,
   }

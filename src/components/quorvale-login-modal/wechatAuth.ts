@@ -1,15 +1,11 @@
 // Sign-in by the phone number the WeChat platform hands over. Offered only where the platform
 // helper reports the capability; the platform's answer comes in through the view's button event.
 import { computed, reactive } from 'vue'
-import type { AppContext } from '@/appcontext'
-import { routes } from '@/appconfig/routes'
-import { navigator } from '@/common/mixins/navigate'
 import { isSuccess, ServerReplyCode } from '@/common/request/reply'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
+import type { ModelKit } from '@/pagekit/definePage'
 import { agreementOpener, failureText } from './formKit'
 import { storeSignIn, tokenOf } from './signIn'
-
-const SOURCE = 'components/quorvale-login-modal/wechatAuth'
 
 export type WechatAuthEvent = 'auth-success' | 'auth-cancel' | 'auth-complete'
 export type WechatAuthReport = (event: WechatAuthEvent, data?: unknown) => void
@@ -21,9 +17,10 @@ export interface PhoneNumberAnswer {
   encryptedData?: unknown
 }
 
-export function createWechatAuth(ctx: AppContext, report: WechatAuthReport) {
-  const log = ctx.logger(SOURCE)
-  const go = navigator(ctx, SOURCE)
+/** `kit` is the form's own (see `createFormKit`); its reply is the modal's, so it lands after the form has gone. */
+export function createWechatAuth(kit: ModelKit, report: WechatAuthReport) {
+  const { ctx, api, nav, log } = kit
+  const toast = (title: string) => kit.ui.toast(title)
   const state = reactive({ agreementChecked: false })
 
   const shopLogo = computed(() => ctx.state.config.shopLogo ?? '')
@@ -38,7 +35,7 @@ export function createWechatAuth(ctx: AppContext, report: WechatAuthReport) {
 
   function closeAuth(): void {
     report('auth-cancel')
-    ctx.ui.toast('您已取消授权')
+    toast('您已取消授权')
   }
 
   /** The server call; its reply is handled even though the form is long gone by then. */
@@ -47,16 +44,16 @@ export function createWechatAuth(ctx: AppContext, report: WechatAuthReport) {
     const invitecode = ctx.storage.get<unknown>(storageKeys.invitecode)
     if (invitecode !== undefined) record.invitecode = invitecode
     try {
-      const reply = await ctx.api.loginByGetPhoneNumber(record)
+      const reply = await api.loginByGetPhoneNumber(record)
       if (isSuccess(reply)) {
-        if (!storeSignIn(ctx, tokenOf(reply.data))) return ctx.ui.toast('登录失败，请重试')
-        ctx.ui.toast('登录成功')
+        if (!storeSignIn(ctx, tokenOf(reply.data))) return toast('登录失败，请重试')
+        toast('登录成功')
         report('auth-success', reply.data)
       } else if (reply.code === ServerReplyCode.phoneAuthorisationFailed) {
         log.log('sessionId不正确，重载')
-        await go(routes.home, undefined, 'switchTab')
+        await nav.open('home')
       } else {
-        ctx.ui.toast('登录失败，请重试')
+        toast('登录失败，请重试')
       }
     } catch (error) {
       log.warn('手机号授权登录失败:', failureText(error))
@@ -66,8 +63,8 @@ export function createWechatAuth(ctx: AppContext, report: WechatAuthReport) {
   function getPhoneNumber(answer: PhoneNumberAnswer | undefined): void {
     const result = answer?.errMsg
     if (result === 'getPhoneNumber:ok') void toGetPhoneNumber(answer ?? {})
-    else if (result === 'getPhoneNumber:fail user deny') ctx.ui.toast('您已经取消了授权，将无法进行关键业务功能。')
-    else ctx.ui.toast('如未授权，您可尝试使用手机号+短信验证码登录')
+    else if (result === 'getPhoneNumber:fail user deny') toast('您已经取消了授权，将无法进行关键业务功能。')
+    else toast('如未授权，您可尝试使用手机号+短信验证码登录')
     // back to the method selector at once, without waiting for the server
     state.agreementChecked = false
     report('auth-complete')
@@ -81,9 +78,9 @@ export function createWechatAuth(ctx: AppContext, report: WechatAuthReport) {
     closeAuth,
     getPhoneNumber,
     toGetPhoneNumber,
-    openAgreement: agreementOpener(ctx, SOURCE),
+    openAgreement: agreementOpener(kit.nav),
     /** Nothing ticks here; the modal discards every form alike. */
-    dispose: () => undefined,
+    dispose: () => kit.scope.close(),
   }
 }
 

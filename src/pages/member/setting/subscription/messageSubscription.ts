@@ -1,9 +1,8 @@
 import { computed, reactive } from 'vue'
-import type { AppContext } from '@/appcontext'
 import { describeFailure, failureText } from '@/app/failures'
-import { useTools } from '@/common/mixins/tools'
 import { isPlainRecord } from '@/common/records'
-import { isSuccess } from '@/common/request/reply'
+import { isRefused, isSuccess } from '@/common/request/reply'
+import { definePage } from '@/pagekit/definePage'
 
 /** The kinds of notification, in the order shown. `func` is the code the server's templates name. */
 export const SubscriptionKind = [
@@ -39,12 +38,18 @@ export interface SubscriptionRow {
 }
 
 const REQUEST_OK = 'requestSubscribeMessage:ok'
-const RETRY_LATER = '操作失败，请稍候重试！'
+
+export const texts = {
+  title: '消息订阅',
+  added: '已加通知',
+  add: '添加通知',
+  loadFailed: '消息订阅配置信息获取失败',
+  retryLater: '操作失败，请稍候重试！',
+} as const
 
 /** The message-subscription page: one row per kind the shop has a template for. */
-export function createMessageSubscriptionPage(ctx: AppContext) {
-  const log = ctx.logger('pages/member/setting/subscription/messageSubscription')
-  const tools = useTools(ctx)
+export const createMessageSubscriptionPage = definePage('messageSubscription', (kit) => {
+  const { ctx, scope, api, nav, ui, log } = kit
 
   const state = reactive({
     kinds: SubscriptionKind.map((kind): SubscriptionRow => ({ ...kind, tmpl: '', status: false, is: false })),
@@ -52,7 +57,7 @@ export function createMessageSubscriptionPage(ctx: AppContext) {
 
   /** The shown rows with their button's text; both buttons subscribe. */
   const rows = computed(() =>
-    state.kinds.filter((kind) => kind.status).map((kind) => ({ ...kind, buttonText: kind.is ? '已加通知' : '添加通知' })),
+    state.kinds.filter((kind) => kind.status).map((kind) => ({ ...kind, buttonText: kind.is ? texts.added : texts.add })),
   )
 
   function applyTemplates(list: unknown): void {
@@ -71,12 +76,14 @@ export function createMessageSubscriptionPage(ctx: AppContext) {
 
   async function load(): Promise<void> {
     try {
-      const reply = await ctx.api.getSubscriptionTmplIds()
+      const reply = await api.getSubscriptionTmplIds()
       if (isSuccess(reply)) applyTemplates(reply.data)
-      else ctx.ui.toast('消息订阅配置信息获取失败')
+      else ui.toast(texts.loadFailed)
     } catch (error) {
+      // refused for want of a token: the login prompt is up, no toast on top of it
+      if (isRefused(error)) return
       log.error('消息订阅配置信息获取失败', describeFailure(error))
-      ctx.ui.toast('消息订阅配置信息获取失败')
+      ui.toast(texts.loadFailed)
     }
   }
 
@@ -88,26 +95,26 @@ export function createMessageSubscriptionPage(ctx: AppContext) {
     log.log('进入订阅发起')
     let answers: Record<string, string>
     try {
-      answers = await ctx.platform.subscription.requestSubscribeMessage([templateId])
+      answers = await scope.live(ctx.platform.subscription.requestSubscribeMessage([templateId]))
     } catch (failure) {
       // the app and the web build have no such request: this is what the user sees there
-      ctx.ui.toast(failureText(failure) ?? RETRY_LATER)
+      ui.toast(failureText(failure) ?? texts.retryLater)
       return
     }
     if (answers.errMsg !== REQUEST_OK) {
-      ctx.ui.showToast({ title: RETRY_LATER, type: 'error', callback: () => void load() })
+      ui.showToast({ title: texts.retryLater, type: 'error', then: () => void load() })
       return
     }
     try {
-      await ctx.api.setSubscriptionStatus({ templateId, status: answers[templateId] })
+      await api.setSubscriptionStatus({ templateId, status: answers[templateId] })
     } catch (error) {
       // not shown: the reload shows the server's view of the subscriptions
-      log.warn('订阅状态保存失败', describeFailure(error))
+      if (!isRefused(error)) log.warn('订阅状态保存失败', describeFailure(error))
     }
     await load()
   }
 
-  return { state, rows, onShow: load, load, subscribe, goBack: tools.goBack }
-}
+  return { state, texts, rows, onShow: load, load, subscribe, goBack: () => nav.back() }
+})
 
 export type MessageSubscriptionPage = ReturnType<typeof createMessageSubscriptionPage>

@@ -1,10 +1,8 @@
 import { computed, reactive } from 'vue'
-import type { AppContext } from '@/appcontext'
-import { routes } from '@/appconfig/routes'
 import { describeFailure } from '@/app/failures'
-import { navigator } from '@/common/mixins/navigate'
 import { isPlainRecord, type UserInfo } from '@/common/records'
-import { isSuccess } from '@/common/request/reply'
+import { isRefused, isSuccess } from '@/common/request/reply'
+import { replyText } from '@/common/utils/replyText'
 import {
   createUploadHelper,
   showUnifiedPopup,
@@ -12,6 +10,7 @@ import {
   type UnifiedPopupPayload,
   type UploadResult,
 } from '@/common/utils/uploadHelper'
+import { definePage } from '@/pagekit/definePage'
 
 /** The sex entries in order; the server's `sex` is the position plus 1. */
 export const SEX_ENTRIES = ['男', '女', '保密'] as const
@@ -26,6 +25,34 @@ export const messages = {
   nicknameRequired: '请输入昵称',
   nicknameLength: '昵称长度在2到16个字符',
   sexRequired: '请选择性别',
+} as const
+
+export const texts = {
+  ...messages,
+  title: '个人信息',
+  bannerDone: '完成',
+  bannerPercent: '100%',
+  bannerCheer: '，太棒啦！',
+  avatar: '头像：',
+  nickname: '昵称：',
+  nicknamePlaceholder: '请输入昵称',
+  sex: '性别：',
+  sexPlaceholder: '请选择性别',
+  save: '保存',
+  popupTip: '使用说明',
+  popupRequest: '权限请求',
+  deny: '禁止',
+  allow: '允许',
+  loadFailed: '获取用户信息失败',
+  loadFailedRetry: '获取用户信息失败，请重试',
+  formIncomplete: '请完善表单信息',
+  saved: '保存成功',
+  saveFailed: '保存失败',
+  saveFailedRetry: '保存失败，请重试',
+  uploaded: '上传成功',
+  uploadFailedRetry: '上传失败，请重试',
+  avatarSaveFailed: '头像保存失败',
+  avatarSaveFailedRetry: '头像保存失败，请重试',
 } as const
 
 /** Position of the server's `sex` among the entries: missing or 0 counts as 3, anything else unknown as "保密". */
@@ -49,12 +76,10 @@ export function nicknameLengthMessage(nickname: string): string {
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** The profile page: avatar, nickname and sex; the birthday goes back as loaded. */
-export function createUserInfoPage(ctx: AppContext) {
-  const source = 'pages/member/setting/userInfo/userInfo'
-  const log = ctx.logger(source)
-  const go = navigator(ctx, source)
+export const createUserInfoPage = definePage('userInfo', (kit) => {
+  const { ctx, scope, api, nav, ui, log } = kit
   const feedback = ctx.platform.feedback
-  const upload = createUploadHelper(ctx)
+  const upload = createUploadHelper(ctx, scope)
 
   const state = reactive({
     form: {
@@ -80,11 +105,9 @@ export function createUserInfoPage(ctx: AppContext) {
   let popupCallback: UnifiedPopupPayload['callback'] | undefined
   /** Tells one avatar flow from the next: a late ending of an old flow must not free a new one. */
   let avatarFlow = 0
-  let backTimer: ReturnType<typeof setTimeout> | undefined
-  let unloaded = false
 
-  const errorToast = (title: string) => ctx.ui.showToast({ title, type: 'error' })
-  const successToast = (title: string) => ctx.ui.showToast({ title, type: 'success' })
+  const errorToast = (title: string) => ui.showToast({ title, type: 'error' })
+  const successToast = (title: string) => ui.showToast({ title, type: 'success' })
 
   // ---------------------------------------------------------------- loading
 
@@ -105,12 +128,14 @@ export function createUserInfoPage(ctx: AppContext) {
   async function loadProfile(only?: 'avatar'): Promise<void> {
     state.loading = true
     try {
-      const reply = await ctx.api.userInfo({})
+      const reply = await api.userInfo({})
       if (isSuccess(reply) && isPlainRecord(reply.data)) applyProfile(reply.data, only)
-      else errorToast(reply.msg || '获取用户信息失败')
+      else errorToast(replyText(reply, texts.loadFailed))
     } catch (error) {
+      // refused for want of a token: the login prompt is up, no toast on top of it
+      if (isRefused(error)) return
       log.error('获取用户信息失败:', describeFailure(error))
-      errorToast('获取用户信息失败，请重试')
+      errorToast(texts.loadFailedRetry)
     } finally {
       state.loading = false
       feedback.hideLoading()
@@ -163,23 +188,13 @@ export function createUserInfoPage(ctx: AppContext) {
     state.popup.shown = true
   }
 
-  function hidePopup(): void {
-    state.popup.shown = false
-    popupCallback = undefined
-  }
-
   function answerPopup(answer: UnifiedPopupAnswer): void {
     const callback = popupCallback
-    hidePopup()
+    state.popup.shown = false
+    popupCallback = undefined
     // after "允许" the picker and the upload follow: the flow is not over yet
-    if (answer === 'cancel') releaseAvatar(avatarFlow)
+    if (answer !== 'confirm') releaseAvatar(avatarFlow)
     callback?.(answer)
-  }
-
-  /** "×" or the dimmed background: nothing is asked, the avatar is free again. */
-  function closePopup(): void {
-    hidePopup()
-    releaseAvatar(avatarFlow)
   }
 
   // ---------------------------------------------------------------- avatar
@@ -190,24 +205,30 @@ export function createUserInfoPage(ctx: AppContext) {
 
   async function saveAvatar(result: UploadResult): Promise<void> {
     if (!isSuccess(result) || !isPlainRecord(result.data)) {
-      errorToast(result.msg || '上传失败，请重试')
+      errorToast(replyText(result, texts.uploadFailedRetry))
       return
     }
     const url = text(result.data.url)
+    const shownBefore = state.form.avatar
     state.form.avatar = url
     try {
-      const reply = await ctx.api.changeAvatar({ id: result.data.src })
+      const reply = await api.changeAvatar({ id: result.data.src })
       if (isSuccess(reply)) {
         // merging into an empty profile would make a one-field profile that hides the real one
         if (Object.keys(ctx.state.userInfo).length > 0) ctx.state.set.updateUserInfo({ avatarImage: url })
-        successToast('上传成功')
+        successToast(texts.uploaded)
       } else {
-        errorToast(reply.msg || '头像保存失败')
+        errorToast(replyText(reply, texts.avatarSaveFailed))
         await loadProfile('avatar')
       }
     } catch (error) {
+      if (isRefused(error)) {
+        // the login prompt is up and a reload would be refused too: show what was there
+        state.form.avatar = shownBefore
+        return
+      }
       log.error('保存头像失败:', describeFailure(error))
-      errorToast('头像保存失败，请重试')
+      errorToast(texts.avatarSaveFailedRetry)
       await loadProfile('avatar')
     } finally {
       feedback.hideLoading()
@@ -236,28 +257,26 @@ export function createUserInfoPage(ctx: AppContext) {
 
   // ---------------------------------------------------------------- saving and leaving
 
+  /** The back arrow: with no page below, the member tab. */
   async function goBack(): Promise<void> {
     feedback.hideLoading()
+    if (scope.closed) return
     if (ctx.platform.nav.stack().length > 1) {
-      try {
-        await ctx.platform.nav.back(1)
-        return
-      } catch (error) {
-        log.error('返回失败:', describeFailure(error))
-      }
+      if (await nav.back()) return
+      log.error('返回失败:', 'the page below could not be shown')
     }
-    await go(routes.member, undefined, 'switchTab')
+    await nav.open('member')
   }
 
   async function save(): Promise<void> {
     if (state.submitStatus || state.loading) return
     if (!validate()) {
-      errorToast('请完善表单信息')
+      errorToast(texts.formIncomplete)
       return
     }
     state.submitStatus = true
     try {
-      const reply = await ctx.api.editInfo({
+      const reply = await api.editInfo({
         sex: state.form.sexIndex + 1,
         birthday: state.form.birthday,
         nickname: state.form.nickname.trim(),
@@ -265,47 +284,40 @@ export function createUserInfoPage(ctx: AppContext) {
       feedback.hideLoading()
       if (isSuccess(reply)) {
         // stays submitting until the page has gone
-        successToast(reply.msg || '保存成功')
-        if (!unloaded) {
-          backTimer = setTimeout(() => {
-            backTimer = undefined
-            void goBack()
-          }, SAVE_BACK_DELAY)
-        }
+        ui.showToast({ title: replyText(reply, texts.saved), type: 'success', duration: SAVE_BACK_DELAY, back: true })
         return
       }
-      errorToast(reply.msg || '保存失败')
+      errorToast(replyText(reply, texts.saveFailed))
       state.submitStatus = false
     } catch (error) {
-      log.error('保存用户信息失败:', describeFailure(error))
       feedback.hideLoading()
-      errorToast('保存失败，请重试')
       state.submitStatus = false
+      // refused for want of a token: the login prompt is up, no toast on top of it
+      if (isRefused(error)) return
+      log.error('保存用户信息失败:', describeFailure(error))
+      errorToast(texts.saveFailedRetry)
     }
   }
 
   // ---------------------------------------------------------------- lifecycle
 
   function onLoad(): Promise<void> {
-    ctx.platform.events.on(showUnifiedPopup, onPopupRequest)
+    const events = ctx.platform.events
+    events.on(showUnifiedPopup, onPopupRequest)
+    scope.onClose(() => {
+      events.off(showUnifiedPopup, onPopupRequest)
+      // a popup still up when the page goes ends its upload as cancelled
+      if (popupCallback) answerPopup('close')
+    })
     return loadProfile()
-  }
-
-  function onUnload(): void {
-    unloaded = true
-    ctx.platform.events.off(showUnifiedPopup, onPopupRequest)
-    popupCallback = undefined
-    // left by hand before the delayed going back: it must not close the page below
-    if (backTimer) clearTimeout(backTimer)
-    backTimer = undefined
   }
 
   return {
     state,
     sexActions,
     saveDisabled,
+    texts,
     onLoad,
-    onUnload,
     loadProfile,
     onNicknameInput,
     onNicknameBlur,
@@ -316,10 +328,11 @@ export function createUserInfoPage(ctx: AppContext) {
     chooseAvatar,
     allowPopup: () => answerPopup('confirm'),
     denyPopup: () => answerPopup('cancel'),
-    closePopup,
+    /** "×" or the dimmed background: nothing is asked, the upload ends as cancelled. */
+    closePopup: () => answerPopup('close'),
     save,
     goBack,
   }
-}
+})
 
 export type UserInfoPage = ReturnType<typeof createUserInfoPage>
