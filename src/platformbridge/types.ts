@@ -42,6 +42,7 @@ export interface PageHooks {
   onReachBottom?(): unknown
   onPageScroll?(event: { scrollTop: number }): unknown
   onShareAppMessage?(): ShareContent | undefined
+  onShareTimeline?(): ShareContent | undefined
 }
 
 /** One page of the navigation stack. `model` is what the page's view registered. */

@@ -13,7 +13,7 @@ export interface RouteOptions {
   delta?: number
 }
 
-export type ToastType = 'success' | 'error' | 'default'
+export type ToastType = 'success' | 'error' | 'warning' | 'default'
 
 export interface ToastShowOptions {
   title: string
@@ -127,7 +127,7 @@ export interface UiHelpers {
   test: typeof test
 }
 
-const toastIcons: Record<ToastType, ToastIcon> = { success: 'success', error: 'error', default: 'none' }
+const toastIcons: Record<ToastType, ToastIcon> = { success: 'success', error: 'error', warning: 'none', default: 'none' }
 
 export function createUiHelpers(nav: NavigationFacility, feedback: FeedbackFacility): UiHelpers {
   function route(target: string | RouteOptions, params?: Record<string, QueryValue>): Promise<void> {
