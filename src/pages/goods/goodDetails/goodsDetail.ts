@@ -1,6 +1,6 @@
 // Goods detail: one goods item with its SKU switching, promotion preview, favourite, chat and
 // share entries, and the purchase sheet that adds to the cart or buys now.
-import { computed, reactive, watch } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import { routes, type LoadQuery } from '@/appconfig/routes'
 import { joinUrl } from '@/appconfig/constants'
 import type { ShareContent } from '@/platformbridge/types'
@@ -162,7 +162,7 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
     promotionInfo: null,
   })
   // until the goods reply has come, the banner holds its place with the loading indicator
-  const loading = reactive({ goods: true })
+  const bannerLoading = ref(true)
 
   // The SKU switch and the quantity wait share this slot; it ends with the page.
   const specChangeTimer = scope.slot()
@@ -197,7 +197,6 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
   const maxBuyNum = computed(() => (hasStock.value ? MAX_BUY_NUM : 0))
   const album = computed(() => albumOf(state.goodsInfo))
   const bannerCounter = computed(() => `${state.bannerCur + 1} / ${album.value.length}`)
-  const bannerLoading = computed(() => loading.goods)
   const priceText = computed(() => amountText(state.product.price, '0.00'))
   const mktpriceText = computed(() => amountText(state.product.mktprice, '0.00'))
   const buyCountText = computed(() => `${amountText(state.goodsInfo.buyCount, '0')}${texts.bought}`)
@@ -263,7 +262,7 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
   async function loadGoods(id: number): Promise<void> {
     const record = { id }
     const reply = await send('获取商品详情', () => (token() ? api.goodsDetailByToken(record) : api.goodsDetail(record)))
-    loading.goods = false
+    bannerLoading.value = false
     if (!reply) return
     if (!isSuccess(reply) || !isPlainRecord(reply.data)) {
       errorBack(msgOf(reply, texts.loadFailed))
@@ -345,7 +344,7 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
       void loadParams()
       void loadComments()
     } else {
-      loading.goods = false
+      bannerLoading.value = false
       errorBack(texts.loadFailed)
     }
     void loadCartNum()
@@ -394,12 +393,11 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
 
   async function refreshDetailPromotion(): Promise<void> {
     const productId = state.product.id
-    if (!ctx.state.hasLogin || !state.goodsId || productId === undefined || productId === null) {
+    const id = goodsIdOf(state.goodsId)
+    if (!ctx.state.hasLogin || id === undefined || productId === undefined || productId === null) {
       state.promotionInfo = null
       return
     }
-    const id = goodsIdOf(state.goodsId)
-    if (id === undefined) return
     const record = { id, productId, nums: state.buyNum || 1, type: 1 }
     try {
       const reply = await api.getDetailPromotion(record)
