@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { popupProps } from 'wot-design-uni/components/wd-popup/types'
 import { overlayProps } from 'wot-design-uni/components/wd-overlay/types'
 import { routes } from '@/appconfig/routes'
+import { createModelKit } from '@/pagekit/definePage'
+import { createScope } from '@/pagekit/scope'
 import { createFab, fabDefaults, fabMenu, kitDirection, kitPosition, type FabPlacement } from '@/components/quorvale-fab/fab'
 import { createTestApp, type TestAppOptions } from '../support/testApp'
 
@@ -12,7 +14,8 @@ async function fabOnGoodsDetail(options: TestAppOptions = {}) {
   const t = createTestApp(options)
   await t.open(GOODS)
   t.nav.log.length = 0
-  return { t, fab: createFab(t.ctx) }
+  const scope = createScope()
+  return { t, scope, fab: createFab(createModelKit(t.ctx, scope, 'test')) }
 }
 
 describe('placement', () => {
@@ -50,7 +53,7 @@ describe('placement', () => {
 
 describe('the menu', () => {
   it('offers the home, cart and member tabs, in that order', () => {
-    expect(fabMenu.map((item) => [item.text, item.route])).toEqual([
+    expect(fabMenu.map((item) => [item.text, routes[item.route]])).toEqual([
       ['首页', routes.home],
       ['购物车', routes.cart],
       ['我的', routes.member],
@@ -64,8 +67,17 @@ describe('the menu', () => {
     await fab.choose(item)
     await t.flush()
     expect(fab.state.open).toBe(false)
-    expect(t.nav.log).toEqual([{ kind: 'switchTab', url: item.route }])
-    expect(t.nav.current()?.route).toBe(item.route.slice(1))
+    expect(t.nav.log).toEqual([{ kind: 'switchTab', url: routes[item.route] }])
+    expect(t.nav.current()?.route).toBe(routes[item.route].slice(1))
+  })
+
+  it('a button whose page has gone opens nothing', async () => {
+    const { t, scope, fab } = await fabOnGoodsDetail()
+    fab.toggle()
+    scope.close()
+    await fab.choose(fabMenu[1])
+    await t.flush()
+    expect(t.nav.log).toEqual([])
   })
 
   it('closes on a second tap of the button, and a closed menu takes no choice', async () => {

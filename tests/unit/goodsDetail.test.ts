@@ -1,8 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
 import type { Goods, Product, SpecDescription } from '@/common/records/goods'
-import { createGoodsDetailPage, type GoodsDetail } from '@/pages/goods/goodDetails/goodsDetail'
+import { createGoodsDetailPage, goodsIdOf, texts, type GoodsDetail } from '@/pages/goods/goodDetails/goodsDetail'
 import {
   addToCartRequest,
   buyNowRequest,
@@ -383,14 +383,21 @@ describe('the purchase sheet', () => {
     expect(t.feedback.toastTitles().slice(-2)).toEqual(['请选择购买数量', '请选择购买数量'])
   })
 
-  it('out of stock: a toast and nothing sent', async () => {
+  it.each<[string, (page: GoodsDetail) => unknown]>([
+    ['the sheet\'s confirm', (page) => page.clickHandle()],
+    ['the add itself', (page) => page.addToCart()],
+    ['the buy now itself', (page) => page.buyNow()],
+  ])('out of stock at %s: a warning toast and nothing sent', async (_name, act) => {
     const { t, page } = await openDetail({ token: 'tk', hasLogin: true, goods: goodsRecord({ product: sku(12) }) })
+    const shown = vi.spyOn(t.ctx.ui, 'showToast')
     expect(page.state.buyNum).toBe(0)
     page.openSheet(2)
-    page.clickHandle()
+    await act(page)
     await t.flush()
     expect(t.sent('addCart')).toHaveLength(0)
+    expect(page.state.submitStatus).toBe(false)
     expect(t.feedback.lastToast()?.title).toBe('商品补货中，暂不可购买')
+    expect(shown).toHaveBeenLastCalledWith(expect.objectContaining({ title: '商品补货中，暂不可购买', type: 'warning' }))
   })
 
   it('not signed in in the state: the login modal, even with a token stored', async () => {
@@ -580,5 +587,254 @@ describe('the chat entry', () => {
     await page.goChat()
     expect(t.ctx.state.showLoginTip).toBe(true)
     expect(t.nav.current()?.route).toBe(routes.goodsDetail.slice(1))
+  })
+})
+
+// ------------------------------------------------------------------ the page's end
+
+describe('after the page has closed', () => {
+  // each leaves a timer or a reply pending when the buyer leaves
+  it.each<[string, (t: TestApp, page: GoodsDetail) => Promise<void>]>([
+    ['a tap waiting for its 50 ms', async (_t, page) => page.changeSpes({ v: '尺码', k: '2' })],
+    ['a quantity change waiting for its 150 ms', async (_t, page) => page.setBuyNum(3)],
+    [
+      'a switch waiting for its 100 ms preview',
+      async (t, page) => {
+        page.changeSpes({ v: '尺码', k: '2' })
+        await t.advance(50)
+      },
+    ],
+  ])('%s sends nothing', async (_name, leaveBehind) => {
+    const { t, page } = await openDetail({ token: 'tk', hasLogin: true })
+    await leaveBehind(t, page)
+    const sent = t.http.requests.length
+    await t.nav.back()
+    await t.advance(1000)
+    expect(t.http.requests.slice(sent).map((r) => r.path)).toEqual([])
+    expect(page.specChangeTimer.pending).toBe(false)
+  })
+
+  it('a SKU reply that arrives after it changes nothing and asks for no preview', async () => {
+    const { t, page } = await openDetail({ token: 'tk', hasLogin: true })
+    const late = t.replyPending('getProductInfo')
+    page.changeSpes({ v: '尺码', k: '2' })
+    await t.advance(50)
+    await t.nav.back()
+    const sent = t.http.requests.length
+    await late.resolve(ok(sku(13)))
+    await t.advance(1000)
+    expect(page.state.product.id).toBe(11)
+    expect(t.http.requests.slice(sent)).toEqual([])
+  })
+
+  it('stops following the network', async () => {
+    const { t } = await openDetail()
+    expect(t.platform.network.listenerCount).toBe(1)
+    await t.nav.back()
+    expect(t.platform.network.listenerCount).toBe(0)
+  })
+})
+
+describe('the goods id of the query', () => {
+  it.each<[string, number | undefined]>([
+    ['101', 101],
+    [' 7 ', 7],
+    ['abc', undefined],
+    ['12abc', undefined],
+    ['1.5', undefined],
+    ['-3', undefined],
+    ['NaN', undefined],
+    ['', undefined],
+  ])('%j reads as %j', (text, id) => {
+    expect(goodsIdOf(text)).toBe(id)
+  })
+
+  it.each(['abc', '12abc', 'NaN'])('"%s": "获取失败" and back, no goods call and no NaN sent', async (id) => {
+    const { t } = await openDetail({ query: `?id=${id}` })
+    expect(t.feedback.toasts).toEqual([expect.objectContaining({ title: texts.loadFailed, icon: 'error' })])
+    for (const key of ['goodsDetail', 'goodsDetailByToken', 'getServiceDescription', 'goodsParams', 'goodsComment'] as const) expect(t.sent(key)).toHaveLength(0)
+    expect(JSON.stringify(t.http.requests.map((r) => r.record))).not.toContain('null')
+    await t.advance(1500)
+    expect(t.nav.log.at(-1)?.kind).toBe('back')
+  })
+})
+
+describe('the banner', () => {
+  it('shows its loading indicator until the goods reply, whatever it said', async () => {
+    for (const reply of [ok(goodsRecord()), { status: false, msg: '商品已下架', data: null }] as EnvelopeInput[]) {
+      let pending: ReturnType<TestApp['replyPending']> | undefined
+      const { t, page } = await openDetail({ script: (t) => (pending = t.replyPending('goodsDetail')) })
+      expect(page.bannerLoading.value).toBe(true)
+      await pending?.resolve(reply)
+      await t.flush()
+      expect(page.bannerLoading.value).toBe(false)
+    }
+  })
+
+  it('shows none without a goods id', async () => {
+    const { page } = await openDetail({ query: '' })
+    expect(page.bannerLoading.value).toBe(false)
+  })
+})
+
+describe('opened as the first page, as from a shared link', () => {
+  it('a refused goods reply goes to the home tab once, and the app is not reloaded', async () => {
+    const t: TestApp = createTestApp({ firstPage: false, pages: { [routes.goodsDetail]: () => createGoodsDetailPage(t.ctx) } })
+    t.reply('goodsDetail', { status: false, msg: '商品已下架', data: null })
+    t.reply('getServiceDescription', { status: false, msg: '服务说明缺失', data: null })
+    t.reply('getGoodsRecommendList', ok([]))
+    t.reply('goodsParams', ok([]))
+    t.reply('goodsComment', ok({ list: [] }))
+    t.nav.launch(`${routes.goodsDetail}?id=101`)
+    await t.flush()
+    await t.advance(10_000)
+    expect(t.nav.log.filter((n) => n.kind !== 'launch')).toEqual([{ kind: 'switchTab', url: routes.home }])
+    expect(t.nav.current()?.route).toBe(routes.home.slice(1))
+  })
+})
+
+describe('sharing', () => {
+  it('offers the timeline the same content as a chat', async () => {
+    const { page } = await openDetail()
+    expect(page.onShareAppMessage()).toEqual({ title: '防水涂料', imageUrl: '/g/101.png', path: '/pages/share/jump/jump?scene=S1' })
+    expect(page.onShareTimeline()).toEqual(page.onShareAppMessage())
+  })
+})
+
+// ------------------------------------------------------------------ replies that are not what they should be
+
+/** Every value the view binds, of the type the view needs, and every toast title a text. */
+function expectBoundTypes(t: TestApp, page: GoodsDetail): void {
+  const text = (value: unknown) => expect(value === undefined || typeof value === 'string', `${JSON.stringify(value)} is no text`).toBe(true)
+  const amount = (value: unknown) => expect(value === undefined || typeof value === 'string' || typeof value === 'number', `${JSON.stringify(value)} is no amount`).toBe(true)
+  for (const picture of page.album.value) expect(typeof picture).toBe('string')
+  for (const value of [page.priceText.value, page.mktpriceText.value, page.buyCountText.value, page.selectedText.value, page.introHtml.value, page.stockText.value]) {
+    expect(typeof value).toBe('string')
+  }
+  const { goodsInfo, product } = page.state
+  ;[goodsInfo.name, goodsInfo.brief, goodsInfo.image, product.name, product.images, product.spesDesc].forEach(text)
+  ;[product.price, product.mktprice].forEach(amount)
+  for (const row of page.state.goodsComments) {
+    ;[row.avatarImage, row.nickName, row.mobile, row.contentBody, row.createTime, row.addon, row.sellerContent].forEach(text)
+    for (const picture of row.imagesArr ?? []) expect(typeof picture).toBe('string')
+  }
+  for (const row of [...page.state.shopRecommendData, ...page.state.otherRecommendData]) {
+    ;[row.image, row.name].forEach(text)
+    ;[row.price, row.mktprice].forEach(amount)
+  }
+  for (const row of page.state.goodsParams) [row.name, row.value].forEach(text)
+  for (const badge of page.promotion.value) text(badge.name)
+  for (const item of [...page.state.serviceDescription.service, ...page.state.serviceDescription.delivery]) [item.title, item.description].forEach(text)
+  expect(typeof page.state.cartNums).toBe('number')
+  for (const toast of t.feedback.toasts) expect(typeof toast.title).toBe('string')
+}
+
+describe('hostile replies open the page without a throw and show fallbacks', () => {
+  const strange = { a: 1 }
+  const goodsReply = (t: TestApp, reply: EnvelopeInput) => {
+    t.reply('goodsDetail', reply)
+    t.reply('goodsDetailByToken', reply)
+  }
+  it.each<[string, (t: TestApp) => void, (t: TestApp, page: GoodsDetail) => void]>([
+    [
+      'goods fields of other types',
+      (t) =>
+        goodsReply(
+          t,
+          ok({
+            id: '101',
+            name: strange,
+            brief: ['x'],
+            intro: ['<p>x</p>'],
+            image: strange,
+            album: strange,
+            buyCount: 'many',
+            product: { id: 11, name: ['n'], price: strange, mktprice: null, stock: '40', images: ['/a.png', '/b.png'], spesDesc: 5, unit: strange, promotionList: 'x' },
+          }),
+        ),
+      (_t, page) => {
+        expect(page.state.goodsInfo.id).toBe(101)
+        expect(page.album.value).toEqual([])
+        expect(page.state.product.images).toBeUndefined()
+        expect(page.state.product.name).toBeUndefined()
+        expect([page.priceText.value, page.mktpriceText.value, page.buyCountText.value]).toEqual(['0.00', '0.00', '0 人已购买'])
+        expect(page.introHtml.value).toBe('')
+        expect(page.unitText.value).toBe('件')
+        expect(page.hasStock.value).toBe(true)
+        expect(page.state.product.spesDesc).toBe('5')
+        expect(page.promotion.value).toEqual([])
+      },
+    ],
+    [
+      'a product that is a list, an album of mixed entries',
+      (t) => goodsReply(t, ok(goodsRecord({ album: ['/ok.png', null, ['/x.png'], 3] as unknown as string[], product: [sku(11)] as unknown as Product }))),
+      (_t, page) => {
+        expect(page.album.value).toEqual(['/ok.png'])
+        expect(page.state.product).toEqual({})
+        expect(page.sheetFooter.value).toBe('restocking')
+      },
+    ],
+    [
+      'goods data that is text, with an object as msg',
+      (t) => goodsReply(t, { status: true, msg: strange as unknown as string, data: '<script>x</script>' }),
+      (t, page) => {
+        expect(page.state.goodsInfo).toEqual({})
+        expect(t.feedback.toastTitles()).toContain(texts.loadFailed)
+      },
+    ],
+    [
+      'lists where records belong, records where lists belong',
+      (t) => {
+        t.reply('getServiceDescription', ok([{ title: '正品' }]))
+        t.reply('goodsParams', ok({ name: '净含量', value: '20kg' }))
+        t.reply('goodsComment', ok([{ contentBody: '好' }]))
+        t.reply('getGoodsRecommendList', ok({ id: 1, name: '推荐' }))
+        t.reply('getCartNum', ok(strange))
+        t.reply('supplierDetail', ok([{ id: 5 }]))
+      },
+      (_t, page) => {
+        expect(page.state.serviceDescription).toEqual({ commonQuestion: [], delivery: [], service: [] })
+        expect(page.state.goodsParams).toEqual([])
+        expect(page.state.goodsComments).toEqual([])
+        expect(page.state.shopRecommendData).toEqual([])
+        expect(page.state.cartNums).toBe(0)
+        expect(page.state.supplierInfo).toBeNull()
+      },
+    ],
+    [
+      'rows whose fields are of other types',
+      (t) => {
+        t.reply('getServiceDescription', ok({ service: [{ title: strange, description: ['x'] }, 'x'], delivery: null }))
+        t.reply('goodsParams', ok([{ name: strange, value: ['20kg'] }, null, '净含量']))
+        t.reply('goodsComment', ok({ list: [null, 'x', { avatarImage: ['/a.png'], imagesArr: '/a.png', contentBody: strange, nickName: 5, score: 'five' }] }))
+        t.reply('getGoodsRecommendList', ok([null, 'x', { id: 9, image: ['/x.png'], name: strange, price: [] }]))
+        t.reply('getDetailPromotion', ok({ promotionList: 'x', totalPromotionMoney: strange }))
+      },
+      (_t, page) => {
+        expect(page.state.serviceDescription.service).toEqual([{}])
+        expect(page.state.goodsParams).toEqual([{ name: '', value: '' }])
+        expect(page.state.goodsComments).toHaveLength(1)
+        expect(page.state.goodsComments[0]).toMatchObject({ imagesArr: [], nickName: '5' })
+        expect(page.state.goodsComments[0].avatarImage).toBeUndefined()
+        expect(page.state.shopRecommendData).toEqual([{ id: 9, isFav: false }])
+        expect(page.totalPromotionMoney.value).toBe(0)
+        expect(page.promotion.value.map((p) => p.name)).toEqual(['满减11'])
+      },
+    ],
+    [
+      'refusals with objects and lists as msg',
+      (t) => {
+        t.reply('goodsComment', { status: false, msg: strange as unknown as string, data: null })
+        t.reply('getGoodsRecommendList', { status: false, msg: ['忙'] as unknown as string, data: null })
+        t.reply('getServiceDescription', { status: false, msg: null as unknown as string, data: null })
+      },
+      (t) => {
+        expect(t.feedback.toastTitles()).toEqual([texts.loadFailed])
+      },
+    ],
+  ])('%s', async (_name, script, check) => {
+    const { t, page } = await openDetail({ token: 'tk', hasLogin: true, query: '?id=101&supplierId=5', script })
+    expectBoundTypes(t, page)
+    check(t, page)
   })
 })

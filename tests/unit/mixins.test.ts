@@ -13,6 +13,7 @@ import {
   useServices,
   useTools,
 } from '@/common/mixins'
+import { isSignedInProjectUser } from '@/common/mixins/projectUser'
 import { createTestApp, HOME_ROUTE, type TestAppOptions } from '../support/testApp'
 import { platformFailure } from '../support/fakePlatform'
 import { refusal, success } from '../support/replies'
@@ -57,6 +58,18 @@ describe('the project-user rule', () => {
     expect(pu.currentUserInfo.value).toEqual({ nickName: '甲', projectId: 9 })
     t.ctx.state.set.hasLogin(false)
     expect(pu.isProjectUser.value).toBe(false)
+  })
+
+  // goods detail's own test: only this session's sign-in and a named project count
+  it.each<[string, Who, boolean]>([
+    ['signed in, project named', { hasLogin: true, inState: { projectName: '一号工地' } }, true],
+    ['signed in, blank name with a project id', { hasLogin: true, inState: { projectName: '   ', projectId: 7 } }, false],
+    ['signed in, project id alone', { hasLogin: true, inState: { projectId: 7 } }, false],
+    ['a stored token only, project named', { token: 't', inState: { projectName: '一号工地' } }, false],
+    ['signed in, the project named only in the stored profile', { hasLogin: true, stored: { projectName: '一号工地' } }, false],
+    ['signed in, a name that is no text', { hasLogin: true, inState: { projectName: 5 as unknown as string } }, false],
+  ])('isSignedInProjectUser: %s', (_name, who, expected) => {
+    expect(isSignedInProjectUser(appFor(who).ctx)).toBe(expected)
   })
 
   const engineering = { categoryType: 'engineering_materials' }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
+import { createModelKit } from '@/pagekit/definePage'
+import { createScope } from '@/pagekit/scope'
 import { createNavbarSlot, navbarSlotStyles, utilityMenus } from '@/components/quorvale-navbar-slot/navbarSlot'
 import { createTestApp, HOME_ROUTE, TEST_NOW } from '../support/testApp'
 
@@ -11,7 +13,7 @@ async function slotOnGoodsDetail({ alone = false, hasLogin = false, storage = {}
   const t = createTestApp({ firstPage: alone ? GOODS : HOME_ROUTE, storage })
   if (!alone) await t.open(GOODS)
   if (hasLogin) t.ctx.state.set.hasLogin(true)
-  const slot = createNavbarSlot(t.ctx)
+  const slot = createNavbarSlot(createModelKit(t.ctx, createScope(), 'test'))
   slot.onMounted()
   t.nav.log.length = 0
   return { t, slot }
@@ -23,7 +25,7 @@ describe('the menu entries', () => {
     slot.doShowPopup()
     await slot.navigateToHandle(menu.route)
     await t.flush()
-    expect(t.nav.log).toEqual([{ kind: 'push', url: menu.route }])
+    expect(t.nav.log).toEqual([{ kind: 'push', url: routes[menu.route] }])
     expect(slot.state.isShowPopup).toBe(false)
     expect(t.feedback.loadingLog).toEqual([{ kind: 'show', title: '跳转中...', mask: false }, { kind: 'hide' }])
   })
@@ -33,7 +35,7 @@ describe('the menu entries', () => {
       storage: { [storageKeys.userToken]: 'tok', [storageKeys.loginPopupClosedUntil]: TEST_NOW + 3_600_000 },
     })
     slot.doShowPopup()
-    await slot.navigateToHandle(routes.collection)
+    await slot.navigateToHandle('collection')
     await t.flush()
     expect(t.ctx.state.showLoginTip).toBe(true)
     expect(t.nav.log).toEqual([])

@@ -5,6 +5,8 @@ import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { createGoodsDetailPage } from '@/pages/goods/goodDetails/goodsDetail'
 import { createHomePage } from '@/pages/index/default/home'
 import type { AppContext } from '@/appcontext'
+import { createModelKit } from '@/pagekit/definePage'
+import { createScope } from '@/pagekit/scope'
 import { platformFailure } from '../support/fakePlatform'
 import { createTestApp } from '../support/testApp'
 
@@ -72,6 +74,18 @@ describe('useNetworkStatus', () => {
     expect(watch.connected.value).toBe(true)
     // the other watch goes on by itself
     expect(other.connected.value).toBe(false)
+  })
+
+  it('made with a kit, stops listening when the kit\'s scope closes', async () => {
+    const t = createTestApp()
+    const scope = createScope()
+    const watch = useNetworkStatus(createModelKit(t.ctx, scope, 'test'))
+    await t.flush()
+    expect(t.platform.network.listenerCount).toBe(1)
+    scope.close()
+    expect(t.platform.network.listenerCount).toBe(0)
+    t.platform.network.setNetwork(false)
+    expect(watch.connected.value).toBe(true)
   })
 })
 

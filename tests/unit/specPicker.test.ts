@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { spesClassHandle, type Product, type SpecDescription } from '@/common/records/goods'
+import { createModelKit } from '@/pagekit/definePage'
+import { createScope } from '@/pagekit/scope'
 import { createSpecPicker, getSpecArray, isValidSpec, type SpecChange } from '@/components/quorvale-spec/spec'
 import { createTestApp } from '../support/testApp'
 
@@ -33,7 +35,7 @@ function shirt(stock = 5): Product {
 function pickerApp() {
   const t = createTestApp()
   const emitted: SpecChange[] = []
-  const picker = createSpecPicker(t.ctx, (change) => emitted.push(change))
+  const picker = createSpecPicker(createModelKit(t.ctx, createScope(), 'components/quorvale-spec'), (change) => emitted.push(change))
   return { t, picker, emitted }
 }
 

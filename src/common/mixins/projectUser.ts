@@ -56,6 +56,14 @@ export function isProjectUserNow(ctx: AppContext): boolean {
   return projectNameOf(profile).trim() !== '' || projectIdOf(profile) > 0
 }
 
+/**
+ * The narrower test of goods detail: signed in during this session and the state's profile names
+ * a project. A stored token, a stored profile or a project id alone do not count.
+ */
+export function isSignedInProjectUser(ctx: AppContext): boolean {
+  return ctx.state.hasLogin && projectNameOf(ctx.state.userInfo).trim() !== ''
+}
+
 export function isEngineeringGoods(goods: GoodsCategoryMark): boolean {
   return goods.goodsCategory?.categoryType === ENGINEERING_MATERIALS || goods.categoryType === ENGINEERING_MATERIALS
 }

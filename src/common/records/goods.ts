@@ -155,11 +155,126 @@ function isRecordOf<T>(value: unknown): value is T {
   return isPlainRecord(value)
 }
 
+// Each field one type, whatever the server sent: a list or a record never reaches a text.
+function textField(value: unknown): string | undefined {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : undefined
+}
+
+function numberField(value: unknown): number | undefined {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value
+  return typeof n === 'number' && Number.isFinite(n) ? n : undefined
+}
+
+function amountField(value: unknown): Amount | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  return typeof value === 'string' ? value : undefined
+}
+
+function booleanField(value: unknown): boolean | undefined {
+  return typeof value === 'boolean' ? value : undefined
+}
+
+function textsField(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((e): e is string => typeof e === 'string' && e !== '') : []
+}
+
+/** Only the fields that came with their type: a reply that lacks one leaves it out. */
+function defined<T extends object>(fields: T): T {
+  for (const key of Object.keys(fields) as (keyof T)[]) if (fields[key] === undefined) delete fields[key]
+  return fields
+}
+
+function promotionListField(value: unknown): PromotionList | undefined {
+  return Array.isArray(value) || isPlainRecord(value) ? (value as PromotionList) : undefined
+}
+
+/** A SKU as the page may show it; a reply that is no record gives an empty one. */
+export function readProduct(data: unknown): Product {
+  const raw = isPlainRecord(data) ? data : {}
+  const description = raw.defaultSpecificationDescription
+  return defined<Product>({
+    id: numberField(raw.id),
+    name: textField(raw.name),
+    price: amountField(raw.price),
+    mktprice: amountField(raw.mktprice),
+    stock: numberField(raw.stock),
+    images: textField(raw.images),
+    unit: textField(raw.unit),
+    spesDesc: textField(raw.spesDesc),
+    promotionList: promotionListField(raw.promotionList),
+    defaultSpecificationDescription: typeof description === 'string' || isPlainRecord(description) ? (description as SpecDescription | string) : undefined,
+  })
+}
+
+/** A goods record, or a row of a goods list, as the page may show it; its SKU read as well when it has one. */
+export function readGoods(data: unknown): Goods {
+  const raw = isPlainRecord(data) ? data : {}
+  const category = raw.goodsCategory
+  const brand = raw.brand
+  const album = raw.album
+  const isSelfOperated = raw.isSelfOperated
+  const isMarketable = raw.isMarketable
+  return defined<Goods>({
+    id: numberField(raw.id),
+    name: textField(raw.name),
+    brief: textField(raw.brief),
+    intro: textField(raw.intro),
+    image: textField(raw.image),
+    images: textField(raw.images),
+    album: typeof album === 'string' ? album : Array.isArray(album) ? textsField(album) : undefined,
+    unit: textField(raw.unit),
+    price: amountField(raw.price),
+    mktprice: amountField(raw.mktprice),
+    stock: numberField(raw.stock),
+    buyCount: numberField(raw.buyCount),
+    commentsCount: numberField(raw.commentsCount),
+    isSelfOperated: typeof isSelfOperated === 'number' ? isSelfOperated : booleanField(isSelfOperated),
+    isHot: booleanField(raw.isHot),
+    isRecommend: booleanField(raw.isRecommend),
+    isMarketable: typeof isMarketable === 'number' ? isMarketable : booleanField(isMarketable),
+    isFav: isFavOf(raw as Goods),
+    categoryType: textField(raw.categoryType),
+    goodsCategory: isPlainRecord(category) ? defined({ categoryType: textField(category.categoryType), name: textField(category.name) }) : undefined,
+    goodsCategoryId: numberField(raw.goodsCategoryId),
+    supplierId: numberField(raw.supplierId),
+    brand: isPlainRecord(brand) ? defined({ name: textField(brand.name) }) : undefined,
+    groupType: numberField(raw.groupType),
+    groupTimestamp: numberField(raw.groupTimestamp),
+    product: raw.product === undefined ? undefined : readProduct(raw.product),
+  })
+}
+
+/** `getDetailPromotion`'s data; anything but a record is no preview. */
+export function readPromotionPreview(data: unknown): PromotionPreview | null {
+  if (!isPlainRecord(data)) return null
+  return defined<PromotionPreview>({ promotionList: promotionListField(data.promotionList), totalPromotionMoney: amountField(data.totalPromotionMoney) })
+}
+
+/** The rows of `goodsParams`' data that are records, their two texts typed. */
+export function readGoodsParams(data: unknown): GoodsParam[] {
+  if (!Array.isArray(data)) return []
+  return data.filter(isPlainRecord).map((row) => ({ name: textField(row.name) ?? '', value: textField(row.value) ?? '' }))
+}
+
+/** A supplier record; anything else is none. */
+export function readSupplier(data: unknown): Supplier | null {
+  if (!isPlainRecord(data)) return null
+  const id = data.id
+  return defined<Supplier>({
+    ...data,
+    id: typeof id === 'number' || typeof id === 'string' ? id : undefined,
+    name: textField(data.name),
+    code: textField(data.code),
+    region: textField(data.region),
+    logo: textField(data.logo),
+  })
+}
+
 /** The entries of a promotion list or map, in their order; anything else gives none. */
 export function promotionEntries(list: unknown): PromotionBadge[] {
-  if (Array.isArray(list)) return list.filter((e): e is PromotionBadge => isPlainRecord(e))
-  if (isPlainRecord(list)) return Object.values(list).filter((e): e is PromotionBadge => isPlainRecord(e))
-  return []
+  const entries: unknown[] = Array.isArray(list) ? list : isPlainRecord(list) ? Object.values(list) : []
+  return entries.filter(isPlainRecord).map((e) => defined<PromotionBadge>({ ...e, name: textField(e.name), type: numberField(e.type) }))
 }
 
 /** The banner pictures: a list, or one text split at ","; missing counts as none. */
@@ -261,7 +376,8 @@ export function emptyServiceDescription(): ServiceDescription {
 }
 
 function textList(value: unknown): ServiceText[] {
-  return Array.isArray(value) ? value.filter((e): e is ServiceText => isPlainRecord(e)) : []
+  if (!Array.isArray(value)) return []
+  return value.filter(isPlainRecord).map((e) => defined<ServiceText>({ title: textField(e.title), description: textField(e.description) }))
 }
 
 /** The three lists of a `getServiceDescription` reply; a missing list counts as empty. */
@@ -277,9 +393,18 @@ export function serviceDescriptionOf(data: unknown): ServiceDescription {
 /** A comment row as the page keeps it: pictures as a list, both texts folded. */
 export function commentRow(row: GoodsComment): GoodsComment {
   return {
-    ...row,
+    ...defined<GoodsComment>({
+      avatarImage: textField(row.avatarImage),
+      nickName: textField(row.nickName),
+      mobile: textField(row.mobile),
+      score: numberField(row.score),
+      contentBody: textField(row.contentBody),
+      createTime: textField(row.createTime),
+      addon: textField(row.addon),
+      sellerContent: textField(row.sellerContent),
+    }),
     images: row.images ?? [],
-    imagesArr: Array.isArray(row.imagesArr) ? row.imagesArr : [],
+    imagesArr: textsField(row.imagesArr),
     showFullContent: false,
     showFullReply: false,
   }

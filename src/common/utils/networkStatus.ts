@@ -1,17 +1,24 @@
 // Whether the phone is online, for pages that show the offline notice.
 import { readonly, ref, type Ref } from 'vue'
 import type { AppContext } from '@/appcontext'
+import type { ModelKit } from '@/pagekit/definePage'
 
 export const OFFLINE_NOTICE = '网络不给力，请检查网络设置'
 
 export interface NetworkStatusWatch {
   /** True until the platform has said otherwise, so a page never opens on a false alarm. */
   connected: Readonly<Ref<boolean>>
-  /** Stops listening; the page calls it when it unloads. */
+  /** Stops listening; a watch made with a kit stops by itself when the kit's scope closes. */
   dispose(): void
 }
 
-export function useNetworkStatus(ctx: AppContext): NetworkStatusWatch {
+function isKit(owner: AppContext | ModelKit): owner is ModelKit {
+  return 'scope' in owner && 'ctx' in owner
+}
+
+/** Listens until disposed, or, given a page's or component's kit, until its scope closes. */
+export function useNetworkStatus(owner: AppContext | ModelKit): NetworkStatusWatch {
+  const ctx = isKit(owner) ? owner.ctx : owner
   const log = ctx.logger('common/utils/networkStatus')
   const network = ctx.platform.network
   const connected = ref(true)
@@ -32,12 +39,12 @@ export function useNetworkStatus(ctx: AppContext): NetworkStatusWatch {
     (failure: unknown) => log.warn('网络状态获取失败', failure),
   )
 
-  return {
-    connected: readonly(connected),
-    dispose() {
-      if (disposed) return
-      disposed = true
-      stop()
-    },
+  function dispose(): void {
+    if (disposed) return
+    disposed = true
+    stop()
   }
+  if (isKit(owner)) owner.scope.onClose(dispose)
+
+  return { connected: readonly(connected), dispose }
 }

@@ -1,9 +1,7 @@
 // The floating shortcut button of the inner pages: a round button that opens a short menu back
 // into the home, cart and member tabs.
 import { reactive } from 'vue'
-import type { AppContext } from '@/appcontext'
-import { routes } from '@/appconfig/routes'
-import { navigator } from '@/common/mixins/navigate'
+import type { ModelKit } from '@/pagekit/definePage'
 
 export type FabHorizontal = 'left' | 'right'
 export type FabVertical = 'top' | 'bottom'
@@ -27,13 +25,13 @@ export interface FabMenuItem {
   /** Icon of the kit. */
   icon: string
   /** A tab route. */
-  route: string
+  route: 'home' | 'cart' | 'member'
 }
 
 export const fabMenu: readonly FabMenuItem[] = Object.freeze([
-  { key: 'home', text: '首页', icon: 'home', route: routes.home },
-  { key: 'cart', text: '购物车', icon: 'cart', route: routes.cart },
-  { key: 'member', text: '我的', icon: 'user', route: routes.member },
+  { key: 'home', text: '首页', icon: 'home', route: 'home' },
+  { key: 'cart', text: '购物车', icon: 'cart', route: 'cart' },
+  { key: 'member', text: '我的', icon: 'user', route: 'member' },
 ])
 
 /**
@@ -59,8 +57,8 @@ export function kitDirection({ horizontal, vertical, direction }: FabPlacement):
   return vertical === 'top' ? 'bottom' : 'top'
 }
 
-export function createFab(ctx: AppContext) {
-  const go = navigator(ctx, 'components/quorvale-fab')
+export function createFab(kit: ModelKit) {
+  const { ctx, nav } = kit
   const state = reactive({ open: false })
 
   const { statusBarHeight, safeAreaInsets } = ctx.platform.system()
@@ -83,7 +81,7 @@ export function createFab(ctx: AppContext) {
   async function choose(item: FabMenuItem): Promise<void> {
     if (!state.open) return
     state.open = false
-    await go(item.route, undefined, 'switchTab')
+    await nav.open(item.route)
   }
 
   return { state, menu: fabMenu, gap, zIndex: FAB_Z_INDEX, toggle, close, choose }

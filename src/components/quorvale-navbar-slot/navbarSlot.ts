@@ -1,9 +1,7 @@
 // The capsule in the left of a page's navigation bar: back (or home, on a page opened alone, as
 // from a shared link) and a menu of shortcuts into the member centre for a signed-in user.
 import { reactive } from 'vue'
-import type { AppContext } from '@/appcontext'
-import { routes } from '@/appconfig/routes'
-import { navigator } from '@/common/mixins/navigate'
+import type { ModelKit } from '@/pagekit/definePage'
 
 export type UtilityMenuKey = 'myAddress' | 'myCollection' | 'myHistory'
 
@@ -12,14 +10,14 @@ export interface UtilityMenu {
   name: string
   /** Icon of the kit. */
   icon: string
-  route: string
+  route: 'addressList' | 'collection' | 'browsingHistory'
 }
 
 /** The pop-up's entries. Each opens without a query, so the address list manages rather than picks. */
 export const utilityMenus: readonly UtilityMenu[] = Object.freeze([
-  { key: 'myAddress', name: '地址管理', icon: 'location', route: routes.addressList },
-  { key: 'myCollection', name: '我的收藏', icon: 'star', route: routes.collection },
-  { key: 'myHistory', name: '我的足迹', icon: 'bags', route: routes.browsingHistory },
+  { key: 'myAddress', name: '地址管理', icon: 'location', route: 'addressList' },
+  { key: 'myCollection', name: '我的收藏', icon: 'star', route: 'collection' },
+  { key: 'myHistory', name: '我的足迹', icon: 'bags', route: 'browsingHistory' },
 ])
 
 export const NAVIGATING_TEXT = '跳转中...'
@@ -84,8 +82,8 @@ export function navbarSlotStyles(props: NavbarSlotProps) {
   }
 }
 
-export function createNavbarSlot(ctx: AppContext) {
-  const go = navigator(ctx, 'components/quorvale-navbar-slot')
+export function createNavbarSlot(kit: ModelKit) {
+  const { ctx, nav } = kit
   const feedback = ctx.platform.feedback
 
   const state = reactive({
@@ -100,8 +98,8 @@ export function createNavbarSlot(ctx: AppContext) {
 
   async function isGoBack(): Promise<void> {
     state.isShowPopup = false
-    if (state.showHomeIcon) await go(routes.home, undefined, 'switchTab')
-    else await go('', undefined, 'navigateBack')
+    if (state.showHomeIcon) await nav.open('home')
+    else await nav.back()
   }
 
   function doShowPopup(): void {
@@ -113,7 +111,7 @@ export function createNavbarSlot(ctx: AppContext) {
   }
 
   /** Every entry needs a signed-in user; the login modal comes up whatever its quiet time says. */
-  async function navigateToHandle(route: string): Promise<void> {
+  async function navigateToHandle(route: UtilityMenu['route']): Promise<void> {
     state.isShowPopup = false
     feedback.showLoading({ title: NAVIGATING_TEXT })
     if (!ctx.state.hasLogin) {
@@ -122,7 +120,7 @@ export function createNavbarSlot(ctx: AppContext) {
       return
     }
     feedback.hideLoading()
-    await go(route)
+    await nav.open(route)
   }
 
   return { state, utilityMenus, onMounted, isGoBack, doShowPopup, maskClick, navigateToHandle }

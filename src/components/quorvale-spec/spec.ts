@@ -2,8 +2,8 @@
 // them and hands a tapped choosable value to the hosting page. It never changes a mark itself;
 // the page fetches the SKU the value names and passes the new description back in.
 import { computed, reactive } from 'vue'
-import type { AppContext } from '@/appcontext'
 import { isPlainRecord } from '@/common/records'
+import type { ModelKit } from '@/pagekit/definePage'
 import {
   isBlankSpecText,
   parseSpecDescription,
@@ -65,8 +65,8 @@ export interface SpecPickerOptions {
   now?: () => number
 }
 
-export function createSpecPicker(ctx: AppContext, emit: (change: SpecChange) => void, options: SpecPickerOptions = {}) {
-  const log = ctx.logger('components/quorvale-spec')
+export function createSpecPicker(kit: ModelKit, emit: (change: SpecChange) => void, options: SpecPickerOptions = {}) {
+  const { log } = kit
   const now = options.now ?? (() => Date.now())
 
   const state = reactive({

@@ -1,11 +1,10 @@
 // Goods detail: one goods item with its SKU switching, promotion preview, favourite, chat and
 // share entries, and the purchase sheet that adds to the cart or buys now.
-import { computed, reactive, watch } from 'vue'
-import type { AppContext } from '@/appcontext'
-import { routes } from '@/appconfig/routes'
+import { computed, reactive, ref, watch } from 'vue'
+import { routes, type LoadQuery } from '@/appconfig/routes'
 import { joinUrl } from '@/appconfig/constants'
-import type { PageQuery, ShareContent } from '@/platformbridge/types'
-import { isPlainRecord, type UserInfo } from '@/common/records'
+import type { ShareContent } from '@/platformbridge/types'
+import { isPlainRecord } from '@/common/records'
 import {
   albumOf,
   commentRow,
@@ -16,6 +15,11 @@ import {
   parseSpecDescription,
   productIdOf,
   promotionEntries,
+  readGoods,
+  readGoodsParams,
+  readProduct,
+  readPromotionPreview,
+  readSupplier,
   serviceDescriptionOf,
   spesClassHandle,
   unitOf,
@@ -30,9 +34,7 @@ import {
   type Supplier,
 } from '@/common/records/goods'
 import { isRefused, isSuccess, type ReplyEnvelope } from '@/common/request/reply'
-import { keepUserInfo, isEngineeringGoods } from '@/common/mixins/projectUser'
-import { useGoods } from '@/common/mixins/goods'
-import { storageKeys } from '@/common/utils/KeyValueStorage'
+import { isEngineeringGoods, isSignedInProjectUser } from '@/common/mixins/projectUser'
 import { formatMoney } from '@/common/utils/DialogFormatHelper'
 import { sanitizeHtml } from '@/common/utils/sanitizeHtml'
 import { clearSupplierHandover, takeSupplierHandover } from '@/common/utils/supplierHandover'
@@ -47,8 +49,9 @@ import {
   type AddCartRequest,
   type SheetActionValue,
 } from './addCart'
+import { definePage } from '@/pagekit/definePage'
 
-export const SHARE_LANDING = '/pages/share/jump/jump'
+export const SHARE_LANDING = routes.shareJump
 /** Waits of the shared timer slot, and the preview after a switch. */
 export const SPEC_SWITCH_WAIT_MS = 50
 export const QUANTITY_WAIT_MS = 150
@@ -63,31 +66,18 @@ export const texts = {
   noQuantity: '请选择购买数量',
   projectOnlyTag: '项目专享',
   projectOnly: '仅限认证项目用户购买',
+  sheetSelect: '选择规格',
+  sheetPromotion: '促销优惠',
+  sheetService: '说明',
+  stockEnough: '库存：充足',
+  stockRestocking: '库存：补货中',
+  bought: ' 人已购买',
+  selected: '已选: ',
+  comments: (count: number) => `商品评价（${count}）`,
+  savingLead: (nums: number, unit: string) => `购买${nums}${unit}，下单预计可省`,
 } as const
 
 export type ModalType = 'service' | 'promotion' | 'select' | ''
-
-/** One pending action at a time: arming it drops whatever it held. */
-export class TimerSlot {
-  private handle: ReturnType<typeof setTimeout> | undefined
-
-  arm(ms: number, action: () => void): void {
-    this.cancel()
-    this.handle = setTimeout(() => {
-      this.handle = undefined
-      action()
-    }, ms)
-  }
-
-  cancel(): void {
-    if (this.handle !== undefined) clearTimeout(this.handle)
-    this.handle = undefined
-  }
-
-  get pending(): boolean {
-    return this.handle !== undefined
-  }
-}
 
 export interface GoodsDetailState {
   goodsId: string
@@ -127,15 +117,22 @@ function amountText(value: unknown, fallback: string): string {
   return value === undefined || value === null || value === '' ? fallback : String(value)
 }
 
-function toInt(text: string): number {
-  return Number.parseInt(text, 10)
+/** A goods id as the query carries it: digits only, or nothing that could be sent. */
+export function goodsIdOf(text: string | undefined): number | undefined {
+  if (typeof text !== 'string' || !/^\s*\d+\s*$/.test(text)) return undefined
+  const id = Number(text)
+  return Number.isSafeInteger(id) ? id : undefined
 }
 
-export function createGoodsDetailPage(ctx: AppContext) {
-  const log = ctx.logger('pages/goods/goodDetails/goodDetails')
-  const goodsNav = useGoods(ctx)
+/** A reply's message as text; the server may send anything there. */
+function msgOf(reply: { msg?: unknown }, fallback = ''): string {
+  return typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : fallback
+}
+
+export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
+  const { ctx, scope, api, log } = kit
   const rawStorage = ctx.platform.storage
-  const networkStatus = useNetworkStatus(ctx)
+  const networkStatus = useNetworkStatus(kit)
 
   const state = reactive<GoodsDetailState>({
     goodsId: '',
@@ -164,25 +161,21 @@ export function createGoodsDetailPage(ctx: AppContext) {
     bannerCur: 0,
     promotionInfo: null,
   })
+  // until the goods reply has come, the banner holds its place with the loading indicator
+  const bannerLoading = ref(true)
 
-  // The SKU switch and the quantity wait share this slot.
-  const specChangeTimer = new TimerSlot()
+  // The SKU switch and the quantity wait share this slot; it ends with the page.
+  const specChangeTimer = scope.slot()
   // Bumped by every tap that names a value: a reply for an older tap is dropped.
   let switchTicket = 0
   // Only the reply of the latest share request may set the share path.
   let shareTicket = 0
 
-  const token = (): string => {
-    const value = ctx.storage.get<unknown>(storageKeys.userToken)
-    return typeof value === 'string' ? value : value === undefined ? '' : String(value)
-  }
+  const token = (): string => kit.storedToken()
 
   // ---------------------------------------------------------------- derived values
 
-  const isProjectUser = computed(() => {
-    const profile = ctx.state.userInfo as UserInfo
-    return ctx.state.hasLogin && typeof profile.projectName === 'string' && profile.projectName.trim() !== ''
-  })
+  const isProjectUser = computed(() => isSignedInProjectUser(ctx))
   const isEngineeringMaterial = computed(() => isEngineeringGoods(state.goodsInfo))
   const canPurchase = computed(() => !isEngineeringMaterial.value || isProjectUser.value)
   const hasStock = computed(() => inStock(state.product))
@@ -198,7 +191,7 @@ export function createGoodsDetailPage(ctx: AppContext) {
   })
   const showPromotion = computed(() => promotion.value.length > 0 || totalPromotionMoney.value > 0)
   const unitText = computed(() => unitOf(state.product, state.goodsInfo))
-  const savingLead = computed(() => `购买${state.buyNum}${unitText.value}，下单预计可省`)
+  const savingLead = computed(() => texts.savingLead(state.buyNum, unitText.value))
   const savingAmount = computed(() => formatMoney(state.promotionInfo?.totalPromotionMoney))
   const minNums = computed(() => (hasStock.value ? 1 : 0))
   const maxBuyNum = computed(() => (hasStock.value ? MAX_BUY_NUM : 0))
@@ -206,12 +199,12 @@ export function createGoodsDetailPage(ctx: AppContext) {
   const bannerCounter = computed(() => `${state.bannerCur + 1} / ${album.value.length}`)
   const priceText = computed(() => amountText(state.product.price, '0.00'))
   const mktpriceText = computed(() => amountText(state.product.mktprice, '0.00'))
-  const buyCountText = computed(() => `${amountText(state.goodsInfo.buyCount, '0')} 人已购买`)
-  const selectedText = computed(() => `已选: ${state.product.spesDesc || state.product.name || ''}`)
-  const stockText = computed(() => (hasStock.value ? '库存：充足' : '库存：补货中'))
+  const buyCountText = computed(() => `${amountText(state.goodsInfo.buyCount, '0')}${texts.bought}`)
+  const selectedText = computed(() => `${texts.selected}${state.product.spesDesc || state.product.name || ''}`)
+  const stockText = computed(() => (hasStock.value ? texts.stockEnough : texts.stockRestocking))
   const introHtml = computed(() => (state.goodsInfo.intro ? sanitizeHtml(state.goodsInfo.intro) : ''))
   const emptyIntroImage = computed(() => joinUrl(ctx.consts.apiFilesUrl, '/static/images/empty/data.png'))
-  const commentsTitle = computed(() => `商品评价（${state.goodsComments.length}）`)
+  const commentsTitle = computed(() => texts.comments(state.goodsComments.length))
   // The route as the platform names it, under the server's web pages
   const shareHref = computed(() => `${joinUrl(ctx.settings.apiBaseUrl, `wap${routes.goodsDetail}`)}?id=${state.goodsId}`)
   // nothing until the goods arrive: the picker keeps what it shows
@@ -228,11 +221,16 @@ export function createGoodsDetailPage(ctx: AppContext) {
 
   // ---------------------------------------------------------------- helpers
 
-  // the goods and the service texts may both fail: the page steps back once, not twice
+  // the goods and the service texts may both fail: the page steps back once, not twice; with
+  // no page below (opened from a shared link) the back rule takes it to the home tab
   let leaving = false
   function errorBack(msg: string): void {
-    ctx.ui.showToast({ title: msg, type: 'error', back: !leaving })
+    kit.ui.showToast({ title: msg, type: 'error', back: !leaving })
     leaving = true
+  }
+
+  function warn(title: string): void {
+    kit.ui.showToast({ title, type: 'warning' })
   }
 
   async function send<T>(what: string, call: () => Promise<ReplyEnvelope<T>>): Promise<ReplyEnvelope<T> | undefined> {
@@ -244,6 +242,11 @@ export function createGoodsDetailPage(ctx: AppContext) {
     }
   }
 
+  function toastMsg(reply: { msg?: unknown }): void {
+    const title = msgOf(reply)
+    if (title) kit.ui.toast(title)
+  }
+
   // ---------------------------------------------------------------- loading
 
   async function fetchSupplier(supplierId: string): Promise<void> {
@@ -252,49 +255,50 @@ export function createGoodsDetailPage(ctx: AppContext) {
       state.supplierInfo = handedOver
       return
     }
-    const reply = await send('获取供应商信息', () => ctx.api.supplierDetail({ id: supplierId }))
-    state.supplierInfo = reply && isSuccess(reply) && isPlainRecord(reply.data) ? reply.data : null
+    const reply = await send('获取供应商信息', () => api.supplierDetail({ id: supplierId }))
+    state.supplierInfo = reply && isSuccess(reply) ? readSupplier(reply.data) : null
   }
 
-  async function loadGoods(): Promise<void> {
-    const record = { id: toInt(state.goodsId) }
-    const reply = await send('获取商品详情', () => (token() ? ctx.api.goodsDetailByToken(record) : ctx.api.goodsDetail(record)))
+  async function loadGoods(id: number): Promise<void> {
+    const record = { id }
+    const reply = await send('获取商品详情', () => (token() ? api.goodsDetailByToken(record) : api.goodsDetail(record)))
+    bannerLoading.value = false
     if (!reply) return
     if (!isSuccess(reply) || !isPlainRecord(reply.data)) {
-      errorBack(reply.msg)
+      errorBack(msgOf(reply, texts.loadFailed))
       return
     }
-    const goods = reply.data
-    if (!isPlainRecord(goods.product)) goods.product = {}
+    const goods = readGoods(reply.data)
+    if (!goods.product) goods.product = {}
     state.goodsInfo = goods
     state.isfav = isFavOf(goods)
     // one record: a SKU switch also changes the goods
     state.product = spesClassHandle(state.goodsInfo.product as Product)
     state.buyNum = hasStock.value ? 1 : 0
-    if (token()) void send('记录浏览', () => ctx.api.addGoodsBrowsing({ id: goods.id }))
+    if (token()) void send('记录浏览', () => api.addGoodsBrowsing({ id: goods.id }))
     void refreshDetailPromotion()
   }
 
   async function loadServiceDescription(): Promise<void> {
-    const reply = await send('获取服务说明', () => ctx.api.getServiceDescription())
+    const reply = await send('获取服务说明', () => api.getServiceDescription())
     if (!reply) return
     if (!isSuccess(reply)) {
-      errorBack(reply.msg)
+      errorBack(msgOf(reply, texts.loadFailed))
       return
     }
     state.serviceDescription = serviceDescriptionOf(reply.data)
   }
 
   async function loadParams(): Promise<void> {
-    const reply = await send('获取商品参数', () => ctx.api.goodsParams({ id: state.goodsId }))
-    if (reply && isSuccess(reply) && Array.isArray(reply.data)) state.goodsParams = reply.data
+    const reply = await send('获取商品参数', () => api.goodsParams({ id: state.goodsId }))
+    if (reply && isSuccess(reply)) state.goodsParams = readGoodsParams(reply.data)
   }
 
   async function loadComments(): Promise<void> {
-    const reply = await send('获取商品评价', () => ctx.api.goodsComment({ page: 1, limit: 5, id: state.goodsId }))
+    const reply = await send('获取商品评价', () => api.goodsComment({ page: 1, limit: 5, id: state.goodsId }))
     if (!reply) return
     if (!isSuccess(reply)) {
-      ctx.ui.toast(reply.msg)
+      toastMsg(reply)
       return
     }
     const list = isPlainRecord(reply.data) && Array.isArray(reply.data.list) ? reply.data.list : []
@@ -304,7 +308,7 @@ export function createGoodsDetailPage(ctx: AppContext) {
 
   async function loadCartNum(): Promise<void> {
     if (!token()) return
-    const reply = await send('获取购物车数量', () => ctx.api.getCartNum())
+    const reply = await send('获取购物车数量', () => api.getCartNum())
     if (reply && isSuccess(reply)) {
       const n = Number(reply.data)
       state.cartNums = Number.isFinite(n) ? n : 0
@@ -313,27 +317,18 @@ export function createGoodsDetailPage(ctx: AppContext) {
 
   async function loadRecommend(which: 'shop' | 'other'): Promise<void> {
     const record = which === 'shop' ? { id: 10, data: true } : { id: 10 }
-    const reply = await send('获取推荐商品', () => ctx.api.getGoodsRecommendList(record))
+    const reply = await send('获取推荐商品', () => api.getGoodsRecommendList(record))
     if (!reply) return
     if (!isSuccess(reply)) {
-      ctx.ui.toast(reply.msg)
+      toastMsg(reply)
       return
     }
-    const rows = Array.isArray(reply.data) ? ctx.ui.randomArray(reply.data.filter((r): r is Goods => isPlainRecord(r))) : []
+    const rows = Array.isArray(reply.data) ? ctx.ui.randomArray(reply.data.filter(isPlainRecord).map(readGoods)) : []
     if (which === 'shop') state.shopRecommendData = rows
     else state.otherRecommendData = rows
   }
 
-  async function loadProfile(): Promise<void> {
-    if (!token()) return
-    const reply = await send('获取用户信息', () => ctx.api.userInfo({}))
-    if (reply && isSuccess(reply) && isPlainRecord(reply.data)) {
-      keepUserInfo(ctx, reply.data, { store: false })
-      ctx.state.set.hasLogin(true)
-    }
-  }
-
-  function onLoad(query: PageQuery = {}): void {
+  function onLoad(query: LoadQuery<'goodsDetail'> = {}): void {
     if (query.id !== undefined && query.id !== '') state.goodsId = query.id
     if (query.supplierId !== undefined) {
       state.supplierId = query.supplierId
@@ -341,52 +336,47 @@ export function createGoodsDetailPage(ctx: AppContext) {
       if (handedOver) state.supplierInfo = handedOver
       else void fetchSupplier(state.supplierId)
     }
-    if (state.goodsId) {
+    // an id that is no number is no goods: nothing is asked for with it
+    const id = goodsIdOf(state.goodsId)
+    if (id !== undefined) {
       void loadServiceDescription()
-      void loadGoods()
+      void loadGoods(id)
       void loadParams()
       void loadComments()
     } else {
+      bannerLoading.value = false
       errorBack(texts.loadFailed)
     }
     void loadCartNum()
     void loadRecommend('shop')
     void loadRecommend('other')
-    void loadProfile()
+    void kit.fetchUserInfo()
   }
 
+  // timers, the network listener and replies still on their way end with the page's scope
   function onUnload(): void {
     clearSupplierHandover(rawStorage)
-    networkStatus.dispose()
   }
 
   // ---------------------------------------------------------------- share
 
   async function fetchShareUrl(goodsId: unknown): Promise<void> {
     const ticket = ++shareTicket
-    const stored = token()
-    const record = {
-      client: 2,
-      url: SHARE_LANDING,
-      type: 1,
-      page: 2,
-      params: { goodsId },
-      ...(stored ? { token: stored } : {}),
-    }
-    const reply = await send('获取分享链接', () => ctx.api.share(record))
-    if (ticket !== shareTicket || !reply) return
-    if (isSuccess(reply) && typeof reply.data === 'string' && reply.data.trim() !== '') state.shareUrl = reply.data
+    const path = await kit.fetchSharePath({ client: 2, url: SHARE_LANDING, type: 1, page: 2, params: { goodsId } })
+    if (ticket === shareTicket && path !== undefined) state.shareUrl = path
   }
 
   // every change of the goods record, a SKU switch included, asks for a new link
-  watch(
+  const stopShareWatch = watch(
     () => state.goodsInfo,
     (goods) => {
       if (isPlainRecord(goods) && Object.keys(goods).length > 0) void fetchShareUrl(goods.id)
     },
     { deep: true },
   )
+  scope.onClose(stopShareWatch)
 
+  // the same content to a friend and to the timeline
   function onShareAppMessage(): ShareContent {
     return { title: state.goodsInfo.name, imageUrl: state.goodsInfo.image, path: state.shareUrl }
   }
@@ -403,14 +393,15 @@ export function createGoodsDetailPage(ctx: AppContext) {
 
   async function refreshDetailPromotion(): Promise<void> {
     const productId = state.product.id
-    if (!ctx.state.hasLogin || !state.goodsId || productId === undefined || productId === null) {
+    const id = goodsIdOf(state.goodsId)
+    if (!ctx.state.hasLogin || id === undefined || productId === undefined || productId === null) {
       state.promotionInfo = null
       return
     }
-    const record = { id: toInt(state.goodsId), productId, nums: state.buyNum || 1, type: 1 }
+    const record = { id, productId, nums: state.buyNum || 1, type: 1 }
     try {
-      const reply = await ctx.api.getDetailPromotion(record)
-      state.promotionInfo = isSuccess(reply) && isPlainRecord(reply.data) ? reply.data : null
+      const reply = await api.getDetailPromotion(record)
+      state.promotionInfo = isSuccess(reply) ? readPromotionPreview(reply.data) : null
     } catch (error) {
       // not sent for lack of a token: the preview stays as it was
       if (isRefused(error)) return
@@ -420,18 +411,18 @@ export function createGoodsDetailPage(ctx: AppContext) {
   }
 
   async function fetchProduct(productId: number, tappedToken: string, ticket: number): Promise<void> {
-    const reply = await send('获取规格信息', () => ctx.api.getProductInfo({ id: productId, token: tappedToken }))
+    const reply = await send('获取规格信息', () => api.getProductInfo({ id: productId, token: tappedToken }))
     if (ticket !== switchTicket) {
       log.log('规格已重新选择，丢弃旧的规格信息')
       return
     }
     if (!reply || !isSuccess(reply) || !isPlainRecord(reply.data)) return
-    const next = reply.data
+    const next = readProduct(reply.data)
     state.buyNum = inStock(next) ? 1 : 0
     spesClassHandle(next)
     // field by field: what the reply lacks keeps its former value
     for (const [field, value] of Object.entries(next)) state.product[field] = value
-    setTimeout(() => void refreshDetailPromotion(), PREVIEW_AFTER_SWITCH_MS)
+    scope.timeout(() => void refreshDetailPromotion(), PREVIEW_AFTER_SWITCH_MS)
   }
 
   function changeSpes(event: { v: string; k: string | number }): void {
@@ -464,18 +455,19 @@ export function createGoodsDetailPage(ctx: AppContext) {
     }
     const ticket = ++switchTicket
     const tappedToken = token()
-    specChangeTimer.arm(SPEC_SWITCH_WAIT_MS, () => void fetchProduct(productId, tappedToken, ticket))
+    specChangeTimer.schedule(() => void fetchProduct(productId, tappedToken, ticket), SPEC_SWITCH_WAIT_MS)
   }
 
   // a quantity change waits for the next one before asking for a preview
-  watch(
+  const stopQuantityWatch = watch(
     () => state.buyNum,
     (now, before) => {
       if (now === before || !ctx.state.hasLogin) return
-      specChangeTimer.arm(QUANTITY_WAIT_MS, () => void refreshDetailPromotion())
+      specChangeTimer.schedule(() => void refreshDetailPromotion(), QUANTITY_WAIT_MS)
     },
     { flush: 'sync' },
   )
+  scope.onClose(stopQuantityWatch)
 
   function setBuyNum(value: unknown): void {
     const n = Math.trunc(Number(value))
@@ -486,19 +478,19 @@ export function createGoodsDetailPage(ctx: AppContext) {
 
   function openSheet(action: SheetActionValue): void {
     state.type = action
-    state.modalTitle = '选择规格'
+    state.modalTitle = texts.sheetSelect
     state.modalType = 'select'
     state.bottomModal = true
   }
 
   function openPromotion(): void {
-    state.modalTitle = '促销优惠'
+    state.modalTitle = texts.sheetPromotion
     state.modalType = 'promotion'
     state.bottomModal = true
   }
 
   function openService(): void {
-    state.modalTitle = '说明'
+    state.modalTitle = texts.sheetService
     state.modalType = 'service'
     state.bottomModal = true
   }
@@ -514,20 +506,20 @@ export function createGoodsDetailPage(ctx: AppContext) {
   function refuseOutOfStock(): boolean {
     if (hasStock.value) return false
     state.submitStatus = false
-    ctx.ui.toast(texts.restocking)
+    warn(texts.restocking)
     return true
   }
 
   function refuseNoQuantity(): boolean {
     if (state.buyNum > 0) return false
     state.submitStatus = false
-    ctx.ui.toast(texts.noQuantity)
+    kit.ui.toast(texts.noQuantity)
     return true
   }
 
   async function sendAddCart(record: AddCartRequest) {
     try {
-      return await ctx.api.addCart(record)
+      return await api.addCart(record)
     } catch (error) {
       if (!isRefused(error)) log.error('加入购物车失败:', error)
       return undefined
@@ -541,12 +533,12 @@ export function createGoodsDetailPage(ctx: AppContext) {
     const reply = await sendAddCart(addToCartRequest({ productId: Number(state.product.id), nums: state.buyNum, supplierId: state.supplierId }))
     if (!reply) return
     if (!isSuccess(reply)) {
-      ctx.ui.toast(reply.msg)
+      toastMsg(reply)
       return
     }
     closeSheet()
     void loadCartNum()
-    ctx.ui.showToast({ title: reply.msg, type: 'success' })
+    kit.ui.showToast({ title: msgOf(reply), type: 'success' })
   }
 
   async function buyNow(): Promise<void> {
@@ -555,23 +547,19 @@ export function createGoodsDetailPage(ctx: AppContext) {
     const reply = await sendAddCart(request)
     if (!reply) return
     if (!isSuccess(reply)) {
-      ctx.ui.toast(reply.msg)
+      toastMsg(reply)
       return
     }
     closeSheet()
     const query = placeOrderQuery(cartIdsOf(reply.data), { isBuyNow: true, supplierId: state.supplierId, supplierInfo: state.supplierInfo })
-    try {
-      await ctx.ui.route({ url: routes.placeOrder, params: query })
-    } catch (failure) {
-      log.warn('打开下单页失败', failure)
-    }
+    await kit.nav.open('placeOrder', query)
   }
 
   /** The sheet's "确定". */
   function clickHandle(): void {
     if (state.submitStatus || !canPurchase.value) return
     if (!hasStock.value) {
-      ctx.ui.toast(texts.restocking)
+      warn(texts.restocking)
       return
     }
     if (!ctx.state.hasLogin) {
@@ -585,13 +573,13 @@ export function createGoodsDetailPage(ctx: AppContext) {
   // ---------------------------------------------------------------- other entries
 
   async function toggleFavorite(): Promise<void> {
-    const reply = await send('收藏', () => ctx.api.goodsCollection({ id: state.goodsInfo.id }))
+    const reply = await send('收藏', () => api.goodsCollection({ id: state.goodsInfo.id }))
     if (!reply) return
     if (isSuccess(reply)) {
       state.isfav = !state.isfav
-      ctx.ui.showToast({ title: reply.msg, type: 'success' })
+      kit.ui.showToast({ title: msgOf(reply), type: 'success' })
     } else {
-      ctx.ui.toast(reply.msg)
+      toastMsg(reply)
     }
   }
 
@@ -607,28 +595,19 @@ export function createGoodsDetailPage(ctx: AppContext) {
       ctx.state.set.showLoginTip(true)
       return
     }
-    const supplierId = chatSupplierId()
-    try {
-      await ctx.ui.route({ url: routes.chat, params: { goodsId: state.goodsId, type: 1, ...(supplierId === undefined ? {} : { supplierId }) } })
-    } catch (failure) {
-      log.warn('打开客服失败', failure)
-    }
+    await kit.nav.open('chat', { goodsId: state.goodsId, type: 1, supplierId: chatSupplierId() })
   }
 
   async function goCart(): Promise<void> {
-    try {
-      await ctx.ui.route({ url: routes.cart, type: 'switchTab' })
-    } catch (failure) {
-      log.warn('打开购物车失败', failure)
-    }
+    await kit.nav.open('cart')
   }
 
-  function goComments(): Promise<void> {
-    return goodsNav.goGoodComments(state.goodsInfo.id ?? state.goodsId)
+  async function goComments(): Promise<void> {
+    await kit.nav.open('goodsComments', { id: state.goodsInfo.id ?? state.goodsId })
   }
 
-  function goGoodsDetail(id: number | string | undefined): Promise<void> {
-    return id === undefined ? Promise.resolve() : goodsNav.goGoodsDetail(id)
+  async function goGoodsDetail(id: number | string | undefined): Promise<void> {
+    if (id !== undefined) await kit.nav.open('goodsDetail', { id })
   }
 
   function onBannerChange(current: number): void {
@@ -673,6 +652,7 @@ export function createGoodsDetailPage(ctx: AppContext) {
     maxBuyNum,
     album,
     bannerCounter,
+    bannerLoading,
     priceText,
     mktpriceText,
     buyCountText,
@@ -689,6 +669,7 @@ export function createGoodsDetailPage(ctx: AppContext) {
     onLoad,
     onUnload,
     onShareAppMessage,
+    onShareTimeline: onShareAppMessage,
     // operations
     spesClassHandle,
     changeSpes,
@@ -714,7 +695,7 @@ export function createGoodsDetailPage(ctx: AppContext) {
     toggleCommentContent,
     toggleCommentReply,
   }
-}
+})
 
 export type GoodsDetail = ReturnType<typeof createGoodsDetailPage>
 
