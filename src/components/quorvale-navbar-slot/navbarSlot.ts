@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import type { AppContext } from '@/appcontext'
 import { routes } from '@/appconfig/routes'
 import { navigator } from '@/common/mixins/navigate'
+import { colors } from '@/appconfig/theme'
 
 export type UtilityMenuKey = 'myAddress' | 'myCollection' | 'myHistory'
 
@@ -43,15 +44,15 @@ export interface NavbarSlotProps {
 }
 
 export const navbarSlotDefaults = {
-  backgroundColor: '#fff',
-  borderColor: '#fff',
+  backgroundColor: colors.white,
+  borderColor: colors.white,
   showLeftOneBtn: true,
-  leftIconColor: '#fff',
+  leftIconColor: colors.white,
   leftIconName: 'nav-back',
   leftIconSize: '44',
   title: '',
   titleWidth: '250',
-  titleColor: '#606266',
+  titleColor: colors.textNeutral,
   titleBold: false,
   titleSize: 32,
   background: () => ({}),
