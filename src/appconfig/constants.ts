@@ -26,13 +26,7 @@ export const navLinkType = {
 } as const
 export type NavLinkTypeValue = (typeof navLinkType)[keyof typeof navLinkType]
 
-export const $quorTheme = {
-  mainNabBar: {
-    background: { backgroundColor: '#e54d42' },
-    titleColor: '#fff',
-    backIconColor: '#fff',
-  },
-} as const
+export { $quorTheme, type QuorTheme } from './theme'
 
 export interface GlobalConstVars {
   readonly apiBaseUrl: string

@@ -1,38 +1,37 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { drawnWidgets, widgetCodes, widgetComponentFor, widgetComponents, type PageWidget } from '@/components/quorvale-page/widgetRegistry'
+import { drawnWidgets, isWidgetCode, widgetCodes, type PageWidget } from '@/components/quorvale-page/widgetRegistry'
 
 const widgetDir = fileURLToPath(new URL('../../src/components/quorvale-page/', import.meta.url))
 
 const w = (widgetCode: unknown, parameters: Record<string, unknown> = {}) => ({ widgetCode, parameters }) as PageWidget
 
 describe('widget codes', () => {
-  it.each([
-    ['tabBar', 'quorvaletabbar'],
-    ['content', 'quorvaleContent'],
-    ['imgSlide', 'quorvaleimgSlide'],
-    ['goodTabBar', 'quorvalegoodTabBar'],
-    ['adpop', 'quorvaleadpop'],
-  ])('%s is drawn by %s', (code, name) => {
-    expect(widgetComponentFor(code)).toBe(name)
+  it.each(['tabBar', 'content', 'imgSlide', 'goodTabBar', 'adpop'])('%s is a code', (code) => {
+    expect(isWidgetCode(code)).toBe(true)
   })
 
   it.each(['TabBar', 'tabbar', 'Notice', 'Content', 'imgslide', ' notice', 'toString', 'constructor', '', undefined, null, 3])(
     '%j is unknown',
     (code) => {
-      expect(widgetComponentFor(code)).toBeUndefined()
+      expect(isWidgetCode(code)).toBe(false)
     },
   )
 
-  it('every component has its file, and the container imports and draws each one', () => {
+  it('every code has its file, and the component map imports each one under its code', () => {
+    // the map's type holds codes and components together; this holds each code to its own file
+    const map = readFileSync(`${widgetDir}widgetComponents.ts`, 'utf8')
     const container = readFileSync(`${widgetDir}quorvale-page.vue`, 'utf8')
     expect(widgetCodes).toHaveLength(21)
-    for (const [code, name] of Object.entries(widgetComponents)) {
-      expect(existsSync(`${widgetDir}widgets/${code}.vue`), name).toBe(true)
-      expect(container, name).toMatch(new RegExp(`import \\w+ from '\\./widgets/${code}\\.vue'`))
-      expect(container, name).toContain(`item.name === '${name}'`)
+    for (const code of widgetCodes) {
+      expect(existsSync(`${widgetDir}widgets/${code}.vue`), code).toBe(true)
+      const imported = new RegExp(`import (\\w+) from '\\./widgets/${code}\\.vue'`).exec(map)
+      expect(imported, code).not.toBeNull()
+      expect(map, code).toMatch(new RegExp(`^  ${code}: ${imported?.[1]},$`, 'm'))
     }
+    expect(map).toContain('satisfies Record<WidgetCode, Component>')
+    expect(container).toContain('<component :is="widgetComponents[item.code]"')
   })
 })
 
@@ -41,10 +40,10 @@ describe('what the container draws', () => {
     const first = w('imgSlide', { list: [{ image: 'a.png' }] })
     const second = w('imgSlide', { list: [{ image: 'b.png' }] })
     const drawn = drawnWidgets([w('Notice'), first, w('tabbar'), w(undefined), w('notice', { list: [] }), second])
-    expect(drawn.map((d) => [d.name, d.widget])).toEqual([
-      ['quorvaleimgSlide', first],
-      ['quorvalenotice', w('notice', { list: [] })],
-      ['quorvaleimgSlide', second],
+    expect(drawn.map((d) => [d.code, d.widget])).toEqual([
+      ['imgSlide', first],
+      ['notice', w('notice', { list: [] })],
+      ['imgSlide', second],
     ])
     expect(new Set(drawn.map((d) => d.key)).size).toBe(3)
   })

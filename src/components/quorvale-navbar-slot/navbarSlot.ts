@@ -2,6 +2,7 @@
 // from a shared link) and a menu of shortcuts into the member centre for a signed-in user.
 import { reactive } from 'vue'
 import type { ModelKit } from '@/pagekit/definePage'
+import { colors } from '@/appconfig/theme'
 
 export type UtilityMenuKey = 'myAddress' | 'myCollection' | 'myHistory'
 
@@ -41,15 +42,15 @@ export interface NavbarSlotProps {
 }
 
 export const navbarSlotDefaults = {
-  backgroundColor: '#fff',
-  borderColor: '#fff',
+  backgroundColor: colors.white,
+  borderColor: colors.white,
   showLeftOneBtn: true,
-  leftIconColor: '#fff',
+  leftIconColor: colors.white,
   leftIconName: 'nav-back',
   leftIconSize: '44',
   title: '',
   titleWidth: '250',
-  titleColor: '#606266',
+  titleColor: colors.textNeutral,
   titleBold: false,
   titleSize: 32,
   background: () => ({}),

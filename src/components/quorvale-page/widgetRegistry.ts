@@ -5,49 +5,44 @@ export interface PageWidget {
   parameters: Record<string, unknown>
 }
 
-/** Widget codes mapped to the component that draws them. Codes are matched exactly (case kept). */
-export const widgetComponents = {
-  search: 'quorvalesearch',
-  tabBar: 'quorvaletabbar',
-  notice: 'quorvalenotice',
-  imgSlide: 'quorvaleimgSlide',
-  coupon: 'quorvalecoupon',
-  blank: 'quorvaleblank',
-  textarea: 'quorvaletextarea',
-  video: 'quorvalevideo',
-  imgWindow: 'quorvaleimgWindow',
-  imgSingle: 'quorvaleimgSingle',
-  goods: 'quorvalegoods',
-  goodTabBar: 'quorvalegoodTabBar',
-  article: 'quorvalearticle',
-  articleClassify: 'quorvalearticleClassify',
-  navBar: 'quorvalenavBar',
-  groupPurchase: 'quorvalegroupPurchase',
-  record: 'quorvalerecord',
-  pinTuan: 'quorvalepinTuan',
-  service: 'quorvaleservice',
-  adpop: 'quorvaleadpop',
-  content: 'quorvaleContent',
-} as const
+/** The codes of the widgets a configured page may hold, matched exactly (case kept). Each is drawn by
+ * widgets/<code>.vue, through the map in widgetComponents.ts that must name every code. */
+export const widgetCodes = [
+  'search',
+  'tabBar',
+  'notice',
+  'imgSlide',
+  'coupon',
+  'blank',
+  'textarea',
+  'video',
+  'imgWindow',
+  'imgSingle',
+  'goods',
+  'goodTabBar',
+  'article',
+  'articleClassify',
+  'navBar',
+  'groupPurchase',
+  'record',
+  'pinTuan',
+  'service',
+  'adpop',
+  'content',
+] as const
 
-export type WidgetCode = keyof typeof widgetComponents
-export type WidgetComponentName = (typeof widgetComponents)[WidgetCode]
+export type WidgetCode = (typeof widgetCodes)[number]
 
-export const widgetCodes = Object.keys(widgetComponents) as WidgetCode[]
+const knownCodes: ReadonlySet<string> = new Set(widgetCodes)
 
 export function isWidgetCode(code: unknown): code is WidgetCode {
-  // Own keys only: "toString" or "constructor" must not count as codes.
-  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(widgetComponents, code)
-}
-
-/** The component name for a code, or undefined for an unknown (or missing) code. */
-export function widgetComponentFor(code: unknown): WidgetComponentName | undefined {
-  return isWidgetCode(code) ? widgetComponents[code] : undefined
+  // A set of the codes only: "toString" or "constructor" must not count as codes.
+  return typeof code === 'string' && knownCodes.has(code)
 }
 
 export interface DrawnWidget {
   key: string
-  name: WidgetComponentName
+  code: WidgetCode
   widget: PageWidget
 }
 
@@ -55,8 +50,8 @@ export interface DrawnWidget {
 export function drawnWidgets(list: readonly PageWidget[] | null | undefined): DrawnWidget[] {
   const drawn: DrawnWidget[] = []
   ;(Array.isArray(list) ? list : []).forEach((widget, index) => {
-    const name = widgetComponentFor(widget?.widgetCode)
-    if (name) drawn.push({ key: `${index}:${widget.widgetCode}`, name, widget })
+    const code: unknown = widget?.widgetCode
+    if (isWidgetCode(code)) drawn.push({ key: `${index}:${code}`, code, widget })
   })
   return drawn
 }

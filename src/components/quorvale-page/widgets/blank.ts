@@ -7,7 +7,7 @@ import { computed } from 'vue'
 import { paramsOf } from '../goodsCell'
 import type { PageWidget } from '../widgetRegistry'
 
-export interface BlankStyle {
+export type BlankStyle = {
   height: string
   backgroundColor?: string
 }

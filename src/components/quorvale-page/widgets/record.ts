@@ -36,7 +36,7 @@ export function purchaseRecords(widget: PageWidget | null | undefined): Purchase
   return list.filter(isPlainRecord).map((r) => ({ avatar: text(r.avatar), nickname: text(r.nickname), createTime: text(r.createTime), desc: text(r.desc) }))
 }
 
-export interface RecordBadgeStyle {
+export type RecordBadgeStyle = {
   top: string
   left?: string
   right?: string

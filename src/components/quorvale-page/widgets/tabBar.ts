@@ -9,8 +9,9 @@ import { isPlainRecord } from '@/common/records'
 import { paramsOf } from '../goodsCell'
 import { useLinkDispatch, type LinkType, type LinkValue } from '../linkDispatch'
 import type { PageWidget } from '../widgetRegistry'
+import { colors } from '@/appconfig/theme'
 
-export const TAB_BAR_ACCENT = '#ff7159'
+export const TAB_BAR_ACCENT = colors.accent
 
 export interface TabBarEntry {
   text: string

@@ -1,0 +1,104 @@
+// The app's look in one place. uni.scss mirrors these values as SCSS variables (a unit test holds
+// the two together); views bind `$quorTheme` and the kit takes `kitThemeVars` through its config provider.
+import type { ConfigProviderThemeVars } from 'wot-design-uni/components/wd-config-provider/types'
+
+export const colors = {
+  primary: '#e54d42',
+  primaryShadow: 'rgba(229, 77, 66, 0.4)',
+  primaryTint: '#fdecea',
+  primaryTintStrong: '#fde2e0',
+  accent: '#ff7159',
+  hot: '#ff9f43',
+  warning: '#f7a23b',
+  danger: '#fa4350',
+  // the kit's own action colour, kept so its default buttons look as they always did
+  action: '#4d80f0',
+  link: '#1f7bff',
+  wechat: '#07c160',
+  white: '#fff',
+  onPrimarySoft: 'rgba(255, 255, 255, 0.85)',
+  textStrong: '#333',
+  textBody: '#555',
+  textNeutral: '#606266',
+  textSecondary: '#666',
+  textHint: '#888',
+  textMuted: '#999',
+  textFaint: '#aaa',
+  textPlaceholder: '#bbb',
+  textDisabled: '#bfbfbf',
+  iconMuted: '#c8c9cc',
+  borderStrong: '#ccc',
+  fillMuted: '#ddd',
+  border: '#eee',
+  divider: '#f0f0f0',
+  line: '#f2f2f2',
+  fillChip: '#f3f3f3',
+  pageBackground: '#f5f5f5',
+  fillSoft: '#f7f7f7',
+  fillCool: '#f7f8fa',
+  fillCard: '#fafafa',
+  shadowFaint: 'rgba(0, 0, 0, 0.05)',
+  shadowSoft: 'rgba(0, 0, 0, 0.06)',
+  shadow: 'rgba(0, 0, 0, 0.12)',
+  shadowStrong: 'rgba(0, 0, 0, 0.15)',
+  mask: 'rgba(0, 0, 0, 0.4)',
+  maskStrong: 'rgba(0, 0, 0, 0.5)',
+  maskDark: 'rgba(0, 0, 0, 0.6)',
+} as const
+
+export const spacing = {
+  xs: '8rpx',
+  sm: '16rpx',
+  md: '20rpx',
+  lg: '24rpx',
+  xl: '32rpx',
+} as const
+
+export const radius = {
+  sm: '6rpx',
+  md: '12rpx',
+  lg: '16rpx',
+  xl: '24rpx',
+  round: '999px',
+} as const
+
+export type ThemeColor = keyof typeof colors
+
+export const $quorTheme = {
+  colors,
+  spacing,
+  radius,
+  mainNabBar: {
+    background: { backgroundColor: colors.primary },
+    titleColor: colors.white,
+    backIconColor: colors.white,
+  },
+} as const
+
+export type QuorTheme = typeof $quorTheme
+
+/** What every page hands the kit: its colours named by the app's tokens. */
+export const kitThemeVars: ConfigProviderThemeVars = {
+  colorTheme: colors.action,
+  colorDanger: colors.danger,
+}
+
+/** The kit's navigation bar in the brand's colours. */
+export const brandNavbarThemeVars: ConfigProviderThemeVars = {
+  navbarBackground: colors.primary,
+  navbarColor: colors.white,
+}
+
+/** The name of a token in uni.scss and in CSS: `textMuted` of colours is `quor-color-text-muted`. */
+export function tokenName(group: 'color' | 'spacing' | 'radius', key: string): string {
+  return `quor-${group}-${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`
+}
+
+/** Every token with its value, as uni.scss declares them. */
+export function themeTokens(): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const [key, value] of Object.entries(colors)) out[tokenName('color', key)] = value
+  for (const [key, value] of Object.entries(spacing)) out[tokenName('spacing', key)] = value
+  for (const [key, value] of Object.entries(radius)) out[tokenName('radius', key)] = value
+  return out
+}
