@@ -178,7 +178,9 @@ describe('navigation helpers', () => {
   ])('%s aims at a page the app does not have: nothing opens, nothing escapes', async (_name, call) => {
     const t = createTestApp()
     await expect(call(t)).resolves.toBeUndefined()
-    expect(t.nav.failures).toHaveLength(1)
+    // refused before the platform is asked, and the refusal logged
+    expect(t.nav.failures).toEqual([])
+    expect(t.logs.filter((l) => l.level === 'warn' && l.message.startsWith('not a page of the app'))).toHaveLength(1)
     expect(t.nav.current()?.route).toBe(HOME_ROUTE.slice(1))
   })
 })

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { createNavBar, EMPTY_IMAGE } from '@/components/quorvale-page/widgets/navBar'
 import type { PageWidget } from '@/components/quorvale-page/widgetRegistry'
+import { componentKit } from './componentKit'
 import { createTestApp } from '../support/testApp'
 
 const navBar = (parameters: Record<string, unknown>): PageWidget => ({ widgetCode: 'navBar', parameters })
@@ -11,7 +12,7 @@ const configured = [{ image: 'conf.png', name: '帮助', linkType: 4, linkValue:
 
 function start(parameters: Record<string, unknown>) {
   const t = createTestApp()
-  const bar = createNavBar(t.ctx, () => navBar(parameters))
+  const bar = createNavBar(componentKit(t), () => navBar(parameters))
   return { t, bar }
 }
 
