@@ -13,6 +13,8 @@ import {
   useServices,
   useTools,
 } from '@/common/mixins'
+import { createModelKit } from '@/pagekit/definePage'
+import { createScope } from '@/pagekit/scope'
 import { createTestApp, HOME_ROUTE, type TestAppOptions } from '../support/testApp'
 import { platformFailure } from '../support/fakePlatform'
 
@@ -182,6 +184,20 @@ describe('navigation helpers', () => {
     expect(t.nav.failures).toEqual([])
     expect(t.logs.filter((l) => l.level === 'warn' && l.message.startsWith('not a page of the app'))).toHaveLength(1)
     expect(t.nav.current()?.route).toBe(HOME_ROUTE.slice(1))
+  })
+})
+
+describe('navigation helpers on a page\'s navigator', () => {
+  it('open nothing once that page has gone', async () => {
+    const t = createTestApp()
+    const scope = createScope()
+    const { nav } = createModelKit(t.ctx, scope, 'test')
+    scope.close()
+    await useGoods(t.ctx, nav).goGoodsDetail(12)
+    await useOrders(t.ctx, nav).goOrderDetail('O1')
+    await useArticles(t.ctx, nav).goArticleDetail(4)
+    await useTools(t.ctx, nav).goBack()
+    expect(t.nav.log.filter((n) => n.kind !== 'launch')).toEqual([])
   })
 })
 
