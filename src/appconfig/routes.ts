@@ -99,7 +99,7 @@ export interface RouteQueries {
   custom: { pageCode?: string }
   goodsDetail: { id: string | number; supplierId?: string | number }
   goodsComments: { id: string | number }
-  goodsList: { key?: string; id?: string | number; type?: string | number; supplierId?: string | number; [field: string]: QueryValue }
+  goodsList: { key?: string; id?: string | number; type?: string | number; supplierId?: string | number; catId?: string | number; brandId?: string | number; [field: string]: QueryValue }
   seckillDetail: { id: string | number; groupId: string | number }
   placeOrder: { cartIds: string; isBuyNow?: 'true'; supplierId?: string | number; supplierName?: string; supplierCode?: string; supplierRegion?: string; [field: string]: QueryValue }
   pay: { orderId: string | number; type: number | string; [field: string]: QueryValue }
@@ -114,7 +114,7 @@ export interface RouteQueries {
   chat: { goodsId?: string | number; orderId?: string | number; type?: number | string; supplierId?: string | number; [field: string]: QueryValue }
   shareJump: { scene?: string; [field: string]: QueryValue }
   engineeringCategory: { [field: string]: QueryValue }
-  agriculturalCategory: { [field: string]: QueryValue }
+  agriculturalCategory: { categoryType?: string; filterType?: string; [field: string]: QueryValue }
   officeCategory: { [field: string]: QueryValue }
   storeMap: { [field: string]: QueryValue }
   seckillList: { [field: string]: QueryValue }

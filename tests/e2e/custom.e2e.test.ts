@@ -83,4 +83,14 @@ describeInBrowser('the custom page against the demo shop server', (session) => {
     expect(apiCalls).not.toContain('coupon.getcoupon')
     expect(await toastText(page)).toBe('')
   })
+
+  it('a page code the shop does not know shows the empty state, and 重新加载 asks again', async () => {
+    const { page, apiCalls } = await session.openApp('#/pages/index/custom/custom?pageCode=no_such_page')
+    const failed = page.locator('.custom-page__failed')
+    await failed.filter({ hasText: '页面加载失败' }).waitFor({ timeout: 30_000 })
+    const asked = apiCalls.filter((c) => c === 'pages.getpageconfig').length
+    await failed.locator('.custom-page__retry', { hasText: '重新加载' }).tap()
+    await expect.poll(() => apiCalls.filter((c) => c === 'pages.getpageconfig').length).toBe(asked + 1)
+    await expect.poll(() => failed.count()).toBe(1)
+  })
 })

@@ -3,6 +3,7 @@ import { routes } from '@/appconfig/routes'
 import type { PageWidget } from '@/components/quorvale-page/widgetRegistry'
 import { createArticleWidget } from '@/components/quorvale-page/widgets/article'
 import { createArticleClassify } from '@/components/quorvale-page/widgets/articleClassify'
+import { componentKit } from './componentKit'
 import { createTestApp } from '../support/testApp'
 
 const FILES = 'https://files.test'
@@ -33,7 +34,7 @@ describe.each([
     [undefined, EMPTY],
     [42, EMPTY],
   ])('cover %j is shown from %s', (path, url) => {
-    const model = create(appWithFiles().ctx, () => record({ list: [{ id: 1, title: 't', coverImage: path }] }))
+    const model = create(componentKit(appWithFiles()), () => record({ list: [{ id: 1, title: 't', coverImage: path }] }))
     expect(model.getImageUrl(path)).toBe(url)
     expect(model.rows.value[0]?.cover).toBe(url)
   })
@@ -43,12 +44,12 @@ describe.each([
     ['no list', {}],
     ['a list that is no list', { list: 'x' }],
   ])('%s takes no room', (_name, parameters) => {
-    expect(create(appWithFiles().ctx, () => record(parameters)).count.value).toBe(false)
+    expect(create(componentKit(appWithFiles()), () => record(parameters)).count.value).toBe(false)
   })
 
   it('a tap on the second row opens the second article in article mode', async () => {
     const t = appWithFiles()
-    const model = create(t.ctx, () => record({ list: articles }))
+    const model = create(componentKit(t), () => record({ list: articles }))
     expect(model.rows.value.map((r) => [r.title, r.brief])).toEqual(articles.map((a) => [a.title, a.brief]))
     await model.articleDetail(model.rows.value[1]!.id)
     expect(t.nav.current()?.route).toBe(routes.articleDetail.slice(1))
@@ -59,7 +60,7 @@ describe.each([
 describe('the article-categories widget', () => {
   it('warns of a broken cover with its address, article and the platform\'s detail; the cover stays', () => {
     const t = appWithFiles()
-    const model = createArticleClassify(t.ctx, () => record({ list: articles }))
+    const model = createArticleClassify(componentKit(t), () => record({ list: articles }))
     const row = model.rows.value[0]!
     model.onImageError(row, { detail: { errMsg: 'GET 404' } })
     expect(t.logs.filter((l) => l.level === 'warn')).toMatchObject([

@@ -9,6 +9,7 @@ import { createTabBar } from '@/components/quorvale-page/widgets/tabBar'
 import { createTextarea } from '@/components/quorvale-page/widgets/textarea'
 import { autoplayOf, createVideo } from '@/components/quorvale-page/widgets/video'
 import type { PageWidget } from '@/components/quorvale-page/widgetRegistry'
+import { componentKit } from './componentKit'
 import { createTestApp } from '../support/testApp'
 
 const widget = (widgetCode: string, parameters: Record<string, unknown>): PageWidget => ({ widgetCode, parameters })
@@ -22,7 +23,7 @@ describe('notice widget', () => {
 
   it('opens, in notice mode, the notice on screen when the bar is tapped, and logs where it goes', async () => {
     const t = createTestApp()
-    const page = createNotice(t.ctx, () => widget('notice', { list: notices }))
+    const page = createNotice(componentKit(t, NOTICE_SOURCE), () => widget('notice', { list: notices }))
     expect(page.list).toEqual(['五一配送安排', '新用户福利', '系统维护通知'])
     await page.onTap(2)
     await t.flush()
@@ -32,20 +33,20 @@ describe('notice widget', () => {
   })
 
   it('keeps an id that holds "&" from adding a parameter', () => {
-    const page = createNotice(createTestApp().ctx, () => widget('notice', { list: [{ id: '5&idType=1', title: 'x' }] }))
+    const page = createNotice(componentKit(createTestApp()), () => widget('notice', { list: [{ id: '5&idType=1', title: 'x' }] }))
     expect(page.speakerMsgs).toEqual([`${routes.articleDetail}?id=5%26idType%3D1&idType=2`])
   })
 
   it('takes its notices once, when it comes up', () => {
     const record = ref(widget('notice', { list: notices }))
-    const page = createNotice(createTestApp().ctx, () => record.value)
+    const page = createNotice(componentKit(createTestApp()), () => record.value)
     record.value = widget('notice', { list: [] })
     expect(page.count).toBe(true)
     expect(page.list).toHaveLength(3)
   })
 
   it.each([[[]], [undefined], ['x']])('takes no room with the list %j', (list) => {
-    expect(createNotice(createTestApp().ctx, () => widget('notice', { list })).count).toBe(false)
+    expect(createNotice(componentKit(createTestApp()), () => widget('notice', { list })).count).toBe(false)
   })
 })
 
@@ -151,12 +152,12 @@ describe('record widget', () => {
     ['the left side', { align: 'left', top: '45' }, { top: '45%', left: '20rpx' }],
     ['no style', undefined, { top: '0%', left: '20rpx' }],
   ])('sits on %s', (_name, style, expected) => {
-    expect(createRecord(() => widget('record', { style, list: records })).badgeStyle.value).toEqual(expected)
+    expect(createRecord(componentKit(createTestApp()), () => widget('record', { style, list: records })).badgeStyle.value).toEqual(expected)
   })
 
   it('shows the records in turn, fading each out before the next, and leaves no timer behind when it goes', async () => {
     const t = createTestApp()
-    const page = createRecord(() => widget('record', { style: { align: 'left', top: 20 }, list: records }))
+    const page = createRecord(componentKit(t), () => widget('record', { style: { align: 'left', top: 20 }, list: records }))
     page.start()
     expect(page.state.adbshow).toBe(false)
 
@@ -180,11 +181,26 @@ describe('record widget', () => {
 
   it('never shows without records', async () => {
     const t = createTestApp()
-    const page = createRecord(() => widget('record', { style: { align: 'left', top: 20 } }))
+    const page = createRecord(componentKit(t), () => widget('record', { style: { align: 'left', top: 20 } }))
     page.start()
     await t.advance(RECORD_GAP_MS * 5)
     expect(page.state.adbshow).toBe(false)
     expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('ends its round, mid-show, when its scope closes (the widget or its page goes)', async () => {
+    const t = createTestApp()
+    const kit = componentKit(t)
+    const page = createRecord(kit, () => widget('record', { list: records }))
+    page.start()
+    await t.advance(RECORD_GAP_MS)
+    expect(page.state.adbshow).toBe(true)
+    kit.scope.close()
+    expect(page.state.adbshow).toBe(false)
+    expect(vi.getTimerCount()).toBe(0)
+    page.start()
+    await t.advance(RECORD_GAP_MS * 3)
+    expect(page.state.adbshow).toBe(false)
   })
 })
 
@@ -197,7 +213,7 @@ describe('tab bar widget', () => {
   ]
 
   it('draws every entry and highlights the first one only', () => {
-    const page = createTabBar(createTestApp().ctx, () => widget('tabBar', { list: entries }))
+    const page = createTabBar(componentKit(createTestApp()), () => widget('tabBar', { list: entries }))
     expect(page.entries.value.map((e) => [e.text, e.highlighted])).toEqual([
       ['首页', true],
       ['有机大米', false],
@@ -213,7 +229,7 @@ describe('tab bar widget', () => {
   ])('follows the link of entry %i', async (index, navigation) => {
     const t = createTestApp()
     const before = t.nav.log.length
-    const page = createTabBar(t.ctx, () => widget('tabBar', { list: entries }))
+    const page = createTabBar(componentKit(t), () => widget('tabBar', { list: entries }))
     await page.onTap(page.entries.value[index])
     await t.flush()
     if (navigation) expect(t.nav.log.at(-1)).toEqual(navigation)
@@ -221,6 +237,6 @@ describe('tab bar widget', () => {
   })
 
   it('draws nothing without entries', () => {
-    expect(createTabBar(createTestApp().ctx, () => widget('tabBar', { list: [] })).count.value).toBe(false)
+    expect(createTabBar(componentKit(createTestApp()), () => widget('tabBar', { list: [] })).count.value).toBe(false)
   })
 })

@@ -10,7 +10,7 @@ import {
   DEFAULT_PAGE_CODE,
   DEFAULT_SHARE_PATH,
   LOADING_HIDE_DELAY_MS,
-  LOADING_TEXT,
+  texts,
   type CustomPageModel,
 } from '@/pages/index/custom/custom'
 import { demoAllWidgetsPage } from '../../demo-server/seed/demoPage'
@@ -59,10 +59,10 @@ describe('the custom page loads its widgets by page code', () => {
     const t = setUp()
     const pending = t.replyPending('getPageConfig')
     await open(t)
-    expect(t.feedback.loading()?.title).toBe(LOADING_TEXT)
+    expect(t.feedback.loading()?.title).toBe(texts.loading)
     // quicker than the request layer's own indicator, which would take the place of this one
     await t.advance(500)
-    expect(t.feedback.loading()?.title).toBe(LOADING_TEXT)
+    expect(t.feedback.loading()?.title).toBe(texts.loading)
     await pending.resolve({ status: false, msg: '页面不存在', data: null })
     await t.advance(LOADING_HIDE_DELAY_MS - 1)
     expect(t.feedback.isLoading()).toBe(true)
@@ -138,6 +138,56 @@ describe('the custom page loads its widgets by page code', () => {
     await pending.resolve({ status: true, msg: '', data: { items: [NOTICE] } })
     await t.advance(LOADING_HIDE_DELAY_MS)
     expect(t.feedback.isLoading()).toBe(false)
+  })
+})
+
+describe('a page whose configuration fails', () => {
+  const REQUEST_TIMEOUT_MS = 60000
+
+  it.each<[string, (t: TestApp) => void, number]>([
+    ['is refused', (t) => t.reply('getPageConfig', { status: false, msg: '页面不存在', data: null }), 0],
+    ['fails without a reply', (t) => t.failTransport('getPageConfig'), 0],
+    ['is never answered', (t) => void t.replyPending('getPageConfig'), REQUEST_TIMEOUT_MS],
+  ])('shows the empty state when its first load %s; a retry that succeeds brings the widgets', async (_name, breakIt, wait) => {
+    const t = setUp()
+    breakIt(t)
+    const page = await open(t)
+    expect(page.state.loadFailed).toBe(wait === 0)
+    await t.advance(wait + LOADING_HIDE_DELAY_MS)
+    expect(page.state.loadFailed).toBe(true)
+    expect(page.state.pageData).toEqual([])
+    expect(t.feedback.isLoading()).toBe(false)
+    expect(t.feedback.toastTitles()).toEqual([])
+
+    t.reply('getPageConfig', { status: false, msg: '系统繁忙', data: null })
+    await page.fetchPageConfig()
+    expect(page.state.loadFailed).toBe(true)
+
+    t.reply('getPageConfig', { status: true, msg: '', data: { items: [NOTICE] } })
+    await page.fetchPageConfig()
+    expect(page.state.loadFailed).toBe(false)
+    expect(page.state.pageData).toEqual([NOTICE])
+    expect(t.sent('getPageConfig').map((c) => c.record)).toEqual(Array(3).fill({ code: DEFAULT_PAGE_CODE }))
+  })
+
+  it.each<[string, EnvelopeInput | 'no reply']>([
+    ['refused', { status: false, msg: '系统繁忙', data: null }],
+    ['without a reply', 'no reply'],
+  ])('a refresh %s while widgets are shown keeps them, with no empty state', async (_name, reply) => {
+    const t = setUp()
+    const page = await open(t)
+    if (reply === 'no reply') t.failTransport('getPageConfig')
+    else t.reply('getPageConfig', reply)
+    await page.onPullDownRefresh()
+    expect(page.state.pageData).toEqual([NOTICE])
+    expect(page.state.loadFailed).toBe(false)
+  })
+
+  it('a configuration that holds no widgets is an empty page, not a failure', async () => {
+    const t = setUp({ pageConfig: { status: true, msg: '', data: { items: [] } } })
+    const page = await open(t)
+    expect(page.state.pageData).toEqual([])
+    expect(page.state.loadFailed).toBe(false)
   })
 })
 

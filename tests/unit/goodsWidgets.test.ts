@@ -5,6 +5,7 @@ import { lazyPictures, layoutOf, type GoodsCell } from '@/components/quorvale-pa
 import { createGoodsWidget } from '@/components/quorvale-page/widgets/goods'
 import { createGoodTabBar } from '@/components/quorvale-page/widgets/goodTabBar'
 import type { PageWidget } from '@/components/quorvale-page/widgetRegistry'
+import { componentKit } from './componentKit'
 import { createTestApp } from '../support/testApp'
 
 function goods(id: number, extra: Record<string, unknown> = {}) {
@@ -31,7 +32,7 @@ describe('goods widget: what it draws', () => {
     ['an unknown display', { display: 'grid', column: 2 }, 'none'],
     ['an unknown column', { display: 'list', column: 4 }, 'none'],
   ])('%s', (_name, parameters, view) => {
-    const page = createGoodsWidget(createTestApp().ctx, () => goodsRecord({ ...parameters, title: '推荐', list: [goods(1), goods(2)] }))
+    const page = createGoodsWidget(componentKit(createTestApp()), () => goodsRecord({ ...parameters, title: '推荐', list: [goods(1), goods(2)] }))
     expect(page.view.value).toBe(view)
     expect(page.showHeader.value).toBe(view !== 'none')
   })
@@ -42,20 +43,20 @@ describe('goods widget: what it draws', () => {
     ['an empty list with listAjax', { list: [], listAjax: true }],
     ['a list that is not a list', { list: 'x' }],
   ])('draws nothing, header included, for %s', (_name, parameters) => {
-    const page = createGoodsWidget(createTestApp().ctx, () => goodsRecord({ display: 'list', column: 3, title: '热卖', ...parameters }))
+    const page = createGoodsWidget(componentKit(createTestApp()), () => goodsRecord({ display: 'list', column: 3, title: '热卖', ...parameters }))
     expect(page.count.value).toBe(false)
     expect(page.view.value).toBe('none')
     expect(page.showHeader.value).toBe(false)
   })
 
   it('keeps the rows in the order the server sent them, duplicates included', () => {
-    const page = createGoodsWidget(createTestApp().ctx, () => goodsRecord({ display: 'list', column: 2, list: [goods(9), goods(3), goods(7), goods(3)] }))
+    const page = createGoodsWidget(componentKit(createTestApp()), () => goodsRecord({ display: 'list', column: 2, list: [goods(9), goods(3), goods(7), goods(3)] }))
     expect(ids(page.cells.value)).toEqual([9, 3, 7, 3])
     expect(new Set(page.cells.value.map((c) => c.key)).size).toBe(4)
   })
 
   it('shows each cell with the unformatted prices followed by 元 and its tags', () => {
-    const page = createGoodsWidget(createTestApp().ctx, () =>
+    const page = createGoodsWidget(componentKit(createTestApp()), () =>
       goodsRecord({
         display: 'list',
         column: 2,
@@ -73,7 +74,7 @@ describe('goods widget: what it draws', () => {
 
 describe('goods widget: slide pages', () => {
   it('splits 5 goods in 2 columns into pages of 2, 2 and 1, each goods on one page only', () => {
-    const page = createGoodsWidget(createTestApp().ctx, () => goodsRecord({ display: 'slide', column: '2', list: [1, 2, 3, 4, 5].map((id) => goods(id)) }))
+    const page = createGoodsWidget(componentKit(createTestApp()), () => goodsRecord({ display: 'slide', column: '2', list: [1, 2, 3, 4, 5].map((id) => goods(id)) }))
     expect(page.pageCount.value).toBe(3)
     expect(page.pages.value.map(ids)).toEqual([[1, 2], [3, 4], [5]])
     expect(page.dots.value).toEqual([true, false, false])
@@ -83,7 +84,7 @@ describe('goods widget: slide pages', () => {
 
   it('keeps the page on screen within the strip when a refresh brings fewer goods', () => {
     const record = ref(goodsRecord({ display: 'slide', column: 3, list: [1, 2, 3, 4, 5, 6, 7].map((id) => goods(id)) }))
-    const page = createGoodsWidget(createTestApp().ctx, () => record.value)
+    const page = createGoodsWidget(componentKit(createTestApp()), () => record.value)
     page.onSlideChange(2)
     record.value = goodsRecord({ display: 'slide', column: 3, list: [goods(8), goods(9)] })
     expect(page.pages.value.map(ids)).toEqual([[8, 9]])
@@ -95,7 +96,7 @@ describe('goods widget: slide pages', () => {
 describe('goods widget: taps', () => {
   it('opens goods detail of the tapped cell', async () => {
     const t = createTestApp()
-    const page = createGoodsWidget(t.ctx, () => goodsRecord({ display: 'list', column: 2, list: [goods(15), goods(16)] }))
+    const page = createGoodsWidget(componentKit(t), () => goodsRecord({ display: 'list', column: 2, list: [goods(15), goods(16)] }))
     await page.onCellTap(page.cells.value[1])
     await t.flush()
     expect(t.nav.log.at(-1)).toEqual({ kind: 'push', url: `${routes.goodsDetail}?id=16` })
@@ -103,7 +104,7 @@ describe('goods widget: taps', () => {
 
   it('opens the goods list with the category and brand when lookMore is the text "true"', async () => {
     const t = createTestApp()
-    const page = createGoodsWidget(t.ctx, () =>
+    const page = createGoodsWidget(componentKit(t), () =>
       goodsRecord({ display: 'list', column: 2, title: '办公用品', lookMore: 'true', classifyId: 7, brandId: 3, list: [goods(1)] }),
     )
     expect(page.lookMore.value).toBe(true)
@@ -115,7 +116,7 @@ describe('goods widget: taps', () => {
   it.each([[true], ['false'], [undefined]])('shows no "更多" and ignores header taps when lookMore is %j', async (lookMore) => {
     const t = createTestApp()
     const before = t.nav.log.length
-    const page = createGoodsWidget(t.ctx, () => goodsRecord({ display: 'list', column: 2, title: '办公用品', lookMore, classifyId: 7, list: [goods(1)] }))
+    const page = createGoodsWidget(componentKit(t), () => goodsRecord({ display: 'list', column: 2, title: '办公用品', lookMore, classifyId: 7, list: [goods(1)] }))
     expect(page.showHeader.value).toBe(true)
     expect(page.lookMore.value).toBe(false)
     await page.onHeaderTap()
@@ -124,7 +125,7 @@ describe('goods widget: taps', () => {
   })
 
   it('shows no header for an empty title', () => {
-    const page = createGoodsWidget(createTestApp().ctx, () => goodsRecord({ display: 'list', column: 2, title: '', lookMore: 'true', list: [goods(1)] }))
+    const page = createGoodsWidget(componentKit(createTestApp()), () => goodsRecord({ display: 'list', column: 2, title: '', lookMore: 'true', list: [goods(1)] }))
     expect(page.showHeader.value).toBe(false)
   })
 })
@@ -146,7 +147,7 @@ describe('goods tab bar', () => {
 
   it('shows the first tab on first display and switches without loading anything', async () => {
     const t = createTestApp()
-    const page = createGoodTabBar(t.ctx, () => tabRecord(tabs()))
+    const page = createGoodTabBar(componentKit(t), () => tabRecord(tabs()))
     expect(page.nameList).toEqual(['大米', '文具', '茶叶'])
     expect(page.tabs.value.map((tab) => tab.isShow)).toEqual([true, false, false])
     expect(ids(page.cells.value)).toEqual([1, 2, 3])
@@ -168,26 +169,26 @@ describe('goods tab bar', () => {
     ['no list: nothing', { column: 2 }, 'none'],
     ['no list with listAjax: nothing', { column: 1, listAjax: true }, 'none'],
   ])('a tab with %s', (_name, tab, layout) => {
-    const page = createGoodTabBar(createTestApp().ctx, () => tabRecord([{ title: 'A', ...tab }]))
+    const page = createGoodTabBar(componentKit(createTestApp()), () => tabRecord([{ title: 'A', ...tab }]))
     expect(page.layout.value).toBe(layout)
   })
 
   it('keeps the tab names it came up with when the record changes', () => {
     const record = ref(tabRecord(tabs()))
-    const page = createGoodTabBar(createTestApp().ctx, () => record.value)
+    const page = createGoodTabBar(componentKit(createTestApp()), () => record.value)
     record.value = tabRecord([{ title: '新', column: 2, list: [goods(9)] }])
     expect(page.nameList).toEqual(['大米', '文具', '茶叶'])
     expect(ids(page.cells.value)).toEqual([9])
   })
 
   it('draws nothing without tabs', () => {
-    expect(createGoodTabBar(createTestApp().ctx, () => tabRecord([])).count).toBe(false)
-    expect(createGoodTabBar(createTestApp().ctx, () => ({ widgetCode: 'goodTabBar', parameters: {} })).count).toBe(false)
+    expect(createGoodTabBar(componentKit(createTestApp()), () => tabRecord([])).count).toBe(false)
+    expect(createGoodTabBar(componentKit(createTestApp()), () => ({ widgetCode: 'goodTabBar', parameters: {} })).count).toBe(false)
   })
 
   it('opens goods detail of a tapped cell', async () => {
     const t = createTestApp()
-    const page = createGoodTabBar(t.ctx, () => tabRecord(tabs()))
+    const page = createGoodTabBar(componentKit(t), () => tabRecord(tabs()))
     page.selectTab(2)
     await page.onCellTap(page.cells.value[0])
     await t.flush()

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { categoryTypes, createHomePage, type CategoryType, type Home } from '@/pages/index/default/home'
+import { BACK_TO_TOP_DELAY_MS, categoryTypes, createHomePage, type CategoryType, type Home } from '@/pages/index/default/home'
 import { createTestApp, HOME_ROUTE, TEST_API_BASE_URL, type TestApp } from '../support/testApp'
 import { transportFailure } from '../support/fakePlatform'
 import { refusal, success as ok } from '../support/replies'
@@ -391,5 +391,32 @@ describe('home tab: pull-down refresh and back to top', () => {
     home.onScroll({ detail: detail() })
     expect(home.state.scrollTop).toBe(scrollTop)
     expect(home.showBackToTop.value).toBe(shown)
+  })
+})
+
+describe('home tab: once it has unloaded', () => {
+  it('runs none of its delays, drops late replies and opens nothing', async () => {
+    const t = createTestApp()
+    answerAll(t)
+    const banners = t.replyPending('getHomeBanners')
+    const home = openHome(t)
+    void home.onLoad()
+    await t.flush()
+    home.backToTop()
+    home.onUnload?.()
+
+    await banners.resolve(ok([{ image: 'https://cdn.test/late.png' }]))
+    await t.advance(BACK_TO_TOP_DELAY_MS)
+    expect(home.state.bannerConfig).toBeNull()
+    // the notice is asked for after the banners: that never happens now
+    expect(t.sent('getPageConfig')).toHaveLength(0)
+    expect(t.platform.layout.scrolls).toEqual([])
+    expect(home.state.scrollTopValue).toBe(1)
+
+    home.state.searchKey = '水泥'
+    await home.goSearch()
+    await home.goToProductType('office_life')
+    expect(t.nav.log.filter((n) => n.kind === 'push')).toEqual([])
+    expect(t.feedback.toasts).toEqual([])
   })
 })

@@ -7,6 +7,7 @@ import { createImgSlide, EMPTY_BANNER } from '@/components/quorvale-page/widgets
 import { createImgWindow } from '@/components/quorvale-page/widgets/imgWindow'
 import { createSearchBar, SEARCH_PLACEHOLDER } from '@/components/quorvale-page/widgets/search'
 import type { PageWidget } from '@/components/quorvale-page/widgetRegistry'
+import { componentKit } from './componentKit'
 import { createTestApp } from '../support/testApp'
 
 const entry = (image: string, linkType?: number | string, linkValue?: number | string) => ({ image, linkType, linkValue })
@@ -16,7 +17,7 @@ describe('image carousel', () => {
   it('follows the record it holds and points the old placeholder at the shipped one', () => {
     const t = createTestApp()
     const record = ref(widget('imgSlide', { list: [entry('/images/empty-banner.png'), entry('a.png', 2, 5)] }))
-    const slide = createImgSlide(t.ctx, () => record.value)
+    const slide = createImgSlide(componentKit(t), () => record.value)
     expect(slide.items.value.map((i) => i.image)).toEqual([EMPTY_BANNER, 'a.png'])
     record.value = widget('imgSlide', { list: [entry('b.png')] })
     expect(slide.items.value.map((i) => i.image)).toEqual(['b.png'])
@@ -24,7 +25,7 @@ describe('image carousel', () => {
 
   it('a tap performs the item link; a banner without a link type does nothing', async () => {
     const t = createTestApp()
-    const slide = createImgSlide(t.ctx, () => widget('imgSlide', { list: [{ image: 'x.png', linkUrl: '/pages/search/search' }, entry('a.png', '2', '15')] }))
+    const slide = createImgSlide(componentKit(t), () => widget('imgSlide', { list: [{ image: 'x.png', linkUrl: '/pages/search/search' }, entry('a.png', '2', '15')] }))
     await slide.onTap(0)
     await t.flush()
     expect(t.nav.log.filter((n) => n.kind !== 'launch')).toEqual([])
@@ -39,25 +40,25 @@ describe('image window', () => {
 
   it.each([3, '3'])('style %j puts the entries in rows of three, in order', (style) => {
     const t = createTestApp()
-    const win = createImgWindow(t.ctx, () => widget('imgWindow', { style, margin: 10, list: five }))
+    const win = createImgWindow(componentKit(t), () => widget('imgWindow', { style, margin: 10, list: five }))
     expect(win.layout.value).toEqual({ kind: 'grid', columns: 3, cells: five })
     expect(win.cellStyle.value).toBe('padding: 10rpx;')
   })
 
   it('style "0" puts entry 1 left and entry 2 right above two cells, empty when entries are missing', () => {
     const t = createTestApp()
-    const win = createImgWindow(t.ctx, () => widget('imgWindow', { style: '0', list: five.slice(0, 2) }))
+    const win = createImgWindow(componentKit(t), () => widget('imgWindow', { style: '0', list: five.slice(0, 2) }))
     expect(win.layout.value).toEqual({ kind: 'showcase', left: five[0], right: five[1], bottomLeft: undefined, bottomRight: undefined })
   })
 
   it.each(['1', 5, undefined, ''])('style %j shows no picture', (style) => {
     const t = createTestApp()
-    expect(createImgWindow(t.ctx, () => widget('imgWindow', { style, list: five })).layout.value).toEqual({ kind: 'none' })
+    expect(createImgWindow(componentKit(t), () => widget('imgWindow', { style, list: five })).layout.value).toEqual({ kind: 'none' })
   })
 
   it('a tap on an empty cell does nothing', async () => {
     const t = createTestApp()
-    const win = createImgWindow(t.ctx, () => widget('imgWindow', { style: '0', list: [] }))
+    const win = createImgWindow(componentKit(t), () => widget('imgWindow', { style: '0', list: [] }))
     await win.onTap(undefined)
     expect(t.nav.log.filter((n) => n.kind !== 'launch')).toEqual([])
   })
@@ -65,8 +66,8 @@ describe('image window', () => {
 
 describe('single image and ad pop-up', () => {
   it.each([
-    ['single image', (t: ReturnType<typeof createTestApp>, w: PageWidget) => createImgSingle(t.ctx, () => w)],
-    ['ad pop-up', (t: ReturnType<typeof createTestApp>, w: PageWidget) => createAdPop(t.ctx, () => w)],
+    ['single image', (t: ReturnType<typeof createTestApp>, w: PageWidget) => createImgSingle(componentKit(t), () => w)],
+    ['ad pop-up', (t: ReturnType<typeof createTestApp>, w: PageWidget) => createAdPop(componentKit(t), () => w)],
   ])('%s: count follows the list', (_name, make) => {
     const t = createTestApp()
     expect(make(t, widget('x', { list: [] })).count.value).toBe(false)
@@ -76,7 +77,7 @@ describe('single image and ad pop-up', () => {
 
   it('the single image logs the link type before it dispatches', async () => {
     const t = createTestApp()
-    const single = createImgSingle(t.ctx, () => widget('imgSingle', { list: [entry('a.png', 3, 8)] }))
+    const single = createImgSingle(componentKit(t, IMG_SINGLE_SOURCE), () => widget('imgSingle', { list: [entry('a.png', 3, 8)] }))
     await single.onTap(single.list.value[0])
     await t.flush()
     expect(t.logs).toContainEqual(expect.objectContaining({ level: 'log', source: IMG_SINGLE_SOURCE, message: '3' }))
@@ -86,13 +87,13 @@ describe('single image and ad pop-up', () => {
   it('the pop-up is open when built, stays closed through new records, and a new widget opens again', () => {
     const t = createTestApp()
     const record = ref(widget('adpop', { list: [entry('a.png')] }))
-    const pop = createAdPop(t.ctx, () => record.value)
+    const pop = createAdPop(componentKit(t), () => record.value)
     expect(pop.visible.value).toBe(true)
     pop.closePop()
     record.value = widget('adpop', { list: [entry('b.png')] })
     expect(pop.closeAd.value).toBe(false)
     expect(pop.visible.value).toBe(false)
-    expect(createAdPop(t.ctx, () => record.value).visible.value).toBe(true)
+    expect(createAdPop(componentKit(t), () => record.value).visible.value).toBe(true)
   })
 
   it.each([
@@ -101,7 +102,7 @@ describe('single image and ad pop-up', () => {
   ])('a coupon link from the pop-up (status %s) shows the reply text as a %s toast', async (status, msg, icon) => {
     const t = createTestApp({ token: 'tok' })
     t.reply('getCoupon', { status, msg, data: null })
-    const pop = createAdPop(t.ctx, () => widget('adpop', { list: [entry('a.png', 1, '/pages/coupon/coupon?id=4')] }))
+    const pop = createAdPop(componentKit(t), () => widget('adpop', { list: [entry('a.png', 1, '/pages/coupon/coupon?id=4')] }))
     await pop.onTap(pop.ad.value)
     await t.flush()
     expect(t.sent('getCoupon').map((c) => c.record)).toEqual([{ promotion_id: '4' }])
@@ -112,9 +113,9 @@ describe('single image and ad pop-up', () => {
 describe('search bar', () => {
   it('opens the search page, with the configured words as placeholder', async () => {
     const t = createTestApp()
-    const bar = createSearchBar(t.ctx, () => widget('search', {}))
+    const bar = createSearchBar(componentKit(t), () => widget('search', {}))
     expect(bar.placeholder.value).toBe(SEARCH_PLACEHOLDER)
-    expect(createSearchBar(t.ctx, () => widget('search', { keywords: '搜索钢管' })).placeholder.value).toBe('搜索钢管')
+    expect(createSearchBar(componentKit(t), () => widget('search', { keywords: '搜索钢管' })).placeholder.value).toBe('搜索钢管')
     await bar.openSearch()
     expect(t.nav.log.at(-1)).toEqual({ kind: 'push', url: routes.search })
   })

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { couponIdOf, useLinkDispatch, type LinkType, type LinkValue } from '@/components/quorvale-page/linkDispatch'
+import { componentKit } from './componentKit'
 import { createTestApp, type TestAppOptions } from '../support/testApp'
 import { refusal, success } from '../support/replies'
 
 function dispatchApp(options: TestAppOptions = {}) {
   const t = createTestApp({ token: 'tok', ...options })
   t.reply('getCoupon', success(null, { msg: '领取成功' }))
-  return { t, links: useLinkDispatch(t.ctx) }
+  const kit = componentKit(t)
+  return { t, kit, links: useLinkDispatch(kit) }
 }
 
 type Nav = { kind: string; url: string } | undefined
@@ -121,6 +123,31 @@ describe('receiveCoupon', () => {
     await expect(links.receiveCoupon(9)).resolves.toBeUndefined()
     expect(t.feedback.toasts).toEqual([])
     expect(t.logs.some((l) => l.level === 'error')).toBe(true)
+  })
+})
+
+describe('once the widget or its page has gone', () => {
+  it('a tap opens nothing and claims nothing', async () => {
+    const { t, kit, links } = dispatchApp()
+    kit.scope.close()
+    await links.showSliderInfo(2, 15)
+    await links.showNavBarLink(1, routes.storeMap)
+    await links.showSliderInfo(1, routes.cart)
+    await t.flush()
+    expect(navsAfterLaunch(t)).toEqual([])
+    expect(t.sent('getCoupon')).toEqual([])
+  })
+
+  it('a claim whose reply comes after shows no toast', async () => {
+    const { t, kit, links } = dispatchApp()
+    const reply = t.replyPending('getCoupon')
+    // its handler never runs: the reply is dropped with the scope
+    void links.receiveCoupon(9)
+    await t.flush()
+    kit.scope.close()
+    await reply.resolve({ status: true, msg: '领取成功', data: null })
+    await t.flush()
+    expect(t.feedback.toasts).toEqual([])
   })
 })
 

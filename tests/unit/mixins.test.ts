@@ -14,6 +14,8 @@ import {
   useTools,
 } from '@/common/mixins'
 import { isSignedInProjectUser } from '@/common/mixins/projectUser'
+import { createModelKit } from '@/pagekit/definePage'
+import { createScope } from '@/pagekit/scope'
 import { createTestApp, HOME_ROUTE, type TestAppOptions } from '../support/testApp'
 import { platformFailure } from '../support/fakePlatform'
 import { refusal, success } from '../support/replies'
@@ -192,8 +194,24 @@ describe('navigation helpers', () => {
   ])('%s aims at a page the app does not have: nothing opens, nothing escapes', async (_name, call) => {
     const t = createTestApp()
     await expect(call(t)).resolves.toBeUndefined()
-    expect(t.nav.failures).toHaveLength(1)
+    // refused before the platform is asked, and the refusal logged
+    expect(t.nav.failures).toEqual([])
+    expect(t.logs.filter((l) => l.level === 'warn' && l.message.startsWith('not a page of the app'))).toHaveLength(1)
     expect(t.nav.current()?.route).toBe(HOME_ROUTE.slice(1))
+  })
+})
+
+describe('navigation helpers on a page\'s navigator', () => {
+  it('open nothing once that page has gone', async () => {
+    const t = createTestApp()
+    const scope = createScope()
+    const { nav } = createModelKit(t.ctx, scope, 'test')
+    scope.close()
+    await useGoods(t.ctx, nav).goGoodsDetail(12)
+    await useOrders(t.ctx, nav).goOrderDetail('O1')
+    await useArticles(t.ctx, nav).goArticleDetail(4)
+    await useTools(t.ctx, nav).goBack()
+    expect(t.nav.log.filter((n) => n.kind !== 'launch')).toEqual([])
   })
 })
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { createNavBar, EMPTY_IMAGE } from '@/components/quorvale-page/widgets/navBar'
 import type { PageWidget } from '@/components/quorvale-page/widgetRegistry'
+import { componentKit } from './componentKit'
 import { createTestApp } from '../support/testApp'
 import { refusal, success } from '../support/replies'
 
@@ -15,7 +16,7 @@ function start(parameters: Record<string, unknown>) {
   // both loads answer with nothing unless the test says otherwise
   t.reply('topCategories', success([]))
   t.reply('supplierList', success([]))
-  const bar = createNavBar(t.ctx, () => navBar(parameters))
+  const bar = createNavBar(componentKit(t), () => navBar(parameters))
   return { t, bar }
 }
 

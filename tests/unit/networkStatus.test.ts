@@ -90,7 +90,7 @@ describe('useNetworkStatus', () => {
 })
 
 describe('pages with the offline notice', () => {
-  it.each<[string, (ctx: AppContext) => { networkStatus: ReturnType<typeof useNetworkStatus>; onUnload(): void }]>([
+  it.each<[string, (ctx: AppContext) => { networkStatus: ReturnType<typeof useNetworkStatus>; onUnload?(): void }]>([
     ['goods detail', createGoodsDetailPage],
     ['the home tab', createHomePage],
   ])('%s shows it while offline and stops listening when it unloads', async (_page, create) => {
@@ -100,7 +100,7 @@ describe('pages with the offline notice', () => {
     expect(page.networkStatus.connected.value).toBe(true)
     t.platform.network.setNetwork(false)
     expect(page.networkStatus.connected.value).toBe(false)
-    page.onUnload()
+    page.onUnload?.()
     expect(t.platform.network.listenerCount).toBe(0)
   })
 })

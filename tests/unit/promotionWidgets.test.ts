@@ -12,6 +12,7 @@ import { createPinTuan, priceBeforeDiscount } from '@/components/quorvale-page/w
 import { createServiceWidget } from '@/components/quorvale-page/widgets/service'
 import { shopApiTable } from '@/common/request/shopApiTable'
 import { startDemoServer, type DemoServer } from '../../demo-server/server'
+import { componentKit } from './componentKit'
 import { createTestApp } from '../support/testApp'
 
 const widget = (widgetCode: string, parameters: Record<string, unknown>): PageWidget => ({ widgetCode, parameters })
@@ -41,7 +42,7 @@ describe('count-down text', () => {
 describe('the group-purchase widget', () => {
   it('lists items first, then placeholders, with the status of each item', () => {
     const t = createTestApp()
-    const model = createGroupPurchase(t.ctx, () =>
+    const model = createGroupPurchase(componentKit(t), () =>
       widget('groupPurchase', {
         title: '限时秒杀',
         list: [
@@ -72,7 +73,7 @@ describe('the group-purchase widget', () => {
 
   it('ticks once a second; an item reaching zero leaves, the others keep counting, then the clock stops', async () => {
     const t = createTestApp()
-    const model = createGroupPurchase(t.ctx, () => widget('groupPurchase', { list: [flashItem(1, 2), flashItem(2, 5), flashItem(3, undefined, 2)] }))
+    const model = createGroupPurchase(componentKit(t), () => widget('groupPurchase', { list: [flashItem(1, 2), flashItem(2, 5), flashItem(3, undefined, 2)] }))
     await t.advance(1000)
     expect(model.state.items.map((r) => r.remaining)).toEqual([1, 4, 0])
     expect(model.state.items[1]?.countdown).toBe('0天00时00分04秒')
@@ -87,7 +88,7 @@ describe('the group-purchase widget', () => {
 
   it('hides itself once its last row is gone', async () => {
     const t = createTestApp()
-    const model = createGroupPurchase(t.ctx, () => widget('groupPurchase', { list: [flashItem(1, 1)] }))
+    const model = createGroupPurchase(componentKit(t), () => widget('groupPurchase', { list: [flashItem(1, 1)] }))
     expect(model.shown.value).toBe(true)
     await t.advance(1000)
     expect(model.shown.value).toBe(false)
@@ -95,7 +96,7 @@ describe('the group-purchase widget', () => {
 
   it('stops counting when disposed (its page unloads)', async () => {
     const t = createTestApp()
-    const model = createGroupPurchase(t.ctx, () => widget('groupPurchase', { list: [flashItem(1, 60)] }))
+    const model = createGroupPurchase(componentKit(t), () => widget('groupPurchase', { list: [flashItem(1, 60)] }))
     await t.advance(2000)
     model.dispose()
     expect(vi.getTimerCount()).toBe(0)
@@ -103,10 +104,27 @@ describe('the group-purchase widget', () => {
     expect(model.state.items[0]?.remaining).toBe(58)
   })
 
+  it('stops counting when its scope closes (the widget unmounts or its page unloads)', async () => {
+    const t = createTestApp()
+    const kit = componentKit(t)
+    const record = shallowRef(widget('groupPurchase', { list: [flashItem(1, 60)] }))
+    const model = createGroupPurchase(kit, () => record.value)
+    await t.advance(1000)
+    kit.scope.close()
+    expect(vi.getTimerCount()).toBe(0)
+    expect(model.ticking).toBe(false)
+    // a record handed over afterwards starts no clock
+    record.value = widget('groupPurchase', { list: [flashItem(2, 60)] })
+    await nextTick()
+    await t.advance(5000)
+    expect(vi.getTimerCount()).toBe(0)
+    expect(model.state.items[0]?.remaining).toBe(59)
+  })
+
   it('a new record from a refresh restarts the rows with one clock', async () => {
     const t = createTestApp()
     const record = shallowRef(widget('groupPurchase', { list: [flashItem(1, 60)] }))
-    const model = createGroupPurchase(t.ctx, () => record.value)
+    const model = createGroupPurchase(componentKit(t), () => record.value)
     record.value = widget('groupPurchase', { list: [flashItem(5, 10), flashItem(6, 20)] })
     await nextTick()
     expect(model.state.items.map((r) => r.name)).toEqual(['秒杀5', '秒杀6'])
@@ -118,7 +136,7 @@ describe('the group-purchase widget', () => {
 
   it('opens the flash-sale detail of an item and the flash-sale list from the header', async () => {
     const t = createTestApp()
-    const model = createGroupPurchase(t.ctx, () => widget('groupPurchase', { title: '限时秒杀', list: [flashItem(1, 60)] }))
+    const model = createGroupPurchase(componentKit(t), () => widget('groupPurchase', { title: '限时秒杀', list: [flashItem(1, 60)] }))
     await model.openItem(model.state.items[0]!)
     await model.openList()
     expect(t.nav.log.slice(1).map((n) => n.url)).toEqual([`${routes.seckillDetail}?id=101&groupId=201`, routes.seckillList])
@@ -139,11 +157,11 @@ describe('the service widget', () => {
 
   it('draws nothing, header included, for an empty list, and shows each status by its text', () => {
     const t = createTestApp()
-    const empty = createServiceWidget(t.ctx, () => widget('service', { title: '安装服务' }))
+    const empty = createServiceWidget(componentKit(t), () => widget('service', { title: '安装服务' }))
     expect(empty.state.items).toEqual([])
     expect(empty.shown.value).toBe(false)
 
-    const model = createServiceWidget(t.ctx, () =>
+    const model = createServiceWidget(componentKit(t), () =>
       widget('service', { list: [service(1, 0, 30), service(2, 0, 0), service(3, 1, 30), service(4, 2, 30), { name: '占位', image: SERVER_EMPTY_BANNER, price: '' }, service('', 0, 5)] }),
     )
     expect(model.state.items.map((r) => [r.title, r.counting, r.statusText])).toEqual([
@@ -160,7 +178,7 @@ describe('the service widget', () => {
 
   it('drops a service whose sale count-down ends', async () => {
     const t = createTestApp()
-    const model = createServiceWidget(t.ctx, () => widget('service', { list: [service(1, 0, 1), service(2, 0, 3)] }))
+    const model = createServiceWidget(componentKit(t), () => widget('service', { list: [service(1, 0, 1), service(2, 0, 3)] }))
     await t.advance(1000)
     expect(model.state.items.map((r) => r.title)).toEqual(['服务2'])
     model.dispose()
@@ -169,11 +187,12 @@ describe('the service widget', () => {
 
   it('its taps lead to pages the app does not have: nothing opens and nothing escapes', async () => {
     const t = createTestApp()
-    const model = createServiceWidget(t.ctx, () => widget('service', { list: [service(1, 0, 30)] }))
+    const model = createServiceWidget(componentKit(t), () => widget('service', { list: [service(1, 0, 30)] }))
     await model.openItem(model.state.items[0]!)
     await model.openList()
     expect(t.nav.current()?.route).toBe('pages/index/default/default')
-    expect(t.nav.failures).toHaveLength(2)
+    expect(t.nav.failures).toEqual([])
+    expect(t.logs.filter((l) => l.level === 'warn' && l.message.startsWith('not a page of the app'))).toHaveLength(2)
     model.dispose()
   })
 })
@@ -204,8 +223,8 @@ describe('the coupon widget', () => {
 
   it('an empty list takes no room', () => {
     const t = createTestApp()
-    expect(createCouponWidget(t.ctx, () => widget('coupon', { list: [] })).shown.value).toBe(false)
-    expect(createCouponWidget(t.ctx, () => widget('coupon', {})).shown.value).toBe(false)
+    expect(createCouponWidget(componentKit(t), () => widget('coupon', { list: [] })).shown.value).toBe(false)
+    expect(createCouponWidget(componentKit(t), () => widget('coupon', {})).shown.value).toBe(false)
   })
 
   it.each([
@@ -214,7 +233,7 @@ describe('the coupon widget', () => {
   ])('a claim answered with %s shows the server\'s message', async (_name, reply, toast) => {
     const t = createTestApp({ token: 'tok' })
     t.reply('getCoupon', reply)
-    const model = createCouponWidget(t.ctx, () => widget('coupon', { list: [{ ...coupon, maxRecevieNums: 100, getNumber: 100 }] }))
+    const model = createCouponWidget(componentKit(t), () => widget('coupon', { list: [{ ...coupon, maxRecevieNums: 100, getNumber: 100 }] }))
     // a sold-out card still asks: the server decides
     await model.receiveCoupon(model.cards.value[0]!.id)
     expect(t.sent('getCoupon').map((c) => c.record)).toEqual([{ id: 31 }])
@@ -223,7 +242,7 @@ describe('the coupon widget', () => {
 
   it('without a token: no request, the login prompt instead of a toast, and no rejection', async () => {
     const t = createTestApp()
-    const model = createCouponWidget(t.ctx, () => widget('coupon', { list: [coupon] }))
+    const model = createCouponWidget(componentKit(t), () => widget('coupon', { list: [coupon] }))
     await expect(model.receiveCoupon(31)).resolves.toBeUndefined()
     expect(t.sent('getCoupon')).toHaveLength(0)
     expect(t.ctx.state.showLoginTip).toBe(true)
@@ -233,7 +252,7 @@ describe('the coupon widget', () => {
   it('a claim that gets no reply is logged and shows nothing', async () => {
     const t = createTestApp({ token: 'tok' })
     t.failTransport('getCoupon')
-    const model = createCouponWidget(t.ctx, () => widget('coupon', { list: [coupon] }))
+    const model = createCouponWidget(componentKit(t), () => widget('coupon', { list: [coupon] }))
     await expect(model.receiveCoupon(31)).resolves.toBeUndefined()
     expect(t.feedback.toasts).toEqual([])
     expect(t.logs.some((l) => l.level === 'error')).toBe(true)
@@ -254,7 +273,7 @@ describe('the group-buying widget', () => {
   it('puts its items three to a page and shows dots only for more than one page', () => {
     const t = createTestApp()
     const record = shallowRef(widget('pinTuan', { title: '拼团', list: [1, 2, 3, 4].map(group) }))
-    const model = createPinTuan(t.ctx, () => record.value)
+    const model = createPinTuan(componentKit(t), () => record.value)
     expect(model.pages.value.map((p) => p.map((i) => i.id))).toEqual([['1', '2', '3'], ['4']])
     expect(model.pages.value[0]?.[0]).toMatchObject({ tag: '3人团', price: '￥99.9', originalPrice: '￥100.1', image: '/static/demo/g1.png' })
     expect(model.showDots.value).toBe(true)
@@ -268,7 +287,7 @@ describe('the group-buying widget', () => {
 
   it('both taps end on the notice that group buying is gone', async () => {
     const t = createTestApp()
-    const model = createPinTuan(t.ctx, () => widget('pinTuan', { list: [group(1)] }))
+    const model = createPinTuan(componentKit(t), () => widget('pinTuan', { list: [group(1)] }))
     await model.goPinTuanDetail(model.pages.value[0]![0]!)
     expect(t.nav.current()?.route).toBe('pages/goods/goodDetails/goodDetails')
     expect(t.nav.current()?.query).toEqual({ id: '501' })

@@ -1,23 +1,29 @@
 // Help centre and articles, and the two shop entries shared with `commonUse`.
 import type { AppContext } from '@/appcontext'
-import { routes } from '@/appconfig/routes'
-import { navigator, type Navigate } from './navigate'
+import type { Navigator } from '@/common/navigation/navigator'
 
 /** The entries `articles` and `commonUse` both offer. */
-export function shopEntries(go: Navigate) {
+export function shopEntries(nav: Navigator) {
   return {
-    goArticleList: () => go(routes.articleList),
+    goArticleList: async (): Promise<void> => {
+      await nav.open('articleList')
+    },
     // the app has no page about the shop; the help centre is the closest
-    goAboutUs: () => go(routes.articleList),
-    goShopMap: () => go(routes.storeMap),
+    goAboutUs: async (): Promise<void> => {
+      await nav.open('articleList')
+    },
+    goShopMap: async (): Promise<void> => {
+      await nav.open('storeMap')
+    },
   }
 }
 
-export function useArticles(ctx: AppContext) {
-  const go = navigator(ctx, 'common/mixins/articles')
+export function useArticles(ctx: AppContext, nav: Navigator = ctx.navigator) {
   return {
-    goArticleDetail: (id: number | string) => go(routes.articleDetail, { id, idType: 1 }),
-    ...shopEntries(go),
+    goArticleDetail: async (id: number | string): Promise<void> => {
+      await nav.open('articleDetail', { id, idType: 1 })
+    },
+    ...shopEntries(nav),
   }
 }
 

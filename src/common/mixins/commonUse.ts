@@ -1,10 +1,10 @@
 import type { AppContext } from '@/appcontext'
+import type { Navigator } from '@/common/navigation/navigator'
 import { shopEntries } from './articles'
-import { navigator } from './navigate'
 
 /** The shop entries of the settings, member and form pages, the login modal and the catalogue pages. */
-export function useCommonUse(ctx: AppContext) {
-  return shopEntries(navigator(ctx, 'common/mixins/commonUse'))
+export function useCommonUse(ctx: AppContext, nav: Navigator = ctx.navigator) {
+  return shopEntries(nav)
 }
 
 export type CommonUse = ReturnType<typeof useCommonUse>

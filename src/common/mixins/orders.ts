@@ -1,8 +1,7 @@
 // Navigation to the order pages.
 import type { AppContext } from '@/appcontext'
 import { paymentType } from '@/appconfig/constants'
-import { routes } from '@/appconfig/routes'
-import { navigator } from './navigate'
+import type { Navigator } from '@/common/navigation/navigator'
 
 export type OrderId = number | string
 
@@ -39,7 +38,7 @@ function decodeOnce(text: string): string {
 
 /**
  * The `params` text of the tracking page: the four pairs, each value encoded on its own so that
- * an address holding "&", "=" or "%" cannot break the pairs apart. The route helper encodes the
+ * an address holding "&", "=" or "%" cannot break the pairs apart. The navigator encodes the
  * whole text once more as a query value.
  */
 export function buildExpressParams(code: unknown, no: unknown, add: unknown, mobile: unknown): string {
@@ -62,14 +61,20 @@ export function parseExpressParams(text: string | undefined | null): ExpressPara
   return out
 }
 
-export function useOrders(ctx: AppContext) {
-  const go = navigator(ctx, 'common/mixins/orders')
+export function useOrders(ctx: AppContext, nav: Navigator = ctx.navigator) {
   return {
-    goOrderDetail: (orderId: OrderId) => go(routes.orderDetail, { orderId }),
-    goToPay: (orderId: OrderId) => go(routes.pay, { orderId, type: paymentType.order }),
-    toEvaluate: (orderId: OrderId) => go(routes.orderEvaluate, { orderId }),
-    goShowExpress: (code: unknown, no: unknown, add: unknown, mobile: unknown) =>
-      go(routes.expressTracking, { params: buildExpressParams(code, no, add, mobile) }),
+    goOrderDetail: async (orderId: OrderId): Promise<void> => {
+      await nav.open('orderDetail', { orderId })
+    },
+    goToPay: async (orderId: OrderId): Promise<void> => {
+      await nav.open('pay', { orderId, type: paymentType.order })
+    },
+    toEvaluate: async (orderId: OrderId): Promise<void> => {
+      await nav.open('orderEvaluate', { orderId })
+    },
+    goShowExpress: async (code: unknown, no: unknown, add: unknown, mobile: unknown): Promise<void> => {
+      await nav.open('expressTracking', { params: buildExpressParams(code, no, add, mobile) })
+    },
   }
 }
 

@@ -1,7 +1,6 @@
 // Copy, call the shop, go back.
 import type { AppContext } from '@/appcontext'
-import { routes } from '@/appconfig/routes'
-import { navigator } from './navigate'
+import type { Navigator } from '@/common/navigation/navigator'
 
 const TOAST_MS = 1500
 
@@ -11,9 +10,8 @@ export function copyText(value: unknown): string {
   return String(value)
 }
 
-export function useTools(ctx: AppContext) {
+export function useTools(ctx: AppContext, nav: Navigator = ctx.navigator) {
   const log = ctx.logger('common/mixins/tools')
-  const go = navigator(ctx, 'common/mixins/tools')
   const feedback = ctx.platform.feedback
 
   async function doCopyData(value: unknown): Promise<void> {
@@ -41,10 +39,9 @@ export function useTools(ctx: AppContext) {
     }
   }
 
-  /** The only page on the stack has nowhere to go back to: the home tab instead. */
-  function goBack(): Promise<void> {
-    if (ctx.platform.nav.stack().length <= 1) return go(routes.home, undefined, 'switchTab')
-    return go('', undefined, 'navigateBack')
+  /** The navigator's back rule: from the only page on the stack, the home tab instead. */
+  async function goBack(): Promise<void> {
+    await nav.back()
   }
 
   return { doCopyData, doPhoneCall, goBack }

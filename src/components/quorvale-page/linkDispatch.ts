@@ -1,19 +1,16 @@
 // What a tap on a configured item does: its link type and value become a navigation or a coupon claim.
-import type { AppContext } from '@/appcontext'
 import { navLinkType } from '@/appconfig/constants'
-import { isTabRoute, routeInfo, routes } from '@/appconfig/routes'
+import { isTabRoute, routes, type QueryArgs, type RouteName } from '@/appconfig/routes'
 import { useArticles } from '@/common/mixins/articles'
 import { useGoods } from '@/common/mixins/goods'
-import { navigator } from '@/common/mixins/navigate'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { getQueryString } from '@/common/utils/DialogFormatHelper'
+import type { ModelKit } from '@/pagekit/definePage'
 
 /** As the server sends them: a `navLinkType` as number or text, the value as text or number. */
 export type LinkType = number | string | null | undefined
 export type LinkValue = number | string | null | undefined
 
-const SOURCE = 'components/quorvale-page/linkDispatch'
-export const NAV_BAR_SOURCE = 'components/quorvale-page/quorvale-navBar'
 
 function isEmptyValue(value: LinkValue): value is null | undefined | '' | 0 {
   return value === undefined || value === null || value === '' || value === 0
@@ -38,43 +35,39 @@ export function couponIdOf(url: string): string | undefined {
   return id === null || id.trim() === '' ? undefined : id
 }
 
-export function useLinkDispatch(ctx: AppContext) {
-  const log = ctx.logger(SOURCE)
-  const go = navigator(ctx, SOURCE)
-  const { goGoodsDetail } = useGoods(ctx)
-  const { goArticleDetail } = useArticles(ctx)
+/** Taps of the widget that owns `kit`: nothing opens or shows once the widget or its page has gone. */
+export function useLinkDispatch(kit: ModelKit) {
+  const { ctx, nav, log } = kit
+  const { goGoodsDetail } = useGoods(ctx, nav)
+  const { goArticleDetail } = useArticles(ctx, nav)
 
-  // Server links open app routes only; anything else (a scheme, a mistyped path) is dropped here
-  // rather than handed to the platform.
-  function pushAppRoute(url: string): Promise<void> {
-    if (!routeInfo(pathOf(url))) {
-      log.warn(`link to ${url} is not a page of the app`)
-      return Promise.resolve()
-    }
-    return go(url)
+  // Server links open app routes only: the navigator drops anything else (a scheme, a mistyped
+  // path) rather than hand it to the platform, and a tab path switches tabs.
+  async function openServerPath(url: string): Promise<void> {
+    await nav.openPath(url)
   }
 
-  function switchToTab(url: string): Promise<void> {
-    return go(pathOf(url), undefined, 'switchTab')
+  async function open<R extends RouteName>(route: R, ...query: QueryArgs<R>): Promise<void> {
+    await nav.open(route, ...query)
   }
 
   async function receiveCoupon(id: number | string): Promise<void> {
     let reply
     try {
-      reply = await ctx.api.getCoupon({ promotion_id: String(id) })
+      reply = await kit.api.getCoupon({ promotion_id: String(id) })
     } catch (failure) {
       // refused: the login prompt is up and says enough
       if (!isRefused(failure)) log.error('coupon claim got no reply', failure)
       return
     }
-    if (isSuccess(reply)) ctx.ui.showToast({ title: reply.msg, type: 'success' })
-    else ctx.ui.toast(reply.msg)
+    if (isSuccess(reply)) kit.ui.showToast({ title: reply.msg, type: 'success' })
+    else kit.ui.toast(reply.msg)
   }
 
   function claimFromLink(url: string): Promise<void> {
     const id = couponIdOf(url)
     // nothing to claim: the coupon centre lists what there is
-    return id === undefined ? go(routes.couponCentre) : receiveCoupon(id)
+    return id === undefined ? open('couponCentre') : receiveCoupon(id)
   }
 
   function showSliderInfo(linkType: LinkType, linkValue: LinkValue): Promise<void> {
@@ -83,44 +76,41 @@ export function useLinkDispatch(ctx: AppContext) {
     switch (Number(linkType)) {
       case navLinkType.urlLink:
         if (value.includes('http')) return Promise.resolve()
-        if (isTabRoute(value)) return switchToTab(value)
         if (isCouponCentrePath(value)) return claimFromLink(value)
-        return pushAppRoute(value)
+        return openServerPath(value)
       case navLinkType.shop:
         return goGoodsDetail(value)
       case navLinkType.article:
         return goArticleDetail(value)
       case navLinkType.articleCategory:
-        return go(routes.articleList, { cid: value })
+        return open('articleList', { cid: value })
       case navLinkType.intelligentForms:
-        return go(routes.form, { id: value })
+        return open('form', { id: value })
       default:
         return Promise.resolve()
     }
   }
 
-  const navBarLog = ctx.logger(NAV_BAR_SOURCE)
-
   /** The navigation bar's own reading of a link: tab paths and web addresses first, whatever the type. */
   function showNavBarLink(linkType: LinkType, linkValue: LinkValue): Promise<void> {
-    navBarLog.log(String(linkType))
-    navBarLog.log(String(linkValue))
+    log.log(String(linkType))
+    log.log(String(linkValue))
     if (isEmptyValue(linkValue)) return Promise.resolve()
     const value = String(linkValue)
     if (ctx.ui.test.url(value)) return Promise.resolve()
-    if (isTabRoute(value)) return switchToTab(value)
+    if (isTabRoute(value)) return openServerPath(value)
     switch (Number(linkType)) {
       case navLinkType.shop:
         return goGoodsDetail(value)
       case navLinkType.article:
         return goArticleDetail(value)
       case navLinkType.articleCategory:
-        return go(routes.articleList)
+        return open('articleList')
       case navLinkType.intelligentForms:
-        return go(routes.form, { id: value })
+        return open('form', { id: value })
       default:
         // type 1 and any unknown type: the value is a route
-        return pushAppRoute(value)
+        return openServerPath(value)
     }
   }
 

@@ -1,6 +1,7 @@
 // The count-downs of the promotion widgets. Each row remembers when it ends, so a tick that
 // comes late (a page in the background gets few timer calls) still shows the right time.
 import { reactive, watch } from 'vue'
+import type { Cancel, Scope } from '@/pagekit/scope'
 import type { PageWidget } from './widgetRegistry'
 import { entriesOf, itemsThenPlaceholders, placeholderRow, titleOf, type Entry, type PlaceholderRow } from './promotionEntries'
 
@@ -74,22 +75,22 @@ export interface CountdownTicker {
   readonly running: boolean
 }
 
-/** Calls `tick` once a second until it answers false or `stop` is called. */
-export function createTicker(tick: () => boolean): CountdownTicker {
-  let timer: ReturnType<typeof setInterval> | undefined
+/** Calls `tick` once a second until it answers false, `stop` is called or `scope` closes. */
+export function createTicker(scope: Scope, tick: () => boolean): CountdownTicker {
+  let cancel: Cancel | undefined
   const ticker: CountdownTicker = {
     start() {
-      if (timer !== undefined) return
-      timer = setInterval(() => {
+      if (cancel !== undefined || scope.closed) return
+      cancel = scope.interval(() => {
         if (!tick()) ticker.stop()
       }, TICK_MS)
     },
     stop() {
-      if (timer !== undefined) clearInterval(timer)
-      timer = undefined
+      cancel?.()
+      cancel = undefined
     },
     get running() {
-      return timer !== undefined
+      return cancel !== undefined && !scope.closed
     },
   }
   return ticker
@@ -103,12 +104,13 @@ export interface CountdownRowsState<R extends CountdownRow> {
 
 /**
  * A widget's title, its item rows and then its placeholders, with one clock for the item rows
- * while any of them counts. Rebuilt from every record `source` hands over.
+ * while any of them counts. Rebuilt from every record `source` hands over. The clock and the
+ * watch end with `scope` (the widget unmounts, or its page unloads).
  */
-export function useCountdownRows<R extends CountdownRow>(source: () => PageWidget | undefined, itemRow: (entry: Entry, index: number, now: number) => R) {
+export function useCountdownRows<R extends CountdownRow>(scope: Scope, source: () => PageWidget | undefined, itemRow: (entry: Entry, index: number, now: number) => R) {
   // reactive() leaves rows without refs as they are; a generic row type only hides that from the compiler
   const state = reactive({ title: '', items: [], placeholders: [] }) as CountdownRowsState<R>
-  const ticker = createTicker(() => tickRows(state.items))
+  const ticker = createTicker(scope, () => tickRows(state.items))
 
   function build(widget: PageWidget | undefined): void {
     const now = Date.now()
@@ -124,13 +126,16 @@ export function useCountdownRows<R extends CountdownRow>(source: () => PageWidge
   // the container hands a widget that stays in place its new record on a refresh
   const stopWatching = watch(source, build)
 
+  function dispose(): void {
+    stopWatching()
+    ticker.stop()
+  }
+  scope.onClose(dispose)
+
   return {
     state,
-    /** Stops the count-downs; the view calls it when it unmounts (its page unloads). */
-    dispose(): void {
-      stopWatching()
-      ticker.stop()
-    },
+    /** Stops the count-downs before the scope ends. */
+    dispose,
     get ticking() {
       return ticker.running
     },

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import type { AppContext } from '@/appcontext'
+import type { ModelKit } from '@/pagekit/definePage'
 import { imageEntries, type ImageEntry } from '../imageEntry'
 import { useLinkDispatch } from '../linkDispatch'
 import type { PageWidget } from '../widgetRegistry'
@@ -10,9 +10,9 @@ export const ADPOP_SOURCE = 'components/quorvale-page/quorvale-adpop'
  * The ad pop-up: open whenever a page builds the widget, closed for the rest of its life once
  * dismissed. Nothing is stored, so opening the page anew shows it again.
  */
-export function createAdPop(ctx: AppContext, record: () => PageWidget | null | undefined) {
-  const { showSliderInfo } = useLinkDispatch(ctx)
-  const log = ctx.logger(ADPOP_SOURCE)
+export function createAdPop(kit: ModelKit, record: () => PageWidget | null | undefined) {
+  const { showSliderInfo } = useLinkDispatch(kit)
+  const { log } = kit
   const closeAd = ref(true)
   const list = computed(() => imageEntries(record()))
   const count = computed(() => list.value.length > 0)

@@ -1,11 +1,13 @@
 // The plain article list: the same rows and taps as the article-categories widget, covers
 // addressed by the same rule, without the broken-cover warning.
-import type { AppContext } from '@/appcontext'
+import type { ModelKit } from '@/pagekit/definePage'
 import type { PageWidget } from '../widgetRegistry'
 import { createArticleList } from './articleClassify'
 
-export function createArticleWidget(ctx: AppContext, source: () => PageWidget | undefined) {
-  const { rows, count, getImageUrl, articleDetail } = createArticleList(ctx, source, 'components/quorvale-page/quorvale-article')
+export const ARTICLE_SOURCE = 'components/quorvale-page/quorvale-article'
+
+export function createArticleWidget(kit: ModelKit, source: () => PageWidget | undefined) {
+  const { rows, count, getImageUrl, articleDetail } = createArticleList(kit, source)
   return { rows, count, getImageUrl, articleDetail }
 }
 

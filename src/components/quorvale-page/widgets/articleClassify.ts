@@ -1,13 +1,11 @@
 // Articles the page configuration lists: title, summary and cover, a tap opens the article.
 import { computed } from 'vue'
-import type { AppContext } from '@/appcontext'
-import { routes } from '@/appconfig/routes'
-import { navigator } from '@/common/mixins/navigate'
 import { imageUrl } from '@/common/utils/imageUrl'
+import type { ModelKit } from '@/pagekit/definePage'
 import type { PageWidget } from '../widgetRegistry'
 import { entriesOf, textOf } from '../promotionEntries'
 
-const SOURCE = 'components/quorvale-page/quorvale-articleClassify'
+export const ARTICLE_CLASSIFY_SOURCE = 'components/quorvale-page/quorvale-articleClassify'
 
 /** An article as the widgets read it. */
 export interface Article {
@@ -29,9 +27,8 @@ export interface ArticleRow {
 /** What a picture's load failure hands over (the platform's event, or nothing). */
 export type ImageErrorEvent = { detail?: unknown } | undefined
 
-export function createArticleList(ctx: AppContext, source: () => PageWidget | undefined, logSource = SOURCE) {
-  const log = ctx.logger(logSource)
-  const go = navigator(ctx, logSource)
+export function createArticleList(kit: ModelKit, source: () => PageWidget | undefined) {
+  const { ctx, log } = kit
 
   function getImageUrl(path: unknown): string {
     // anything but a text counts as no picture
@@ -48,9 +45,9 @@ export function createArticleList(ctx: AppContext, source: () => PageWidget | un
     })),
   )
 
-  function articleDetail(id: number | string): Promise<void> {
+  async function articleDetail(id: number | string): Promise<void> {
     log.log('文章详情', id)
-    return go(routes.articleDetail, { id, idType: 1 })
+    await kit.nav.open('articleDetail', { id, idType: 1 })
   }
 
   return {
@@ -63,8 +60,8 @@ export function createArticleList(ctx: AppContext, source: () => PageWidget | un
   }
 }
 
-export function createArticleClassify(ctx: AppContext, source: () => PageWidget | undefined) {
-  const list = createArticleList(ctx, source)
+export function createArticleClassify(kit: ModelKit, source: () => PageWidget | undefined) {
+  const list = createArticleList(kit, source)
 
   /** A broken cover stays in place; the warning says which one. */
   function onImageError(row: ArticleRow, event?: ImageErrorEvent): void {

@@ -1,13 +1,13 @@
 // Coupons on offer with a claim button. The card never changes after a claim: the server's
 // message says how it went.
 import { computed } from 'vue'
-import type { AppContext } from '@/appcontext'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { timeFormat } from '@/common/utils/UiHelpers'
+import type { ModelKit } from '@/pagekit/definePage'
 import type { PageWidget } from '../widgetRegistry'
 import { entriesOf, textOf } from '../promotionEntries'
 
-const SOURCE = 'components/quorvale-page/quorvale-coupon'
+export const COUPON_SOURCE = 'components/quorvale-page/quorvale-coupon'
 
 export const COUPON_PICTURE = '/static/images/coupon/coupon-element.png'
 export const SOLD_OUT_TEXT = '已领完'
@@ -64,22 +64,22 @@ export function couponCard(coupon: CouponOffer, index: number): CouponCard {
   }
 }
 
-export function createCouponWidget(ctx: AppContext, source: () => PageWidget | undefined) {
-  const log = ctx.logger(SOURCE)
+export function createCouponWidget(kit: ModelKit, source: () => PageWidget | undefined) {
+  const { log } = kit
   const cards = computed(() => entriesOf(source()).map((c, i) => couponCard(c as CouponOffer, i)))
 
   /** Claims a coupon; a sold-out card still asks, the server decides. */
   async function receiveCoupon(id: number | string): Promise<void> {
     let reply
     try {
-      reply = await ctx.api.getCoupon({ id })
+      reply = await kit.api.getCoupon({ id })
     } catch (failure) {
       // refused without a token: the login prompt is the answer
       if (!isRefused(failure)) log.error('领取优惠券失败:', failure)
       return
     }
-    if (isSuccess(reply)) ctx.ui.showToast({ title: textOf(reply.msg), type: 'success' })
-    else ctx.ui.toast(textOf(reply.msg))
+    if (isSuccess(reply)) kit.ui.showToast({ title: textOf(reply.msg), type: 'success' })
+    else kit.ui.toast(textOf(reply.msg))
   }
 
   return {

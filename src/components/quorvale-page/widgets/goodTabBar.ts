@@ -8,9 +8,9 @@
 // No tabs draw nothing; a tab with an empty (or missing) `list` shows nothing under the tabs, so its
 // `listAjax` changes nothing here.
 import { computed, ref } from 'vue'
-import type { AppContext } from '@/appcontext'
 import { isPlainRecord } from '@/common/records'
 import { useGoods } from '@/common/mixins/goods'
+import type { ModelKit } from '@/pagekit/definePage'
 import { columnOf, goodsCells, layoutOf, paramsOf, type GoodsCell, type GoodsLayout } from '../goodsCell'
 import type { PageWidget } from '../widgetRegistry'
 
@@ -19,8 +19,8 @@ function tabsOf(widget: PageWidget | null | undefined): Record<string, unknown>[
   return Array.isArray(list) ? list.map((tab) => (isPlainRecord(tab) ? tab : {})) : []
 }
 
-export function createGoodTabBar(ctx: AppContext, record: () => PageWidget | null | undefined) {
-  const { goGoodsDetail } = useGoods(ctx)
+export function createGoodTabBar(kit: ModelKit, record: () => PageWidget | null | undefined) {
+  const { goGoodsDetail } = useGoods(kit.ctx, kit.nav)
 
   // Named once, when the widget comes up; a later record does not rename the tabs.
   const nameList = tabsOf(record()).map((tab) => (typeof tab.title === 'string' ? tab.title : ''))

@@ -9,8 +9,8 @@
 // - `list`: goods rows, each read for `id`, `image`, `name`, `price`, `mktprice`, `isRecommend`, `isHot`
 // An empty (or missing) `list` draws nothing at all, so `listAjax` changes nothing here.
 import { computed, ref } from 'vue'
-import type { AppContext } from '@/appcontext'
 import { useGoods } from '@/common/mixins/goods'
+import type { ModelKit } from '@/pagekit/definePage'
 import { columnOf, goodsCells, layoutOf, paramsOf, type GoodsCell } from '../goodsCell'
 import type { PageWidget } from '../widgetRegistry'
 
@@ -34,8 +34,8 @@ export function slidePages<T>(cells: readonly T[], column: number): T[][] {
   return pages
 }
 
-export function createGoodsWidget(ctx: AppContext, record: () => PageWidget | null | undefined) {
-  const { goGoodsDetail, goGoodsList } = useGoods(ctx)
+export function createGoodsWidget(kit: ModelKit, record: () => PageWidget | null | undefined) {
+  const { goGoodsDetail, goGoodsList } = useGoods(kit.ctx, kit.nav)
 
   const params = computed(() => paramsOf(record()))
   const cells = computed(() => goodsCells(params.value.list))

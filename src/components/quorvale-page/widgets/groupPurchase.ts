@@ -1,8 +1,8 @@
 // Flash-sale and group-purchase goods with their count-downs. Rows of items come first, then the
 // placeholders; an item whose count-down ends leaves the list.
 import { computed } from 'vue'
-import type { AppContext } from '@/appcontext'
 import { useGoods } from '@/common/mixins/goods'
+import type { ModelKit } from '@/pagekit/definePage'
 import type { PageWidget } from '../widgetRegistry'
 import { countdownFields, secondsOf, useCountdownRows, type CountdownRow } from '../promotionCountdown'
 import { recordOf, textOf, type Entry } from '../promotionEntries'
@@ -52,9 +52,9 @@ function itemRow(entry: Entry, index: number, now: number): GroupPurchaseItemRow
   }
 }
 
-export function createGroupPurchase(ctx: AppContext, source: () => PageWidget | undefined) {
-  const goods = useGoods(ctx)
-  const rows = useCountdownRows(source, itemRow)
+export function createGroupPurchase(kit: ModelKit, source: () => PageWidget | undefined) {
+  const goods = useGoods(kit.ctx, kit.nav)
+  const rows = useCountdownRows(kit.scope, source, itemRow)
   const { state } = rows
   return {
     state,

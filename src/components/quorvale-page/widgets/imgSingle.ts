@@ -1,5 +1,5 @@
 import { computed } from 'vue'
-import type { AppContext } from '@/appcontext'
+import type { ModelKit } from '@/pagekit/definePage'
 import { imageEntries, type ImageEntry } from '../imageEntry'
 import { useLinkDispatch } from '../linkDispatch'
 import type { PageWidget } from '../widgetRegistry'
@@ -7,9 +7,9 @@ import type { PageWidget } from '../widgetRegistry'
 export const IMG_SINGLE_SOURCE = 'components/quorvale-page/quorvale-imgSingle'
 
 /** The single image: every entry, one under the other. */
-export function createImgSingle(ctx: AppContext, record: () => PageWidget | null | undefined) {
-  const { showSliderInfo } = useLinkDispatch(ctx)
-  const log = ctx.logger(IMG_SINGLE_SOURCE)
+export function createImgSingle(kit: ModelKit, record: () => PageWidget | null | undefined) {
+  const { showSliderInfo } = useLinkDispatch(kit)
+  const { log } = kit
   const list = computed(() => imageEntries(record()))
   const count = computed(() => list.value.length > 0)
 

@@ -1,5 +1,5 @@
 import { computed } from 'vue'
-import type { AppContext } from '@/appcontext'
+import type { ModelKit } from '@/pagekit/definePage'
 import { imageEntries, type ImageEntry } from '../imageEntry'
 import { useLinkDispatch } from '../linkDispatch'
 import type { PageWidget } from '../widgetRegistry'
@@ -13,8 +13,8 @@ export function slideItems(widget: PageWidget | null | undefined): ImageEntry[] 
 }
 
 /** The image carousel. `record` reads the current property, so new records show new items. */
-export function createImgSlide(ctx: AppContext, record: () => PageWidget | null | undefined) {
-  const { showSliderInfo } = useLinkDispatch(ctx)
+export function createImgSlide(kit: ModelKit, record: () => PageWidget | null | undefined) {
+  const { showSliderInfo } = useLinkDispatch(kit)
   const items = computed(() => slideItems(record()))
 
   function onTap(index: number): Promise<void> {

@@ -1,5 +1,5 @@
 import { computed } from 'vue'
-import type { AppContext } from '@/appcontext'
+import type { ModelKit } from '@/pagekit/definePage'
 import { imageEntries, type ImageEntry } from '../imageEntry'
 import { useLinkDispatch } from '../linkDispatch'
 import type { PageWidget } from '../widgetRegistry'
@@ -28,8 +28,8 @@ export function windowMargin(widget: PageWidget | null | undefined): number {
 }
 
 /** The image window, drawn from the current record. */
-export function createImgWindow(ctx: AppContext, record: () => PageWidget | null | undefined) {
-  const { showSliderInfo } = useLinkDispatch(ctx)
+export function createImgWindow(kit: ModelKit, record: () => PageWidget | null | undefined) {
+  const { showSliderInfo } = useLinkDispatch(kit)
   const layout = computed(() => windowLayout(record()))
   const cellStyle = computed(() => `padding: ${windowMargin(record())}rpx;`)
 

@@ -1,13 +1,13 @@
 import { computed, reactive } from 'vue'
-import type { AppContext } from '@/appcontext'
 import { navLinkType } from '@/appconfig/constants'
 import { routes } from '@/appconfig/routes'
-import { navigator } from '@/common/mixins/navigate'
 import { isSuccess } from '@/common/request/reply'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
-import { NAV_BAR_SOURCE, useLinkDispatch, type LinkType, type LinkValue } from '../linkDispatch'
+import type { ModelKit } from '@/pagekit/definePage'
+import { useLinkDispatch, type LinkType, type LinkValue } from '../linkDispatch'
 import type { PageWidget } from '../widgetRegistry'
 
+export const NAV_BAR_SOURCE = 'components/quorvale-page/quorvale-navBar'
 export const EMPTY_IMAGE = '/static/images/common/empty.png'
 export const CATEGORY_TYPE = 'engineering_materials'
 export const MODE_TEXTS = { category: '工程辅材', supplier: '供应商' } as const
@@ -73,10 +73,9 @@ export function placeholderCount(entries: number, columns: number): number {
   return rest === 0 ? 0 : columns - rest
 }
 
-export function createNavBar(ctx: AppContext, record: () => PageWidget | null | undefined) {
-  const log = ctx.logger(NAV_BAR_SOURCE)
-  const go = navigator(ctx, NAV_BAR_SOURCE)
-  const { showNavBarLink } = useLinkDispatch(ctx)
+export function createNavBar(kit: ModelKit, record: () => PageWidget | null | undefined) {
+  const { ctx, api, log } = kit
+  const { showNavBarLink } = useLinkDispatch(kit)
 
   // Columns and fallback entries are taken once, when the widget is built.
   const initial = record()
@@ -93,7 +92,7 @@ export function createNavBar(ctx: AppContext, record: () => PageWidget | null | 
 
   async function loadCategories(): Promise<void> {
     try {
-      const reply = await ctx.api.topCategories({ categoryType: CATEGORY_TYPE })
+      const reply = await api.topCategories({ categoryType: CATEGORY_TYPE })
       if (isSuccess(reply) && Array.isArray(reply.data)) state.categories = reply.data.map(categoryEntry)
     } catch (failure) {
       log.error('加载一级分类失败:', failure)
@@ -103,7 +102,7 @@ export function createNavBar(ctx: AppContext, record: () => PageWidget | null | 
 
   async function loadSuppliers(): Promise<void> {
     try {
-      const reply = await ctx.api.supplierList({})
+      const reply = await api.supplierList({})
       if (isSuccess(reply) && Array.isArray(reply.data)) {
         state.suppliers = reply.data.slice(0, 2 * limit).map((row) => {
           const r = asRow(row)
@@ -131,14 +130,14 @@ export function createNavBar(ctx: AppContext, record: () => PageWidget | null | 
     return showNavBarLink(entry.linkType, entry.linkValue)
   }
 
-  function tapSupplier(entry: SupplierEntry): Promise<void> {
+  async function tapSupplier(entry: SupplierEntry): Promise<void> {
     // kept in the phone's storage itself, as a plain value
     try {
       ctx.platform.storage.set(storageKeys.supplierId, entry.id)
     } catch (failure) {
       log.warn(`write of ${storageKeys.supplierId} failed`, failure)
     }
-    return go(routes.engineeringCategory)
+    await kit.nav.open('engineeringCategory')
   }
 
   return { state, limit, placeholders, onShow, switchMode, tapCategory, tapSupplier, loadCategories, loadSuppliers }

@@ -3,11 +3,10 @@
 // `parameters` read:
 // - `list`: notices in order, each with `id` and `title`
 // Titles and targets are taken once, when the widget comes up.
-import type { AppContext } from '@/appcontext'
-import { routes } from '@/appconfig/routes'
 import { isPlainRecord } from '@/common/records'
-import { navigator } from '@/common/mixins/navigate'
-import { withQuery } from '@/common/utils/UiHelpers'
+import { routes } from '@/appconfig/routes'
+import { withQuery } from '@/common/navigation/navigator'
+import type { ModelKit } from '@/pagekit/definePage'
 import { paramsOf } from '../goodsCell'
 import type { PageWidget } from '../widgetRegistry'
 
@@ -24,9 +23,8 @@ export function noticeTarget(id: unknown): string {
   return withQuery(routes.articleDetail, { id: idOf(id), idType: NOTICE_ID_TYPE })
 }
 
-export function createNotice(ctx: AppContext, record: () => PageWidget | null | undefined) {
-  const log = ctx.logger(NOTICE_SOURCE)
-  const go = navigator(ctx, NOTICE_SOURCE)
+export function createNotice(kit: ModelKit, record: () => PageWidget | null | undefined) {
+  const { log } = kit
 
   const rows = ((): Record<string, unknown>[] => {
     const list = paramsOf(record()).list
@@ -37,11 +35,11 @@ export function createNotice(ctx: AppContext, record: () => PageWidget | null | 
   const count = list.length > 0
 
   /** `index`: the title on screen when the bar was tapped, as the bar reports it. */
-  function onTap(index: number): Promise<void> {
+  async function onTap(index: number): Promise<void> {
     const target = speakerMsgs[index] ?? speakerMsgs[0]
-    if (target === undefined) return Promise.resolve()
+    if (target === undefined) return
     log.log(target)
-    return go(target)
+    await kit.nav.openPath(target)
   }
 
   return { list, speakerMsgs, count, onTap }

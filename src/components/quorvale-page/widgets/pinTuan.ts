@@ -2,8 +2,8 @@
 // both taps end on a notice (see the goods behaviours).
 import Big from 'big.js'
 import { computed, ref } from 'vue'
-import type { AppContext } from '@/appcontext'
 import { useGoods } from '@/common/mixins/goods'
+import type { ModelKit } from '@/pagekit/definePage'
 import type { PageWidget } from '../widgetRegistry'
 import { entriesOf, isItem, textOf, titleOf, type Entry } from '../promotionEntries'
 
@@ -55,8 +55,8 @@ export function pagesOf<T>(items: T[], size = ITEMS_PER_PAGE): T[][] {
   return pages
 }
 
-export function createPinTuan(ctx: AppContext, source: () => PageWidget | undefined) {
-  const goods = useGoods(ctx)
+export function createPinTuan(kit: ModelKit, source: () => PageWidget | undefined) {
+  const goods = useGoods(kit.ctx, kit.nav)
   const items = computed(() => entriesOf(source()).filter(isItem).map(itemOf))
   const pages = computed(() => pagesOf(items.value))
   const current = ref(0)

@@ -9,6 +9,7 @@
 // Without records the badge never shows. The widget itself calls no server.
 import { computed, reactive } from 'vue'
 import { isPlainRecord } from '@/common/records'
+import type { ModelKit } from '@/pagekit/definePage'
 import { paramsOf } from '../goodsCell'
 import type { PageWidget } from '../widgetRegistry'
 
@@ -50,7 +51,7 @@ export function recordBadgeStyle(widget: PageWidget | null | undefined): RecordB
   return s.align === 'right' ? { top: `${top}%`, right: '20rpx' } : { top: `${top}%`, left: '20rpx' }
 }
 
-export function createRecord(record: () => PageWidget | null | undefined) {
+export function createRecord(kit: ModelKit, record: () => PageWidget | null | undefined) {
   const state = reactive({
     log: null as PurchaseRecord | null,
     adbshow: false,
@@ -58,14 +59,12 @@ export function createRecord(record: () => PageWidget | null | undefined) {
   })
   const badgeStyle = computed(() => recordBadgeStyle(record()))
 
-  let timer: ReturnType<typeof setTimeout> | undefined
+  // one step of the round waits at a time; it ends with the widget's scope
+  const step = kit.scope.slot()
   let next = 0
 
-  function later(ms: number, step: () => void): void {
-    timer = setTimeout(() => {
-      timer = undefined
-      step()
-    }, ms)
+  function later(ms: number, run: () => void): void {
+    step.schedule(run, ms)
   }
 
   function showNext(): void {
@@ -88,17 +87,17 @@ export function createRecord(record: () => PageWidget | null | undefined) {
 
   /** When the widget is on screen. */
   function start(): void {
-    if (timer !== undefined || state.adbshow) return
+    if (step.pending || state.adbshow) return
     later(RECORD_GAP_MS, showNext)
   }
 
-  /** When the widget goes (its page unloads): no timer outlives it. */
+  /** When the widget goes: no timer outlives it (its page unloading ends the scope as well). */
   function stop(): void {
-    if (timer !== undefined) clearTimeout(timer)
-    timer = undefined
+    step.cancel()
     state.adbshow = false
     state.hideanimation = false
   }
+  kit.scope.onClose(stop)
 
   return { state, badgeStyle, start, stop }
 }

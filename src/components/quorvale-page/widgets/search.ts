@@ -1,7 +1,5 @@
 import { computed } from 'vue'
-import type { AppContext } from '@/appcontext'
-import { routes } from '@/appconfig/routes'
-import { navigator } from '@/common/mixins/navigate'
+import type { ModelKit } from '@/pagekit/definePage'
 import type { PageWidget } from '../widgetRegistry'
 
 export const SEARCH_PLACEHOLDER = '请输入关键字搜索'
@@ -16,12 +14,11 @@ export function searchPlaceholder(widget: PageWidget | null | undefined): string
   return typeof keywords === 'string' && keywords.trim() !== '' ? keywords : SEARCH_PLACEHOLDER
 }
 
-export function createSearchBar(ctx: AppContext, record: () => PageWidget | null | undefined) {
-  const go = navigator(ctx, 'components/quorvale-page/quorvale-search')
+export function createSearchBar(kit: ModelKit, record: () => PageWidget | null | undefined) {
   const placeholder = computed(() => searchPlaceholder(record()))
 
-  function openSearch(): Promise<void> {
-    return go(routes.search)
+  async function openSearch(): Promise<void> {
+    await kit.nav.open('search')
   }
 
   return { placeholder, openSearch }

@@ -1,8 +1,8 @@
 // Service goods with their sale count-downs, drawn like the group-purchase rows. Like every
 // widget of a configured page, it draws nothing, header included, when its list is empty.
 import { computed } from 'vue'
-import type { AppContext } from '@/appcontext'
 import { useServices } from '@/common/mixins/services'
+import type { ModelKit } from '@/pagekit/definePage'
 import type { PageWidget } from '../widgetRegistry'
 import { countdownFields, secondsOf, useCountdownRows, type CountdownRow } from '../promotionCountdown'
 import { textOf, type Entry } from '../promotionEntries'
@@ -58,9 +58,9 @@ function serviceRow(entry: Entry, index: number, now: number): ServiceRow {
   }
 }
 
-export function createServiceWidget(ctx: AppContext, source: () => PageWidget | undefined) {
-  const services = useServices(ctx)
-  const rows = useCountdownRows(source, serviceRow)
+export function createServiceWidget(kit: ModelKit, source: () => PageWidget | undefined) {
+  const services = useServices(kit.ctx, kit.nav)
+  const rows = useCountdownRows(kit.scope, source, serviceRow)
   return {
     state: rows.state,
     shown: computed(() => rows.state.items.length + rows.state.placeholders.length > 0),

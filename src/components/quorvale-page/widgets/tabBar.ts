@@ -4,7 +4,7 @@
 // - `list`: entries, each with `text`, `linkType` (a link kind, number or text) and `linkValue`
 // The first entry is drawn highlighted and stays so; the row does not pin itself.
 import { computed } from 'vue'
-import type { AppContext } from '@/appcontext'
+import type { ModelKit } from '@/pagekit/definePage'
 import { isPlainRecord } from '@/common/records'
 import { paramsOf } from '../goodsCell'
 import { useLinkDispatch, type LinkType, type LinkValue } from '../linkDispatch'
@@ -38,8 +38,8 @@ export function tabBarEntries(widget: PageWidget | null | undefined): TabBarEntr
   })
 }
 
-export function createTabBar(ctx: AppContext, record: () => PageWidget | null | undefined) {
-  const { showSliderInfo } = useLinkDispatch(ctx)
+export function createTabBar(kit: ModelKit, record: () => PageWidget | null | undefined) {
+  const { showSliderInfo } = useLinkDispatch(kit)
   const entries = computed(() => tabBarEntries(record()))
   const count = computed(() => entries.value.length > 0)
 

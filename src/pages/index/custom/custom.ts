@@ -13,7 +13,15 @@ import type { ShareContent } from '@/platformbridge/types'
 export const DEFAULT_PAGE_CODE = 'mobile_home'
 /** Offered when the page is shared, until the share call names a path of its own. */
 export const DEFAULT_SHARE_PATH: string = routes.shareJump
-export const LOADING_TEXT = '加载中'
+
+export const texts = {
+  loading: '加载中',
+  loadFailed: '页面加载失败',
+  retry: '重新加载',
+} as const
+
+/** Where the empty state's picture comes from: the app's own, so it shows offline too. */
+export const LOAD_FAILED_IMAGE = '/static/images/common/empty.png'
 /** The loading indicator stays this long after the configuration reply. */
 export const LOADING_HIDE_DELAY_MS = 1000
 
@@ -34,6 +42,8 @@ export const createCustomPage = definePage('custom', (kit) => {
   const state = reactive({
     pageCode: DEFAULT_PAGE_CODE,
     pageData: [] as PageWidget[],
+    /** The configuration failed and no widgets are shown: the empty state offers another try. */
+    loadFailed: false,
     shareUrl: DEFAULT_SHARE_PATH,
     scrollTop: 0,
     /** The footer is drawn from the page's first redraw on. */
@@ -65,7 +75,7 @@ export const createCustomPage = definePage('custom', (kit) => {
 
   function showIndicator(): void {
     hideSlot.cancel()
-    feedback.showLoading({ title: LOADING_TEXT })
+    feedback.showLoading({ title: texts.loading })
     indicatorShown = true
   }
 
@@ -78,6 +88,10 @@ export const createCustomPage = definePage('custom', (kit) => {
   // the indicator goes with the page
   scope.onClose(hideIndicator)
 
+  function settle(succeeded: boolean): void {
+    state.loadFailed = !succeeded && state.pageData.length === 0
+  }
+
   async function fetchPageConfig(): Promise<void> {
     const seq = ++loadSeq
     showIndicator()
@@ -86,10 +100,13 @@ export const createCustomPage = definePage('custom', (kit) => {
       if (seq !== loadSeq) return
       // a refused reply keeps the widgets shown so far
       if (isSuccess(reply)) state.pageData = widgetsOf(reply.data)
+      settle(isSuccess(reply))
       hideSlot.schedule(hideIndicator, LOADING_HIDE_DELAY_MS)
     } catch (error) {
       log.error('获取页面配置失败:', error)
-      if (seq === loadSeq) hideIndicator()
+      if (seq !== loadSeq) return
+      settle(false)
+      hideIndicator()
     }
   }
 

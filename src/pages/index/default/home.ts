@@ -1,19 +1,15 @@
 // The home tab: search, banners, the notice bar, the four product-type tiles and one goods section
 // per product type with its recommended and hot goods. Everything on it is public.
 import { computed, nextTick, reactive } from 'vue'
-import type { AppContext } from '@/appcontext'
-import { routes } from '@/appconfig/routes'
+import type { QueryArgs, RouteName } from '@/appconfig/routes'
 import { isPlainRecord } from '@/common/records'
 import type { Goods } from '@/common/records/goods'
 import { isSuccess } from '@/common/request/reply'
 import { useGoods } from '@/common/mixins/goods'
-import { navigator } from '@/common/mixins/navigate'
 import { imageUrl } from '@/common/utils/imageUrl'
 import { useNetworkStatus } from '@/common/utils/networkStatus'
-import type { QueryValue } from '@/common/utils/UiHelpers'
 import type { PageWidget } from '@/components/quorvale-page/widgetRegistry'
-
-export const HOME_SOURCE = 'pages/index/default/default'
+import { definePage } from '@/pagekit/definePage'
 
 /** The product type of goods and categories. */
 export const categoryTypes = ['engineering_materials', 'office_life', 'office_supplies', 'self_operated'] as const
@@ -45,7 +41,7 @@ export const productTypes: Record<CategoryType, ProductTypeInfo> = {
 export const tileOrder: readonly CategoryType[] = categoryTypes
 export const sectionOrder: readonly CategoryType[] = ['office_life', 'office_supplies', 'self_operated', 'engineering_materials']
 
-export const homeTexts = {
+export const texts = {
   searchPlaceholder: '请输入搜索内容',
   searchAction: '搜索',
   emptySearch: '请输入查询关键字',
@@ -56,8 +52,8 @@ export const homeTexts = {
 } as const
 
 export const sectionTabs: readonly { tab: SectionTab; text: string }[] = [
-  { tab: 'recommend', text: homeTexts.recommend },
-  { tab: 'hot', text: homeTexts.hot },
+  { tab: 'recommend', text: texts.recommend },
+  { tab: 'hot', text: texts.hot },
 ]
 
 export const shopFigures = [
@@ -120,11 +116,11 @@ export function showsMarketPrice(row: Goods): boolean {
   return Number.isFinite(mkt) && Number.isFinite(price) && mkt > price
 }
 
-export function createHomePage(ctx: AppContext) {
-  const log = ctx.logger(HOME_SOURCE)
-  const go = navigator(ctx, HOME_SOURCE)
-  const { goGoodsDetail } = useGoods(ctx)
+export const createHomePage = definePage('home', (kit) => {
+  const { ctx, api, scope, log } = kit
+  const { goGoodsDetail } = useGoods(ctx, kit.nav)
   const networkStatus = useNetworkStatus(ctx)
+  scope.onClose(networkStatus.dispose)
 
   const state = reactive({
     searchKey: '',
@@ -146,16 +142,6 @@ export function createHomePage(ctx: AppContext) {
     failedPictures: {} as Partial<Record<CategoryType, true>>,
   })
 
-  // the page's own delays, cancelled when it goes away
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  function later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      run()
-    }, ms)
-    timers.add(timer)
-  }
-
   function getImageUrl(path: string | null | undefined): string {
     return imageUrl(ctx.consts.apiFilesUrl, path)
   }
@@ -164,7 +150,7 @@ export function createHomePage(ctx: AppContext) {
 
   async function fetchPageConfig(): Promise<void> {
     try {
-      const reply = await ctx.api.getHomeBanners({ id: HOME_BANNER_ID })
+      const reply = await api.getHomeBanners({ id: HOME_BANNER_ID })
       if (isSuccess(reply) && Array.isArray(reply.data) && reply.data.length > 0) {
         const list = reply.data.map((row: unknown) => {
           const banner = isPlainRecord(row) ? row : {}
@@ -176,7 +162,7 @@ export function createHomePage(ctx: AppContext) {
       log.error('获取轮播图配置失败:', error)
     }
     try {
-      const reply = await ctx.api.getPageConfig({ code: HOME_PAGE_CODE })
+      const reply = await api.getPageConfig({ code: HOME_PAGE_CODE })
       const items = isSuccess(reply) && isPlainRecord(reply.data) ? reply.data.items : undefined
       if (Array.isArray(items)) {
         const notice = items.find(
@@ -203,7 +189,7 @@ export function createHomePage(ctx: AppContext) {
     for (const type of categoryTypes) {
       try {
         const record = kind === 'recommend' ? { id: GOODS_PER_LIST, data: true, categoryType: type } : { id: GOODS_PER_LIST, data: false, isHot: true, categoryType: type }
-        const reply = await ctx.api.getGoodsRecommendList(record)
+        const reply = await api.getGoodsRecommendList(record)
         if (isSuccess(reply) && Array.isArray(reply.data)) {
           lists[type] = reply.data.slice(0, GOODS_PER_LIST).map((row) => (isPlainRecord(row) ? row : {}))
         }
@@ -226,39 +212,35 @@ export function createHomePage(ctx: AppContext) {
   async function goSearch(): Promise<void> {
     const key = state.searchKey.trim()
     if (!key) {
-      ctx.ui.showToast({ title: homeTexts.emptySearch, type: 'default' })
+      kit.ui.showToast({ title: texts.emptySearch, type: 'default' })
       return
     }
-    try {
-      // the route helper encodes the keyword once, so "&", "=", "#" or "?" in it arrive intact
-      await ctx.ui.route(routes.goodsList, { key })
-    } catch (error) {
-      log.error('页面跳转失败:', error)
-      ctx.ui.showToast({ title: homeTexts.navigationFailed, type: 'error' })
-    }
+    // the navigator encodes the keyword once, so "&", "=", "#" or "?" in it arrive intact
+    if (await kit.nav.open('goodsList', { key })) return
+    log.error('页面跳转失败:')
+    kit.ui.showToast({ title: texts.navigationFailed, type: 'error' })
   }
 
-  async function openOrToast(path: string, params: Record<string, QueryValue>, failureLog: string): Promise<void> {
-    try {
-      await ctx.ui.route(path, params)
-    } catch (error) {
-      log.error(failureLog, error)
-      ctx.ui.toast(homeTexts.navigationFailed)
-    }
+  async function openOrToast<R extends RouteName>(failureLog: string, route: R, ...query: QueryArgs<R>): Promise<void> {
+    if (await kit.nav.open(route, ...query)) return
+    log.error(failureLog)
+    kit.ui.toast(texts.navigationFailed)
   }
 
   /** A tile (no filter) or a section's "更多" (its active tab as the filter). */
-  function goToProductType(type: string, filter?: string): Promise<void> {
+  async function goToProductType(type: string, filter?: string): Promise<void> {
     const filterType = filter && filter !== 'all' ? filter : undefined
     switch (type) {
       case 'engineering_materials':
-        return go(routes.engineeringCategory)
+        // a refusal here is only logged, by the navigator
+        await kit.nav.open('engineeringCategory')
+        return
       case 'self_operated':
-        return openOrToast(routes.equipment, {}, '跳转到设备租赁页面失败:')
+        return openOrToast('跳转到设备租赁页面失败:', 'equipment')
       case 'office_supplies':
-        return openOrToast(routes.agriculturalCategory, { categoryType: 'office_supplies', filterType }, '跳转到办公用品分类页面失败:')
+        return openOrToast('跳转到办公用品分类页面失败:', 'agriculturalCategory', { categoryType: 'office_supplies', filterType })
       default:
-        return openOrToast(routes.agriculturalCategory, { filterType }, '页面跳转失败:')
+        return openOrToast('页面跳转失败:', 'agriculturalCategory', { filterType })
     }
   }
 
@@ -285,7 +267,7 @@ export function createHomePage(ctx: AppContext) {
     return {
       id: typeof row.id === 'number' || typeof row.id === 'string' ? row.id : undefined,
       image: getImageUrl(picture),
-      badge: tab === 'recommend' ? homeTexts.recommend : homeTexts.hot,
+      badge: tab === 'recommend' ? texts.recommend : texts.hot,
       name: text(row.name),
       price: `¥${text(row.price)}`,
       mktprice: showsMarketPrice(row) ? `¥${text(row.mktprice)}` : '',
@@ -339,13 +321,13 @@ export function createHomePage(ctx: AppContext) {
   function backToTop(): void {
     // the scroll area only moves when the position it is given changes
     state.scrollTopValue = state.scrollTopValue === 0 ? 1 : 0
-    void nextTick(() => later(BACK_TO_TOP_DELAY_MS, () => (state.scrollTopValue = 0)))
-    later(BACK_TO_TOP_DELAY_MS, () => {
+    void nextTick(() => scope.timeout(() => (state.scrollTopValue = 0), BACK_TO_TOP_DELAY_MS))
+    scope.timeout(() => {
       ctx.platform.layout.pageScrollTo({ scrollTop: 0, duration: BACK_TO_TOP_DURATION_MS }).then(
         () => log.log('pageScrollTo success'),
         (error: unknown) => log.error('pageScrollTo failed:', error),
       )
-    })
+    }, BACK_TO_TOP_DELAY_MS)
   }
 
   // ------------------------------------------------------------ lifecycle
@@ -356,14 +338,8 @@ export function createHomePage(ctx: AppContext) {
 
   function onPullDownRefresh(): Promise<void> {
     // the indicator goes away after a fixed time, whatever the replies
-    later(PULL_DOWN_STOP_MS, () => ctx.platform.nav.stopPullDownRefresh())
+    scope.timeout(() => ctx.platform.nav.stopPullDownRefresh(), PULL_DOWN_STOP_MS)
     return initData()
-  }
-
-  function onUnload(): void {
-    for (const timer of timers) clearTimeout(timer)
-    timers.clear()
-    networkStatus.dispose()
   }
 
   return {
@@ -377,7 +353,6 @@ export function createHomePage(ctx: AppContext) {
     onLoad,
     onPullDownRefresh,
     onPageScroll,
-    onUnload,
     onScroll,
     initData,
     fetchPageConfig,
@@ -393,6 +368,6 @@ export function createHomePage(ctx: AppContext) {
     onPictureError,
     backToTop,
   }
-}
+})
 
 export type Home = ReturnType<typeof createHomePage>
