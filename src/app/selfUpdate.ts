@@ -1,7 +1,7 @@
 import type { AppContext } from '@/appcontext'
 import { isPlainRecord } from '@/common/records'
 import { isSuccess } from '@/common/request/reply'
-import type { AppUpdateInfo, WgtUpdateInfo } from '@/common/request/shopApiTypes'
+import type { AppUpdateInfo, WgtUpdateInfo } from '@/common/records'
 import type { DialogOptions, DialogResult } from '@/platformbridge/types'
 import { describeFailure, failureText } from './failures'
 

@@ -278,7 +278,7 @@ describe('storage', () => {
 describe('replies by key', () => {
   it('answers a call without a reply with a failed envelope naming its key', async () => {
     const t = createTestApp()
-    await expect(t.ctx.api.getHomeBanners()).resolves.toEqual({ status: false, msg: 'no reply registered for getHomeBanners', data: null })
+    await expect(t.ctx.api.getHomeBanners({ id: 'mobile' })).resolves.toEqual({ status: false, msg: 'no reply registered for getHomeBanners', data: null })
     expect(t.http.unanswered).toHaveLength(1)
   })
 

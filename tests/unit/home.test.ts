@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { categoryTypes, createHomePage, type CategoryType, type Home } from '@/pages/index/default/home'
+import { categoryTypes, type CategoryType } from '@/common/records'
+import { createHomePage, type Home } from '@/pages/index/default/home'
 import { createTestApp, HOME_ROUTE, TEST_API_BASE_URL, type TestApp } from '../support/testApp'
 import { transportFailure, type EnvelopeInput } from '../support/fakePlatform'
 

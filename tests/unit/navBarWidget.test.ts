@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { createNavBar, EMPTY_IMAGE } from '@/components/quorvale-page/widgets/navBar'
-import type { PageWidget } from '@/components/quorvale-page/widgetRegistry'
+import type { PageWidget } from '@/common/records'
 import { createTestApp } from '../support/testApp'
 
 const navBar = (parameters: Record<string, unknown>): PageWidget => ({ widgetCode: 'navBar', parameters })

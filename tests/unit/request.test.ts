@@ -192,7 +192,7 @@ describe('bodies of a call', () => {
   ])('base %s joins the path with one "/"', async (base, url) => {
     const t = createTestApp({ env: { VITE_API_BASE_URL: base } })
     t.reply('getHomeBanners', ok)
-    await t.ctx.api.getHomeBanners()
+    await t.ctx.api.getHomeBanners({ id: 'mobile' })
     expect(t.sent('getHomeBanners')[0].url).toBe(url)
   })
 
@@ -293,7 +293,7 @@ describe('the loading indicator', () => {
     void t.ctx.api.goodsList()
     await t.advance(900)
     t.reply('getHomeBanners', ok)
-    await t.ctx.api.getHomeBanners()
+    await t.ctx.api.getHomeBanners({ id: 'mobile' })
     expect(t.feedback.isLoading()).toBe(true)
     await slow.resolve(ok)
     expect(t.feedback.isLoading()).toBe(false)

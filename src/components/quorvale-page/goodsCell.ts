@@ -2,7 +2,7 @@
 // configuration; nothing here calls the server. Pictures are shown as the server sends them.
 import { isPlainRecord } from '@/common/records'
 import type { Goods } from '@/common/records/goods'
-import type { PageWidget } from './widgetRegistry'
+import type { PageWidget } from '@/common/records'
 
 export const RECOMMEND_TAG = '推荐'
 export const HOT_TAG = '热门'

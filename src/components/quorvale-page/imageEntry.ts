@@ -1,6 +1,6 @@
 // The picture entries the image widgets share, read defensively from a widget's parameters.
 import type { LinkType, LinkValue } from './linkDispatch'
-import type { PageWidget } from './widgetRegistry'
+import type { PageWidget } from '@/common/records'
 
 export interface ImageEntry {
   image: string

@@ -1,6 +1,6 @@
 // What the promotion widgets share in reading their `parameters`.
 import { isPlainRecord } from '@/common/records'
-import type { PageWidget } from './widgetRegistry'
+import type { PageWidget } from '@/common/records'
 
 /** The server's stand-in picture for a placeholder and the app's own copy of it. */
 export const SERVER_EMPTY_BANNER = '/images/empty-banner.png'

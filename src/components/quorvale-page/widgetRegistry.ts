@@ -1,9 +1,4 @@
-/** One entry of a configured page, as the shop server sends it. */
-export interface PageWidget {
-  widgetCode: string
-  // Its fields depend on the widget; each widget's model reads what it needs.
-  parameters: Record<string, unknown>
-}
+import type { PageWidget, WidgetParameterMap } from '@/common/records'
 
 /** Widget codes mapped to the component that draws them. Codes are matched exactly (case kept). */
 export const widgetComponents = {
@@ -28,7 +23,7 @@ export const widgetComponents = {
   service: 'quorvaleservice',
   adpop: 'quorvaleadpop',
   content: 'quorvaleContent',
-} as const
+} as const satisfies Record<keyof WidgetParameterMap, string>
 
 export type WidgetCode = keyof typeof widgetComponents
 export type WidgetComponentName = (typeof widgetComponents)[WidgetCode]

@@ -4,7 +4,7 @@ import type { AppContext } from '@/appcontext'
 import { routes } from '@/appconfig/routes'
 import { navigator } from '@/common/mixins/navigate'
 import { imageUrl } from '@/common/utils/imageUrl'
-import type { PageWidget } from '../widgetRegistry'
+import type { PageWidget } from '@/common/records'
 import { entriesOf, textOf } from '../promotionEntries'
 
 const SOURCE = 'components/quorvale-page/quorvale-articleClassify'

@@ -5,7 +5,7 @@
 // - `backgroundColor`: the fill colour
 import { computed } from 'vue'
 import { paramsOf } from '../goodsCell'
-import type { PageWidget } from '../widgetRegistry'
+import type { PageWidget } from '@/common/records'
 
 export interface BlankStyle {
   height: string

@@ -6,7 +6,7 @@
 // - `value`: HTML text (the field the rich-text block uses)
 import { sanitizeHtml } from '@/common/utils/sanitizeHtml'
 import { paramsOf } from '../goodsCell'
-import type { PageWidget } from '../widgetRegistry'
+import type { PageWidget } from '@/common/records'
 
 export interface ContentProps {
   content?: string | null

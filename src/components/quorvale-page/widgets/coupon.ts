@@ -4,7 +4,7 @@ import { computed } from 'vue'
 import type { AppContext } from '@/appcontext'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { timeFormat } from '@/common/utils/UiHelpers'
-import type { PageWidget } from '../widgetRegistry'
+import type { PageWidget } from '@/common/records'
 import { entriesOf, textOf } from '../promotionEntries'
 
 const SOURCE = 'components/quorvale-page/quorvale-coupon'

@@ -12,7 +12,7 @@ import type { AppContext } from '@/appcontext'
 import { isPlainRecord } from '@/common/records'
 import { useGoods } from '@/common/mixins/goods'
 import { columnOf, goodsCells, layoutOf, paramsOf, type GoodsCell, type GoodsLayout } from '../goodsCell'
-import type { PageWidget } from '../widgetRegistry'
+import type { PageWidget } from '@/common/records'
 
 function tabsOf(widget: PageWidget | null | undefined): Record<string, unknown>[] {
   const list = paramsOf(widget).list

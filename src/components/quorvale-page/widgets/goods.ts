@@ -12,7 +12,7 @@ import { computed, ref } from 'vue'
 import type { AppContext } from '@/appcontext'
 import { useGoods } from '@/common/mixins/goods'
 import { columnOf, goodsCells, layoutOf, paramsOf, type GoodsCell } from '../goodsCell'
-import type { PageWidget } from '../widgetRegistry'
+import type { PageWidget } from '@/common/records'
 
 export const MORE_TEXT = '更多'
 

@@ -3,7 +3,7 @@
 import { computed } from 'vue'
 import type { AppContext } from '@/appcontext'
 import { useGoods } from '@/common/mixins/goods'
-import type { PageWidget } from '../widgetRegistry'
+import type { PageWidget } from '@/common/records'
 import { countdownFields, secondsOf, useCountdownRows, type CountdownRow } from '../promotionCountdown'
 import { recordOf, textOf, type Entry } from '../promotionEntries'
 

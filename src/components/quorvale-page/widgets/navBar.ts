@@ -6,7 +6,7 @@ import { navigator } from '@/common/mixins/navigate'
 import { isSuccess } from '@/common/request/reply'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
 import { NAV_BAR_SOURCE, useLinkDispatch, type LinkType, type LinkValue } from '../linkDispatch'
-import type { PageWidget } from '../widgetRegistry'
+import type { PageWidget } from '@/common/records'
 
 export const EMPTY_IMAGE = '/static/images/common/empty.png'
 export const CATEGORY_TYPE = 'engineering_materials'

@@ -9,7 +9,7 @@ import { isPlainRecord } from '@/common/records'
 import { navigator } from '@/common/mixins/navigate'
 import { withQuery } from '@/common/utils/UiHelpers'
 import { paramsOf } from '../goodsCell'
-import type { PageWidget } from '../widgetRegistry'
+import type { PageWidget } from '@/common/records'
 
 export const NOTICE_SOURCE = 'components/quorvale-page/quorvale-notice'
 /** The article page shows a notice in this mode. */

@@ -4,7 +4,7 @@ import Big from 'big.js'
 import { computed, ref } from 'vue'
 import type { AppContext } from '@/appcontext'
 import { useGoods } from '@/common/mixins/goods'
-import type { PageWidget } from '../widgetRegistry'
+import type { PageWidget } from '@/common/records'
 import { entriesOf, isItem, textOf, titleOf, type Entry } from '../promotionEntries'
 
 export const ITEMS_PER_PAGE = 3

@@ -10,7 +10,7 @@
 import { computed, reactive } from 'vue'
 import { isPlainRecord } from '@/common/records'
 import { paramsOf } from '../goodsCell'
-import type { PageWidget } from '../widgetRegistry'
+import type { PageWidget } from '@/common/records'
 
 /** How long the page shows nothing before the first record, and between two records. */
 export const RECORD_GAP_MS = 2000

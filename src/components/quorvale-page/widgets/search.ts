@@ -2,7 +2,7 @@ import { computed } from 'vue'
 import type { AppContext } from '@/appcontext'
 import { routes } from '@/appconfig/routes'
 import { navigator } from '@/common/mixins/navigate'
-import type { PageWidget } from '../widgetRegistry'
+import type { PageWidget } from '@/common/records'
 
 export const SEARCH_PLACEHOLDER = '请输入关键字搜索'
 

@@ -3,22 +3,9 @@
 import { computed } from 'vue'
 import type { AppContext } from '@/appcontext'
 import { useServices } from '@/common/mixins/services'
-import type { PageWidget } from '../widgetRegistry'
+import type { PageWidget } from '@/common/records'
 import { countdownFields, secondsOf, useCountdownRows, type CountdownRow } from '../promotionCountdown'
 import { textOf, type Entry } from '../promotionEntries'
-
-/** A service goods item, as the page builder and `getServiceDetail` send it. */
-export interface ServiceItem {
-  id?: number | string
-  thumbnail?: string
-  title?: string
-  description?: string
-  money?: number | string
-  status?: number
-  /** Seconds until the sale ends. */
-  lastTime?: number
-  [field: string]: unknown
-}
 
 export const ServiceItemStatus = {
   onSale: 0,

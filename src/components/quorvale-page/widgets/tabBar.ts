@@ -8,7 +8,7 @@ import type { AppContext } from '@/appcontext'
 import { isPlainRecord } from '@/common/records'
 import { paramsOf } from '../goodsCell'
 import { useLinkDispatch, type LinkType, type LinkValue } from '../linkDispatch'
-import type { PageWidget } from '../widgetRegistry'
+import type { PageWidget } from '@/common/records'
 
 export const TAB_BAR_ACCENT = '#ff7159'
 

@@ -2,7 +2,7 @@
 // sanitises it. An empty `value` takes no room.
 import { computed } from 'vue'
 import { paramsOf } from '../goodsCell'
-import type { PageWidget } from '../widgetRegistry'
+import type { PageWidget } from '@/common/records'
 
 export function createTextarea(record: () => PageWidget | null | undefined) {
   const value = computed(() => {

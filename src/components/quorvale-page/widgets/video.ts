@@ -6,7 +6,7 @@
 import { computed } from 'vue'
 import { isPlainRecord } from '@/common/records'
 import { paramsOf } from '../goodsCell'
-import type { PageWidget } from '../widgetRegistry'
+import type { PageWidget } from '@/common/records'
 
 export const VIDEO_ELEMENT_ID = 'myVideo'
 

@@ -40,13 +40,12 @@ import { useNetworkStatus } from '@/common/utils/networkStatus'
 import {
   addToCartRequest,
   buyNowRequest,
-  CartType,
   cartIdsOf,
   placeOrderQuery,
   SheetAction,
-  type AddCartRequest,
   type SheetActionValue,
 } from './addCart'
+import { type AddCartRequest, CartType } from '@/common/records'
 
 export const SHARE_LANDING = '/pages/share/jump/jump'
 /** Waits of the shared timer slot, and the preview after a switch. */

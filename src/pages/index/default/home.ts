@@ -4,24 +4,16 @@ import { computed, nextTick, reactive } from 'vue'
 import type { AppContext } from '@/appcontext'
 import { routes } from '@/appconfig/routes'
 import { isPlainRecord } from '@/common/records'
-import type { Goods } from '@/common/records/goods'
+import { categoryTypes, type CategoryType, type Goods } from '@/common/records/goods'
 import { isSuccess } from '@/common/request/reply'
 import { useGoods } from '@/common/mixins/goods'
 import { navigator } from '@/common/mixins/navigate'
 import { imageUrl } from '@/common/utils/imageUrl'
 import { useNetworkStatus } from '@/common/utils/networkStatus'
 import type { QueryValue } from '@/common/utils/UiHelpers'
-import type { PageWidget } from '@/components/quorvale-page/widgetRegistry'
+import type { PageWidget } from '@/common/records'
 
 export const HOME_SOURCE = 'pages/index/default/default'
-
-/** The product type of goods and categories. */
-export const categoryTypes = ['engineering_materials', 'office_life', 'office_supplies', 'self_operated'] as const
-export type CategoryType = (typeof categoryTypes)[number]
-
-export function isCategoryType(value: unknown): value is CategoryType {
-  return typeof value === 'string' && (categoryTypes as readonly string[]).includes(value)
-}
 
 export type SectionTab = 'recommend' | 'hot'
 
