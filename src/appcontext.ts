@@ -7,6 +7,7 @@ import { createPlatformHelper, type PlatformHelper } from '@/common/utils/Platfo
 import { createUiHelpers, type UiHelpers } from '@/common/utils/UiHelpers'
 import { createDialogFormatHelper, type DialogFormatHelper } from '@/common/utils/DialogFormatHelper'
 import { createLogger, type Logger } from '@/common/utils/logger'
+import { createLoadingOwner, type LoadingOwner } from '@/common/utils/loading'
 import { RequestClient, defaultRequestConfig } from '@/common/request/RequestClient'
 import { installRequestInterceptor } from '@/common/request/http.interceptor'
 import { createShopApi, type ShopApi } from '@/common/request/ShopApi'
@@ -22,6 +23,8 @@ export interface AppContext {
   request: RequestClient
   api: ShopApi
   ui: UiHelpers
+  /** The one owner of the loading indicator: show gives a handle that hides only its own. */
+  loading: LoadingOwner
   dialog: DialogFormatHelper
   platformHelper: PlatformHelper
   logger(source: string): Logger
@@ -42,7 +45,8 @@ export function createAppContext(platform: Platform, settings: Settings, options
   const platformHelper = options.platformHelper ?? createPlatformHelper()
   const ui = createUiHelpers(platform.nav, platform.feedback)
   const dialog = createDialogFormatHelper(platform.feedback, options.userAgent ?? (() => ''))
-  const request = new RequestClient(platform.http, platform.feedback, defaultRequestConfig(settings.apiBaseUrl))
+  const loading = createLoadingOwner(platform.feedback)
+  const request = new RequestClient(platform.http, loading, defaultRequestConfig(settings.apiBaseUrl))
   installRequestInterceptor(request, { storage, rawStorage: platform.storage, state, nav: platform.nav, platformHelper })
   const api = createShopApi(request)
   return {
@@ -55,6 +59,7 @@ export function createAppContext(platform: Platform, settings: Settings, options
     request,
     api,
     ui,
+    loading,
     dialog,
     platformHelper,
     logger: createLogger,

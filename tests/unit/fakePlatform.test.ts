@@ -329,7 +329,7 @@ describe('replies by key', () => {
   it('answers raw routes outside the table, GET with its query', async () => {
     const t = createTestApp({ token: 'tk' })
     t.http.route('GET', '/api/Chat/GetSessions', (request) => ({ data: [{ id: request.query.page }] }))
-    await expect(t.ctx.request.get('/api/Chat/GetSessions', { page: 3 }, { needToken: true })).resolves.toEqual({ data: [{ id: '3' }] })
+    await expect(t.ctx.request.get('/api/Chat/GetSessions', { page: 3 }, { needToken: true })).resolves.toEqual({ data: [{ id: '3' }], msg: '' })
     expect(t.http.requests[0].url).toBe('https://shop.test/api/Chat/GetSessions?page=3')
   })
 })

@@ -1,7 +1,7 @@
 // Every call of the shop server: path, method header and whether it needs the user's token, with
-// (relative imports: the demo server reads the table without the app's path alias)
 // the types of its request and reply beside each row in its domain's file. Paths and headers go
 // out exactly as written there, case included.
+// relative imports throughout: the demo server reads the table without the app's path alias
 import { accountRows } from './api/account'
 import { contentRows } from './api/content'
 import { goodsRows } from './api/goods'

@@ -222,23 +222,22 @@ export function createUploadHelper(ctx: AppContext): UploadHelper {
       picked = await ctx.platform.media.chooseImages({ count: 1, sourceType: [source] })
     } catch (failure) {
       log.log(PICK_FAILED, failure)
-      feedback.hideLoading()
       const text = isPlatformFailure(failure) ? failure.errMsg : String(failure)
       if (!text.includes('cancel')) toastPlain(PICK_FAILED)
       return
     }
     const image = picked[0]
     if (!image) return
-    feedback.showLoading({ title: LOADING_TEXT, mask: false })
+    const indicator = ctx.loading.show({ title: LOADING_TEXT, mask: false })
     try {
       const result = await send(token, image)
-      feedback.hideLoading()
+      indicator.hide()
       deliver(handler, result)
     } catch (error) {
       const failure = asUploadFailure(error)
       log.log('交互失败', failure.reason)
       if (failure.response) uploadErrorToast(failure.response)
-      feedback.hideLoading()
+      indicator.hide()
       // takes the place of the status text
       toastPlain(UPLOAD_FAILED)
     }
@@ -312,7 +311,7 @@ export function createUploadHelper(ctx: AppContext): UploadHelper {
         return
       }
       if (picked.length === 0) return
-      feedback.showLoading({ title: LOADING_TEXT, mask: false })
+      const indicator = ctx.loading.show({ title: LOADING_TEXT, mask: false })
       await Promise.all(
         picked.map((image) =>
           send(token, image)
@@ -327,7 +326,7 @@ export function createUploadHelper(ctx: AppContext): UploadHelper {
               },
             )
             .finally(() => {
-              setTimeout(() => feedback.hideLoading(), UPLOAD_LOADING_HIDE_DELAY)
+              setTimeout(() => indicator.hide(), UPLOAD_LOADING_HIDE_DELAY)
             }),
         ),
       )
