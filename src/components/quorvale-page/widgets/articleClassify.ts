@@ -5,18 +5,10 @@ import { routes } from '@/appconfig/routes'
 import { navigator } from '@/common/mixins/navigate'
 import { imageUrl } from '@/common/utils/imageUrl'
 import type { PageWidget } from '@/common/records'
-import { entriesOf, textOf } from '../promotionEntries'
+import { type Article, text } from '@/common/records'
+import { entriesOf } from '../promotionEntries'
 
 const SOURCE = 'components/quorvale-page/quorvale-articleClassify'
-
-/** An article as the widgets read it. */
-export interface Article {
-  id?: number | string
-  title?: string
-  brief?: string
-  coverImage?: string
-  [field: string]: unknown
-}
 
 export interface ArticleRow {
   key: string
@@ -40,10 +32,10 @@ export function createArticleList(ctx: AppContext, source: () => PageWidget | un
 
   const rows = computed<ArticleRow[]>(() =>
     entriesOf(source()).map((article: Article, i) => ({
-      key: `${i}-${textOf(article.id)}`,
+      key: `${i}-${text(article.id)}`,
       id: article.id ?? '',
-      title: textOf(article.title),
-      brief: textOf(article.brief),
+      title: text(article.title),
+      brief: text(article.brief),
       cover: getImageUrl(article.coverImage),
     })),
   )

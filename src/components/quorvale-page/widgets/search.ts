@@ -2,7 +2,7 @@ import { computed } from 'vue'
 import type { AppContext } from '@/appcontext'
 import { routes } from '@/appconfig/routes'
 import { navigator } from '@/common/mixins/navigate'
-import type { PageWidget } from '@/common/records'
+import { type PageWidget, paramsOf, type SearchParameters } from '@/common/records'
 
 export const SEARCH_PLACEHOLDER = '请输入关键字搜索'
 
@@ -12,7 +12,7 @@ export const SEARCH_PLACEHOLDER = '请输入关键字搜索'
  * set, replaces the placeholder.
  */
 export function searchPlaceholder(widget: PageWidget | null | undefined): string {
-  const keywords = widget?.parameters?.keywords
+  const keywords = paramsOf<SearchParameters>(widget).keywords
   return typeof keywords === 'string' && keywords.trim() !== '' ? keywords : SEARCH_PLACEHOLDER
 }
 

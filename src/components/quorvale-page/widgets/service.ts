@@ -5,7 +5,8 @@ import type { AppContext } from '@/appcontext'
 import { useServices } from '@/common/mixins/services'
 import type { PageWidget } from '@/common/records'
 import { countdownFields, secondsOf, useCountdownRows, type CountdownRow } from '../promotionCountdown'
-import { textOf, type Entry } from '../promotionEntries'
+import { text } from '@/common/records'
+import type { Entry } from '../promotionEntries'
 
 export const ServiceItemStatus = {
   onSale: 0,
@@ -34,12 +35,12 @@ function serviceRow(entry: Entry, index: number, now: number): ServiceRow {
   const status = Number(entry.status ?? ServiceItemStatus.onSale)
   const seconds = status === ServiceItemStatus.onSale ? secondsOf(entry.lastTime) : 0
   return {
-    key: `item-${index}-${textOf(entry.id)}`,
-    id: textOf(entry.id),
-    thumbnail: textOf(entry.thumbnail),
-    title: textOf(entry.title),
-    description: textOf(entry.description),
-    money: textOf(entry.money),
+    key: `item-${index}-${text(entry.id)}`,
+    id: text(entry.id),
+    thumbnail: text(entry.thumbnail),
+    title: text(entry.title),
+    description: text(entry.description),
+    money: text(entry.money),
     statusText: statusTexts[status] ?? '',
     ...countdownFields(seconds, now),
   }

@@ -4,8 +4,7 @@
 // - `list`: videos; only the first is read, for `url` (the source) and `image` (the cover)
 // - `autoplay`: the text "true", or 1 (also as the text "1" or the boolean true), starts it by itself
 import { computed } from 'vue'
-import { isPlainRecord } from '@/common/records'
-import { paramsOf } from '../goodsCell'
+import { isPlainRecord, list, paramsOf, type VideoParameters } from '@/common/records'
 import type { PageWidget } from '@/common/records'
 
 export const VIDEO_ELEMENT_ID = 'myVideo'
@@ -21,15 +20,14 @@ export interface VideoSource {
 
 /** The first video; none when the list is empty or the first video names no source. */
 export function videoSource(widget: PageWidget | null | undefined): VideoSource | undefined {
-  const list = paramsOf(widget).list
-  const first: unknown = Array.isArray(list) ? list[0] : undefined
+  const first = list(paramsOf<VideoParameters>(widget).list)[0]
   if (!isPlainRecord(first) || typeof first.url !== 'string' || first.url.trim() === '') return undefined
   return { src: first.url, poster: typeof first.image === 'string' ? first.image : '' }
 }
 
 export function createVideo(record: () => PageWidget | null | undefined) {
   // decided once, when the widget comes up
-  const autoplay = autoplayOf(paramsOf(record()).autoplay)
+  const autoplay = autoplayOf(paramsOf<VideoParameters>(record()).autoplay)
   const source = computed(() => videoSource(record()))
   return { autoplay, source, elementId: VIDEO_ELEMENT_ID }
 }

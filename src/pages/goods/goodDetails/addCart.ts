@@ -1,6 +1,6 @@
 // The cart call's body for each page that puts goods into a cart, and the query with which a
 // purchase opens order placement.
-import { type AddCartRequest, CartType, type CartLineId, isPlainRecord } from '@/common/records'
+import { type AddCartRequest, CartType, type CartLineId, isPlainRecord, text } from '@/common/records'
 import { DEFAULT_SUPPLIER_ID, type Supplier } from '@/common/records/goods'
 
 /** What the purchase sheet's "确定" does; also the `type` a buy now sends. */
@@ -71,10 +71,6 @@ export interface PlaceOrderQuery {
   supplierCode?: string
   supplierRegion?: string
   [field: string]: string | undefined
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 /**

@@ -3,7 +3,7 @@
 import { computed, nextTick, reactive } from 'vue'
 import type { AppContext } from '@/appcontext'
 import { routes } from '@/appconfig/routes'
-import { isPlainRecord } from '@/common/records'
+import { isPlainRecord, type PageWidget, text } from '@/common/records'
 import { categoryTypes, type CategoryType, type Goods } from '@/common/records/goods'
 import { isSuccess } from '@/common/request/reply'
 import { useGoods } from '@/common/mixins/goods'
@@ -11,7 +11,6 @@ import { navigator } from '@/common/mixins/navigate'
 import { imageUrl } from '@/common/utils/imageUrl'
 import { useNetworkStatus } from '@/common/utils/networkStatus'
 import type { QueryValue } from '@/common/utils/UiHelpers'
-import type { PageWidget } from '@/common/records'
 
 export const HOME_SOURCE = 'pages/index/default/default'
 
@@ -98,10 +97,6 @@ type ListsByType = Record<CategoryType, Goods[]>
 
 function emptyLists(): ListsByType {
   return { engineering_materials: [], office_life: [], office_supplies: [], self_operated: [] }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 /** The struck market price is shown only above the price. */

@@ -3,7 +3,7 @@ import type { AppContext } from '@/appcontext'
 import { routes } from '@/appconfig/routes'
 import { describeFailure } from '@/app/failures'
 import { navigator } from '@/common/mixins/navigate'
-import { isPlainRecord, type UserInfo } from '@/common/records'
+import { isPlainRecord, text, type UserInfo } from '@/common/records'
 import { isSuccess } from '@/common/request/reply'
 import {
   createUploadHelper,
@@ -46,7 +46,6 @@ export function nicknameLengthMessage(nickname: string): string {
   return length < NICKNAME_MIN || length > NICKNAME_MAX ? messages.nicknameLength : ''
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** The profile page: avatar, nickname and sex; the birthday goes back as loaded. */
 export function createUserInfoPage(ctx: AppContext) {
