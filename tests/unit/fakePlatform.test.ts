@@ -295,9 +295,10 @@ describe('replies by key', () => {
     t.reply('saveUserShip', { status: true, msg: 'saved' })
     t.reply('editShip', { status: true, msg: 'edited' })
     t.reply('saveUserShipWx', { status: true, msg: 'wx' })
-    expect((await t.ctx.api.editShip({ id: 3 })).msg).toBe('edited')
-    expect((await t.ctx.api.saveUserShip({ name: 'A' })).msg).toBe('saved')
-    expect(t.sent('editShip').map((c) => c.record)).toEqual([{ id: 3 }])
+    const form = { name: 'A', address: '1号', mobile: '13800000001', isDefault: 2, areaId: 110101 }
+    expect((await t.ctx.api.editShip({ ...form, id: 3 })).msg).toBe('edited')
+    expect((await t.ctx.api.saveUserShip(form)).msg).toBe('saved')
+    expect(t.sent('editShip').map((c) => c.record)).toEqual([{ ...form, id: 3 }])
     expect(t.sent('saveUserShip').map((c) => c.headers.method)).toEqual(['user.vuesaveusership'])
     expect(t.http.sentTo('/Api/User/SaveUserShip')).toHaveLength(2)
   })

@@ -310,3 +310,12 @@ export interface GoodsCommentPage {
   totalPages?: number
   [field: string]: unknown
 }
+
+/** A category with its subtree, as `categories` and `topCategories` send it. */
+export interface CategoryNode {
+  id?: number | string
+  name?: string
+  imageUrl?: string
+  child?: CategoryNode[]
+  [field: string]: unknown
+}

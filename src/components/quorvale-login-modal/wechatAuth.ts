@@ -5,6 +5,7 @@ import type { AppContext } from '@/appcontext'
 import { routes } from '@/appconfig/routes'
 import { navigator } from '@/common/mixins/navigate'
 import { isSuccess, ServerReplyCode } from '@/common/request/reply'
+import type { RequestOf } from '@/common/request/shopApiTable'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
 import { agreementOpener, failureText } from './formKit'
 import { storeSignIn, tokenOf } from './signIn'
@@ -43,7 +44,7 @@ export function createWechatAuth(ctx: AppContext, report: WechatAuthReport) {
 
   /** The server call; its reply is handled even though the form is long gone by then. */
   async function toGetPhoneNumber(answer: PhoneNumberAnswer): Promise<void> {
-    const record: Record<string, unknown> = { sessionAuthId: ctx.state.sessionAuthId, iv: answer.iv, encryptedData: answer.encryptedData }
+    const record: RequestOf<'loginByGetPhoneNumber'> = { sessionAuthId: ctx.state.sessionAuthId, iv: answer.iv, encryptedData: answer.encryptedData }
     const invitecode = ctx.storage.get<unknown>(storageKeys.invitecode)
     if (invitecode !== undefined) record.invitecode = invitecode
     try {

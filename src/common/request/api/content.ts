@@ -1,14 +1,14 @@
 // Notices, articles, forms.
-import { loose } from './row'
+import { loose, row, uncalled, type ApiRecord, type PageRequest, type Paged } from './row'
 
 export const contentRows = {
   // Notice
-  notice: loose({ path: '/Api/Notice/NoticeList', method: 'notice.noticeList', needToken: false }),
+  notice: uncalled({ path: '/Api/Notice/NoticeList', method: 'notice.noticeList', needToken: false }),
   noticeInfo: loose({ path: '/Api/Notice/NoticeInfo', method: 'notice.noticeInfo', needToken: false }),
 
   // Article
   articleInfo: loose({ path: '/Api/Article/GetArticleDetail', method: 'articles.getArticleDetail', needToken: false }),
-  articleList: loose({ path: '/Api/Article/GetArticleList', method: 'articles.getArticleList', needToken: false }),
+  articleList: row<PageRequest & ApiRecord, Paged<ApiRecord, 'count'>>()({ path: '/Api/Article/GetArticleList', method: 'articles.getArticleList', needToken: false }),
 
   // Form
   getFormDetial: loose({ path: '/Api/Form/GetFormDetial', method: 'form.getformdetial', needToken: false }),

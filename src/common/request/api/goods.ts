@@ -1,6 +1,14 @@
 // Categories, goods and their SKUs, suppliers, flash sales, group buying, equipment rental.
-import type { CategoryType, Goods, GoodsCommentPage, GoodsParam, Product, PromotionPreview, Supplier } from '../../records'
-import { loose, row, type NoFields, type RecordId } from './row'
+import type { CategoryNode, CategoryType, Goods, GoodsCommentPage, GoodsParam, Product, PromotionPreview, Supplier } from '../../records'
+import { loose, row, uncalled, type ApiRecord, type NoFields, type RecordId, type PageRequest, type Paged } from './row'
+
+/** A page of the goods list. */
+export interface GoodsQuery extends PageRequest {
+  /** The JSON text of the filter: `categoryType`, `supplierId`, `searchName`, `catId`. */
+  where?: string
+  /** A sort key followed by "asc" or "desc". */
+  order?: string
+}
 
 export interface GoodsRecommendRequest {
   /** How many rows to send. */
@@ -39,9 +47,9 @@ export interface GoodsCommentRequest {
 
 export const goodsRows = {
   // Good
-  categories: loose({ path: '/Api/Good/GetAllCategories', method: 'categories.getallcat', needToken: false }),
-  topCategories: loose({ path: '/Api/Good/GetTopCategories', method: 'categories.getTopCategories', needToken: false }),
-  goodsList: loose({ path: '/Api/Good/GetGoodsPageList', method: 'goods.goodsList', needToken: false }),
+  categories: row<{ categoryType: string }, CategoryNode[]>()({ path: '/Api/Good/GetAllCategories', method: 'categories.getallcat', needToken: false }),
+  topCategories: row<{ categoryType: string }, CategoryNode[]>()({ path: '/Api/Good/GetTopCategories', method: 'categories.getTopCategories', needToken: false }),
+  goodsList: row<GoodsQuery, Paged<Goods, 'totalPages'>>()({ path: '/Api/Good/GetGoodsPageList', method: 'goods.goodsList', needToken: false }),
   goodsDetail: row<{ id: number }, Goods>()({ path: '/Api/Good/GetDetial', method: 'goods.getdetial', needToken: false }),
   getGoodsRecommendList: row<GoodsRecommendRequest, Goods[]>()({ path: '/Api/Good/GetGoodsRecommendList', method: 'goods.getGoodsRecommendList', needToken: false }),
   goodsDetailByToken: row<{ id: number }, Goods>()({ path: '/Api/Good/GetDetialByToken', method: 'goods.getDetialByToken', needToken: true }),
@@ -55,18 +63,18 @@ export const goodsRows = {
   supplierList: row<NoFields, Supplier[]>()({ path: '/Api/Supplier/GetSupplierList', method: 'supplier.getSupplierList', needToken: false }),
 
   // Group
-  activityList: loose({ path: '/Api/Group/GetList', method: 'group.getlist', needToken: false }),
-  activityDetail: loose({ path: '/Api/Group/GetGoodsDetial', method: 'group.getgoodsdetial', needToken: false }),
-  getGroup: loose({ path: '/Api/Group/GetList', method: 'group.getlist', needToken: false }),
+  activityList: uncalled({ path: '/Api/Group/GetList', method: 'group.getlist', needToken: false }),
+  activityDetail: uncalled({ path: '/Api/Group/GetGoodsDetial', method: 'group.getgoodsdetial', needToken: false }),
+  getGroup: row<PageRequest & ApiRecord, { goods?: Goods[]; totalPages?: number }>()({ path: '/Api/Group/GetList', method: 'group.getlist', needToken: false }),
   groupInfo: loose({ path: '/Api/Group/GetGoodsDetial', method: 'group.getgoodsdetial', needToken: false }),
 
   // PinTuan
-  pinTuanList: loose({ path: '/Api/PinTuan/GetList', method: 'pinTuan.list', needToken: false }),
-  pinTuanGoodsInfo: loose({ path: '/Api/PinTuan/GetGoodsInfo', method: 'pinTuan.goodsinfo', needToken: false }),
-  pinTuanProductInfo: loose({ path: '/Api/PinTuan/GetProductInfo', method: 'pinTuan.productinfo', needToken: false }),
+  pinTuanList: uncalled({ path: '/Api/PinTuan/GetList', method: 'pinTuan.list', needToken: false }),
+  pinTuanGoodsInfo: uncalled({ path: '/Api/PinTuan/GetGoodsInfo', method: 'pinTuan.goodsinfo', needToken: false }),
+  pinTuanProductInfo: uncalled({ path: '/Api/PinTuan/GetProductInfo', method: 'pinTuan.productinfo', needToken: false }),
   getOrderPinTuanTeamInfo: loose({ path: '/Api/PinTuan/GetPinTuanTeam', method: 'pinTuan.pinTuanteam', needToken: true }),
 
   // EquipmentRental
-  getEquipmentPageList: loose({ path: '/Api/EquipmentRental/GetPageList', method: 'equipment.getPageList', needToken: false }),
-  getEquipmentDetail: loose({ path: '/Api/EquipmentRental/GetDetail', method: 'equipment.getDetail', needToken: false }),
+  getEquipmentPageList: row<PageRequest & ApiRecord, Paged<ApiRecord, 'total'>>()({ path: '/Api/EquipmentRental/GetPageList', method: 'equipment.getPageList', needToken: false }),
+  getEquipmentDetail: uncalled({ path: '/Api/EquipmentRental/GetDetail', method: 'equipment.getDetail', needToken: false }),
 }

@@ -43,3 +43,9 @@ export const loose = row<ApiRecord, unknown>()
 type CallOf<R> = NonNullable<R extends { readonly call?: infer F } ? F : never>
 export type RowRequest<R> = CallOf<R> extends (record: infer Q) => unknown ? Q : never
 export type RowData<R> = CallOf<R> extends (record: never) => infer D ? D : never
+
+/** A call that no screen of the app makes: any record, and `data` left unread. */
+export const uncalled = row<ApiRecord, unknown>()
+
+/** A page of rows with its total, under the name the call gives it. */
+export type Paged<Row, Total extends 'count' | 'totalPages' | 'total'> = { list?: Row[] } & { [K in Total]?: number }
