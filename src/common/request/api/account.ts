@@ -18,6 +18,15 @@ export interface ShipAddressForm {
   areaId: number
 }
 
+/** Where a shared link leads: the page code and what that page needs. */
+export interface ShareTarget {
+  /** "1" to "11". */
+  page?: string
+  params?: Record<string, unknown>
+  /** The sharer's own share code; may be empty. */
+  userShareCode?: string
+}
+
 export interface ShareRequest {
   /** Always 2. */
   client: number
@@ -134,7 +143,8 @@ export const accountRows = {
   alilogin1: uncalled({ path: '/Api/User/AlipayAppLogin1', method: 'user.alipayapplogin1', needToken: false }),
   /** A link's path, or a poster's address. */
   share: row<ShareRequest, string>()({ path: '/Api/User/Share', method: 'user.share', needToken: false }),
-  deshare: loose({ path: '/Api/User/deshare', method: 'user.deshare', needToken: false }),
+  /** `code`: the landing query's `scene`. */
+  deshare: row<{ code: string }, ShareTarget>()({ path: '/Api/User/deshare', method: 'user.deshare', needToken: false }),
   getUserServicesPageList: row<PageRequest, Paged<ApiRecord, 'count'>>()({ path: '/Api/User/GetServicesPageList', method: 'user.getServicesPageList', needToken: true }),
   getServicesTickets: uncalled({ path: '/Api/User/GetServicesTickets', method: 'user.getServicesTickets', needToken: true }),
 }

@@ -1,13 +1,13 @@
 // Notices, articles, forms.
-import { loose, row, uncalled, type ApiRecord, type PageRequest, type Paged } from './row'
+import { loose, row, uncalled, type ApiRecord, type PageRequest, type Paged, type RecordId } from './row'
 
 export const contentRows = {
   // Notice
   notice: uncalled({ path: '/Api/Notice/NoticeList', method: 'notice.noticeList', needToken: false }),
-  noticeInfo: loose({ path: '/Api/Notice/NoticeInfo', method: 'notice.noticeInfo', needToken: false }),
+  noticeInfo: row<{ id: RecordId }, ApiRecord>()({ path: '/Api/Notice/NoticeInfo', method: 'notice.noticeInfo', needToken: false }),
 
   // Article
-  articleInfo: loose({ path: '/Api/Article/GetArticleDetail', method: 'articles.getArticleDetail', needToken: false }),
+  articleInfo: row<{ id: RecordId }, ApiRecord>()({ path: '/Api/Article/GetArticleDetail', method: 'articles.getArticleDetail', needToken: false }),
   articleList: row<PageRequest & ApiRecord, Paged<ApiRecord, 'count'>>()({ path: '/Api/Article/GetArticleList', method: 'articles.getArticleList', needToken: false }),
 
   // Form
@@ -15,5 +15,5 @@ export const contentRows = {
   addSubmitForm: loose({ path: '/Api/Form/AddSubmit', method: 'form.addsubmit', needToken: false }),
 
   // Articles
-  messageDetail: loose({ path: '/Api/Articles/GetWeChatMessage', method: 'articles.getweixinmessage', needToken: false }),
+  messageDetail: row<{ id: RecordId }, ApiRecord>()({ path: '/Api/Articles/GetWeChatMessage', method: 'articles.getweixinmessage', needToken: false }),
 }

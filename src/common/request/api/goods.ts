@@ -66,7 +66,8 @@ export const goodsRows = {
   activityList: uncalled({ path: '/Api/Group/GetList', method: 'group.getlist', needToken: false }),
   activityDetail: uncalled({ path: '/Api/Group/GetGoodsDetial', method: 'group.getgoodsdetial', needToken: false }),
   getGroup: row<PageRequest & ApiRecord, { goods?: Goods[]; totalPages?: number }>()({ path: '/Api/Group/GetList', method: 'group.getlist', needToken: false }),
-  groupInfo: loose({ path: '/Api/Group/GetGoodsDetial', method: 'group.getgoodsdetial', needToken: false }),
+  /** A flash sale's goods with the sale's fields; `token` in the body when one is stored. */
+  groupInfo: row<{ id: RecordId; groupId: RecordId; token?: string }, Goods>()({ path: '/Api/Group/GetGoodsDetial', method: 'group.getgoodsdetial', needToken: false }),
 
   // PinTuan
   pinTuanList: uncalled({ path: '/Api/PinTuan/GetList', method: 'pinTuan.list', needToken: false }),

@@ -46,7 +46,7 @@ export const orderRows = {
   // Payments
   paymentList: loose({ path: '/Api/Payments/GetList', method: 'payments.getlist', needToken: false }),
   paymentInfo: loose({ path: '/Api/Payments/GetInfo', method: 'payments.getinfo', needToken: true }),
-  paymentsCheckpay: loose({ path: '/Api/Payments/CheckPay', method: 'payments.checkpay', needToken: true }),
+  paymentsCheckpay: row<{ ids: RecordId; paymentType: number }, unknown>()({ path: '/Api/Payments/CheckPay', method: 'payments.checkpay', needToken: true }),
 
   // Invoice
   checkOrderCanInvoice: loose({ path: '/Api/Invoice/CheckOrderCanInvoice', method: 'invoice.checkOrderCanInvoice', needToken: true }),

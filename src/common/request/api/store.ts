@@ -1,9 +1,9 @@
 // Stores and pick-up.
-import { loose, uncalled } from './row'
+import { loose, row, uncalled, type ApiRecord, type PageRequest } from './row'
 
 export const storeRows = {
   // Store
-  storeList: loose({ path: '/Api/Store/GetStoreList', method: 'store.getstorelist', needToken: false }),
+  storeList: row<PageRequest & { longitude?: number; latitude?: number }, ApiRecord[]>()({ path: '/Api/Store/GetStoreList', method: 'store.getstorelist', needToken: false }),
   getStoreByUserId: uncalled({ path: '/Api/Store/GetStoreByUserId', method: 'store.getStoreByUserId', needToken: true }),
   getStoreById: uncalled({ path: '/Api/Store/GetStoreById', method: 'store.getStoreByUserId', needToken: false }),
   getOrderPageByMerchant: uncalled({ path: '/Api/Store/GetOrderPageByMerchant', method: 'store.getOrderPageByMerchant', needToken: true }),
