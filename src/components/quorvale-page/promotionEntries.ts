@@ -8,8 +8,8 @@ export const EMPTY_BANNER = '/static/images/common/empty-banner.png'
 export type Entry = Record<string, unknown>
 
 /** The entries of `parameters.list`; a missing or malformed list counts as an empty one. */
-export function entriesOf(widget: PageWidget | null | undefined): Entry[] {
-  return records(paramsOf<EntryListParameters<Entry>>(widget).list)
+export function entriesOf<E extends object = Entry>(widget: PageWidget | null | undefined): Partial<E>[] {
+  return records<E>(paramsOf<EntryListParameters<E>>(widget).list)
 }
 
 export function titleOf(widget: PageWidget | null | undefined): string {

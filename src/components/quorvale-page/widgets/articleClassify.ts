@@ -31,7 +31,7 @@ export function createArticleList(ctx: AppContext, source: () => PageWidget | un
   }
 
   const rows = computed<ArticleRow[]>(() =>
-    entriesOf(source()).map((article: Article, i) => ({
+    entriesOf<Article>(source()).map((article, i) => ({
       key: `${i}-${text(article.id)}`,
       id: article.id ?? '',
       title: text(article.title),

@@ -53,7 +53,7 @@ export function couponCard(coupon: CouponOffer, index: number): CouponCard {
 
 export function createCouponWidget(ctx: AppContext, source: () => PageWidget | undefined) {
   const log = ctx.logger(SOURCE)
-  const cards = computed(() => entriesOf(source()).map((c, i) => couponCard(c as CouponOffer, i)))
+  const cards = computed(() => entriesOf<CouponOffer>(source()).map(couponCard))
 
   /** Claims a coupon; a sold-out card still asks, the server decides. */
   async function receiveCoupon(id: number | string): Promise<void> {

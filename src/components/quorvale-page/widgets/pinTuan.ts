@@ -5,7 +5,7 @@ import { computed, ref } from 'vue'
 import type { AppContext } from '@/appcontext'
 import { useGoods } from '@/common/mixins/goods'
 import type { PageWidget } from '@/common/records'
-import { text } from '@/common/records'
+import { type PinTuanEntry, text } from '@/common/records'
 import { entriesOf, isItem, titleOf, type Entry } from '../promotionEntries'
 
 export const ITEMS_PER_PAGE = 3
@@ -58,7 +58,7 @@ export function pagesOf<T>(items: T[], size = ITEMS_PER_PAGE): T[][] {
 
 export function createPinTuan(ctx: AppContext, source: () => PageWidget | undefined) {
   const goods = useGoods(ctx)
-  const items = computed(() => entriesOf(source()).filter(isItem).map(itemOf))
+  const items = computed(() => entriesOf<PinTuanEntry>(source()).filter(isItem).map(itemOf))
   const pages = computed(() => pagesOf(items.value))
   const current = ref(0)
 
