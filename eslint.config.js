@@ -39,4 +39,19 @@ export default tseslint.config(
       'no-restricted-globals': ['error', 'uni', 'plus', 'wx', 'getCurrentPages'],
     },
   },
+  {
+    // the call table and the records sit below pages and components: no import may point back up
+    files: ['src/common/request/**', 'src/common/records/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/pages/**', '@/components/**', '**/pages/**', '**/components/**'], message: 'request and records import nothing from pages or components' },
+            { group: ['@/appcontext', '**/appcontext'], message: 'request and records sit below the AppContext' },
+          ],
+        },
+      ],
+    },
+  },
 )

@@ -7,6 +7,7 @@ import { createPlatformHelper, type PlatformHelper } from '@/common/utils/Platfo
 import { createUiHelpers, type UiHelpers } from '@/common/utils/UiHelpers'
 import { createDialogFormatHelper, type DialogFormatHelper } from '@/common/utils/DialogFormatHelper'
 import { createLogger, type Logger } from '@/common/utils/logger'
+import { createLoadingOwner, type LoadingOwner } from '@/common/utils/loading'
 import { RequestClient, defaultRequestConfig } from '@/common/request/RequestClient'
 import { installRequestInterceptor } from '@/common/request/http.interceptor'
 import { createShopApi, type ShopApi } from '@/common/request/ShopApi'
@@ -25,6 +26,8 @@ export interface AppContext {
   /** App-wide navigation; a page navigates through its kit's, which stops when the page has gone. */
   navigator: Navigator
   ui: UiHelpers
+  /** The one owner of the loading indicator: show gives a handle that hides only its own. */
+  loading: LoadingOwner
   dialog: DialogFormatHelper
   platformHelper: PlatformHelper
   logger(source: string): Logger
@@ -45,7 +48,8 @@ export function createAppContext(platform: Platform, settings: Settings, options
   const platformHelper = options.platformHelper ?? createPlatformHelper()
   const ui = createUiHelpers(platform.nav, platform.feedback)
   const dialog = createDialogFormatHelper(platform.feedback, options.userAgent ?? (() => ''))
-  const request = new RequestClient(platform.http, platform.feedback, defaultRequestConfig(settings.apiBaseUrl))
+  const loading = createLoadingOwner(platform.feedback)
+  const request = new RequestClient(platform.http, loading, defaultRequestConfig(settings.apiBaseUrl))
   installRequestInterceptor(request, { storage, rawStorage: platform.storage, state, nav: platform.nav, platformHelper })
   const api = createShopApi(request)
   return {
@@ -59,6 +63,7 @@ export function createAppContext(platform: Platform, settings: Settings, options
     api,
     navigator: createNavigator(platform.nav, createLogger('common/navigation')),
     ui,
+    loading,
     dialog,
     platformHelper,
     logger: createLogger,

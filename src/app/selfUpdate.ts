@@ -1,7 +1,7 @@
 import type { AppContext } from '@/appcontext'
-import { isPlainRecord } from '@/common/records'
+import { type AppUpdateInfo, isPlainRecord, type WgtUpdateInfo } from '@/common/records'
 import { isSuccess } from '@/common/request/reply'
-import type { AppUpdateInfo, WgtUpdateInfo } from '@/common/request/shopApiTypes'
+import type { LoadingHandle } from '@/common/utils/loading'
 import type { DialogOptions, DialogResult } from '@/platformbridge/types'
 import { describeFailure, failureText } from './failures'
 
@@ -141,6 +141,12 @@ export interface SelfUpdate {
 export function createSelfUpdate(ctx: AppContext): SelfUpdate {
   const { runtime } = ctx.platform
   const feedback = ctx.platform.feedback
+  // the download's own indicator: hiding it never takes down another one
+  let downloadIndicator: LoadingHandle | undefined
+  function hideDownloadIndicator(): void {
+    downloadIndicator?.hide()
+    downloadIndicator = undefined
+  }
   const log = ctx.logger('app/selfUpdate')
 
   /** A dialog that could not be shown counts as dismissed. */
@@ -226,7 +232,9 @@ export function createSelfUpdate(ctx: AppContext): SelfUpdate {
       await handleDownloadError(INSECURE_URL_MESSAGE, url, forced, version)
       return
     }
-    feedback.showLoading({ title: '正在下载更新...', mask: true })
+    hideDownloadIndicator()
+    const indicator = ctx.loading.show({ title: '正在下载更新...', mask: true })
+    downloadIndicator = indicator
     let pending = true
     let response
     try {
@@ -235,7 +243,7 @@ export function createSelfUpdate(ctx: AppContext): SelfUpdate {
         timeout: WGT_DOWNLOAD_TIMEOUT_MS,
         onProgress: ({ progress }) => {
           // a late report must not bring the indicator back once the download has ended
-          if (pending && progress > 0) feedback.showLoading({ title: `下载中 ${Math.round(progress)}%`, mask: true })
+          if (pending && progress > 0) indicator.update({ title: `下载中 ${Math.round(progress)}%`, mask: true })
         },
       })
     } catch (error) {
@@ -276,7 +284,7 @@ export function createSelfUpdate(ctx: AppContext): SelfUpdate {
 
   async function handleDownloadError(message: string, url: string, forced: boolean, version: string): Promise<void> {
     log.error('update download failed', message.split('\n')[0])
-    feedback.hideLoading()
+    hideDownloadIndicator()
     const result = await ask({
       title: '下载失败',
       content: `${message}\n\n是否重试？`,
@@ -289,7 +297,7 @@ export function createSelfUpdate(ctx: AppContext): SelfUpdate {
   }
 
   async function installWgt(localPath: string, url: string, forced: boolean, version: string): Promise<void> {
-    feedback.hideLoading()
+    hideDownloadIndicator()
     try {
       await runtime.install(localPath, { force: false })
     } catch (error) {

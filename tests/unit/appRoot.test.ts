@@ -135,7 +135,7 @@ describe('start jobs', () => {
   it('logs a failed fetch briefly, without the reply', async () => {
     const t = bootApp()
     t.failTransport('shopConfigV2', 'request:fail timeout')
-    t.reply('getAreaList', httpStatus(500, { status: false, msg: 'secret-ish body', data: { token: 'abc' } }))
+    t.reply('getAreaList', httpStatus(500, '<html>secret-ish body, token abc</html>'))
     await createAppRoot(t.ctx).initAfterPrivacyConsent()
     const lines = t.logs.filter((l) => l.source === 'app/appRoot')
     expect(lines).toHaveLength(2)

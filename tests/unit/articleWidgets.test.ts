@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
-import type { PageWidget } from '@/components/quorvale-page/widgetRegistry'
+import type { PageWidget } from '@/common/records'
 import { createArticleWidget } from '@/components/quorvale-page/widgets/article'
 import { createArticleClassify } from '@/components/quorvale-page/widgets/articleClassify'
 import { componentKit } from './componentKit'

@@ -8,7 +8,7 @@ import { createRecord, RECORD_FADE_MS, RECORD_GAP_MS, RECORD_SHOW_MS } from '@/c
 import { createTabBar } from '@/components/quorvale-page/widgets/tabBar'
 import { createTextarea } from '@/components/quorvale-page/widgets/textarea'
 import { autoplayOf, createVideo } from '@/components/quorvale-page/widgets/video'
-import type { PageWidget } from '@/components/quorvale-page/widgetRegistry'
+import type { PageWidget } from '@/common/records'
 import { componentKit } from './componentKit'
 import { createTestApp } from '../support/testApp'
 

@@ -279,7 +279,7 @@ describe('replies by key', () => {
   it('answers a call without a reply, where the test allows it, with a failed envelope naming its key', async () => {
     const t = createTestApp()
     t.http.allowUnanswered()
-    await expect(t.ctx.api.getHomeBanners()).resolves.toEqual({ status: false, msg: 'no reply registered for getHomeBanners', data: null })
+    await expect(t.ctx.api.getHomeBanners({ id: 'mobile' })).resolves.toEqual({ status: false, msg: 'no reply registered for getHomeBanners', data: null })
     expect(t.http.unanswered).toHaveLength(1)
   })
 
@@ -296,9 +296,10 @@ describe('replies by key', () => {
     t.reply('saveUserShip', { status: true, msg: 'saved' })
     t.reply('editShip', { status: true, msg: 'edited' })
     t.reply('saveUserShipWx', { status: true, msg: 'wx' })
-    expect((await t.ctx.api.editShip({ id: 3 })).msg).toBe('edited')
-    expect((await t.ctx.api.saveUserShip({ name: 'A' })).msg).toBe('saved')
-    expect(t.sent('editShip').map((c) => c.record)).toEqual([{ id: 3 }])
+    const form = { name: 'A', address: '1号', mobile: '13800000001', isDefault: 2, areaId: 110101 }
+    expect((await t.ctx.api.editShip({ ...form, id: 3 })).msg).toBe('edited')
+    expect((await t.ctx.api.saveUserShip(form)).msg).toBe('saved')
+    expect(t.sent('editShip').map((c) => c.record)).toEqual([{ ...form, id: 3 }])
     expect(t.sent('saveUserShip').map((c) => c.headers.method)).toEqual(['user.vuesaveusership'])
     expect(t.http.sentTo('/Api/User/SaveUserShip')).toHaveLength(2)
   })
@@ -330,7 +331,7 @@ describe('replies by key', () => {
   it('answers raw routes outside the table, GET with its query', async () => {
     const t = createTestApp({ token: 'tk' })
     t.http.route('GET', '/api/Chat/GetSessions', (request) => ({ data: [{ id: request.query.page }] }))
-    await expect(t.ctx.request.get('/api/Chat/GetSessions', { page: 3 }, { needToken: true })).resolves.toEqual({ data: [{ id: '3' }] })
+    await expect(t.ctx.request.get('/api/Chat/GetSessions', { page: 3 }, { needToken: true })).resolves.toEqual({ data: [{ id: '3' }], msg: '' })
     expect(t.http.requests[0].url).toBe('https://shop.test/api/Chat/GetSessions?page=3')
   })
 })

@@ -11,8 +11,8 @@ import {
   flashSaleCartRequest,
   materialPlanCartRequest,
   placeOrderQuery,
-  type AddCartRequest,
 } from '@/pages/goods/goodDetails/addCart'
+import type { AddCartRequest } from '@/common/records'
 import { sameSupplierId, takeSupplierHandover } from '@/common/utils/supplierHandover'
 import { createTestApp, type TestApp } from '../support/testApp'
 import type { EnvelopeInput } from '../support/fakePlatform'

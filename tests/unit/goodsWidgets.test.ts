@@ -4,7 +4,7 @@ import { routes } from '@/appconfig/routes'
 import { lazyPictures, layoutOf, type GoodsCell } from '@/components/quorvale-page/goodsCell'
 import { createGoodsWidget } from '@/components/quorvale-page/widgets/goods'
 import { createGoodTabBar } from '@/components/quorvale-page/widgets/goodTabBar'
-import type { PageWidget } from '@/components/quorvale-page/widgetRegistry'
+import type { PageWidget } from '@/common/records'
 import { componentKit } from './componentKit'
 import { createTestApp } from '../support/testApp'
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { BACK_TO_TOP_DELAY_MS, categoryTypes, createHomePage, type CategoryType, type Home } from '@/pages/index/default/home'
+import { categoryTypes, type CategoryType } from '@/common/records'
+import { createHomePage, type Home, BACK_TO_TOP_DELAY_MS } from '@/pages/index/default/home'
 import { createTestApp, HOME_ROUTE, TEST_API_BASE_URL, type TestApp } from '../support/testApp'
 import { transportFailure } from '../support/fakePlatform'
 import { refusal, success as ok } from '../support/replies'

@@ -6,7 +6,7 @@ import { createImgSingle, IMG_SINGLE_SOURCE } from '@/components/quorvale-page/w
 import { createImgSlide, EMPTY_BANNER } from '@/components/quorvale-page/widgets/imgSlide'
 import { createImgWindow } from '@/components/quorvale-page/widgets/imgWindow'
 import { createSearchBar, SEARCH_PLACEHOLDER } from '@/components/quorvale-page/widgets/search'
-import type { PageWidget } from '@/components/quorvale-page/widgetRegistry'
+import type { PageWidget } from '@/common/records'
 import { componentKit } from './componentKit'
 import { createTestApp } from '../support/testApp'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { createNavBar, EMPTY_IMAGE } from '@/components/quorvale-page/widgets/navBar'
-import type { PageWidget } from '@/components/quorvale-page/widgetRegistry'
+import type { PageWidget } from '@/common/records'
 import { componentKit } from './componentKit'
 import { createTestApp } from '../support/testApp'
 import { refusal, success } from '../support/replies'

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { RequestClient, defaultRequestConfig } from '@/common/request/RequestClient'
 import { isRefused, isTransportError } from '@/common/request/reply'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
+import { createLoadingOwner } from '@/common/utils/loading'
 import type { ShopApiKey } from '@/common/request/shopApiTable'
 import { createFakePlatform, httpStatus, rawBody, transportFailure, type HttpAnswer } from '../support/fakePlatform'
 import { TEST_NOW, createTestApp, type TestApp } from '../support/testApp'
@@ -138,14 +139,26 @@ describe('headers of a call', () => {
   })
 
   it.each([
-    ['tk', 'Bearer tk'],
-    [undefined, 'Bearer '],
-  ])('the share call with token %s is sent with Authorization "%s"', async (token, authorization) => {
-    const t = createTestApp({ token })
+    { stored: 'tk', authorization: ['Bearer tk'] },
+    { stored: undefined, authorization: [] },
+    { stored: '', authorization: [] },
+    { stored: '   ', authorization: [] },
+    { stored: 42, authorization: [] },
+    { stored: { token: 'tk' }, authorization: [] },
+  ])('the share call with $stored stored goes with Authorization $authorization, and is always sent', async ({ stored, authorization }) => {
+    const t = createTestApp({ storage: stored === undefined ? {} : { [storageKeys.userToken]: stored } })
     t.reply('share', { status: true, msg: '', data: 'https://shop.test/s/1' })
     await expect(t.ctx.api.share({ client: 2, url: '/pages/share/jump/jump', type: 1, page: 1 })).resolves.toMatchObject({ status: true })
-    expect(t.sent('share')[0].headers.Authorization).toBe(authorization)
+    const { headers } = t.sent('share')[0]
+    expect(headerNames(headers, 'authorization').map((name) => headers[name])).toEqual(authorization)
     expect(t.ctx.state.showLoginTip).toBe(false)
+  })
+
+  it.each([[''], ['   '], [42], [{ token: 'tk' }]])('a call that needs a token, with %j stored, is refused and sends nothing', async (stored) => {
+    const t = createTestApp({ storage: { [storageKeys.userToken]: stored } })
+    await expect(t.ctx.api.orderList({ page: 1 })).rejects.toSatisfy(isRefused)
+    expect(t.http.requests).toEqual([])
+    expect(t.ctx.state.showLoginTip).toBe(true)
   })
 })
 
@@ -193,13 +206,13 @@ describe('bodies of a call', () => {
   ])('base %s joins the path with one "/"', async (base, url) => {
     const t = createTestApp({ env: { VITE_API_BASE_URL: base } })
     t.reply('getHomeBanners', ok)
-    await t.ctx.api.getHomeBanners()
+    await t.ctx.api.getHomeBanners({ id: 'mobile' })
     expect(t.sent('getHomeBanners')[0].url).toBe(url)
   })
 
   it('the client itself joins a base with a trailing "/" and a path with one "/"', async () => {
     const platform = createFakePlatform()
-    const client = new RequestClient(platform.http, platform.feedback, defaultRequestConfig('https://shop.test/'))
+    const client = new RequestClient(platform.http, createLoadingOwner(platform.feedback), defaultRequestConfig('https://shop.test/'))
     platform.http.route('POST', '/api/Chat/SendMessage', () => ok)
     await client.post('/api/Chat/SendMessage', { text: 'hi' })
     expect(platform.http.requests[0].url).toBe('https://shop.test/api/Chat/SendMessage')
@@ -294,7 +307,7 @@ describe('the loading indicator', () => {
     void t.ctx.api.goodsList()
     await t.advance(900)
     t.reply('getHomeBanners', ok)
-    await t.ctx.api.getHomeBanners()
+    await t.ctx.api.getHomeBanners({ id: 'mobile' })
     expect(t.feedback.isLoading()).toBe(true)
     await slow.resolve(ok)
     expect(t.feedback.isLoading()).toBe(false)
@@ -304,7 +317,10 @@ describe('the loading indicator', () => {
 describe('transport failures', () => {
   it.each([
     ['no answer', transportFailure('request:fail abort'), undefined],
-    ['HTTP 500', httpStatus(500, { status: false, msg: 'error' }), 500],
+    ['HTTP 500 with a page', httpStatus(500, '<html>internal error</html>'), 500],
+    ['HTTP 502 with nothing', httpStatus(502), 502],
+    ['HTTP 401 with a list', httpStatus(401, [14007]), 401],
+    ['HTTP 404 with a JSON text', httpStatus(404, '"not found"'), 404],
     ['a body that is not JSON', rawBody('<html>bad gateway</html>'), 200],
     ['a JSON body that is no envelope', rawBody('[1,2]'), 200],
   ] as [string, HttpAnswer, number | undefined][])('%s rejects as a transport error', async (_name, answer, statusCode) => {
@@ -331,5 +347,70 @@ describe('transport failures', () => {
     expect(done()).toBe('transport')
     expect(t.http.requests[0].timeout).toBe(60000)
     expect(t.feedback.isLoading()).toBe(false)
+  })
+})
+
+describe('an error status whose body is a reply record', () => {
+  it.each([
+    { name: '401 rejecting the token', statusCode: 401, body: { status: false, msg: '请先登录', data: 14007 }, dropped: true },
+    { name: '401 as JSON text', statusCode: 401, body: JSON.stringify({ status: false, msg: '登录失效', data: 14006 }), dropped: true },
+    { name: '500 with a refusal', statusCode: 500, body: { status: false, msg: '服务器繁忙', data: null }, dropped: false },
+    { name: '403 with another code', statusCode: 403, body: { status: false, msg: '无权访问', data: 15009 }, dropped: false },
+  ])('$name goes through the reply hook; the caller gets the server\'s msg', async ({ statusCode, body, dropped }) => {
+    const t = createTestApp({ token: 'tk' })
+    t.ctx.state.set.hasLogin(true)
+    t.reply('orderList', httpStatus(statusCode, body))
+    const reply = await t.ctx.api.orderList({ page: 1 })
+    const sent = typeof body === 'string' ? (JSON.parse(body) as { msg: string }) : body
+    expect(reply).toMatchObject({ status: false, msg: sent.msg })
+    expect(t.storage.has(storageKeys.userToken)).toBe(!dropped)
+    expect(t.ctx.state.hasLogin).toBe(!dropped)
+  })
+})
+
+describe('the msg a caller gets', () => {
+  it.each([
+    { name: 'a text', msg: '已加入购物车', expected: '已加入购物车' },
+    { name: 'a record', msg: { text: 'x' }, expected: '' },
+    { name: 'a list', msg: ['x'], expected: '' },
+    { name: 'a number', msg: 12, expected: '' },
+    { name: 'null', msg: null, expected: '' },
+    { name: 'missing', msg: undefined, expected: '' },
+  ])('$name as msg reaches the caller as "$expected", the other fields as sent', async ({ msg, expected }) => {
+    const t = createTestApp({ token: 'tk' })
+    t.reply('orderList', { status: false, msg: msg as string, data: 15010, code: 3 })
+    await expect(t.ctx.api.orderList({ page: 1 })).resolves.toEqual({ status: false, msg: expected, data: 15010, code: 3 })
+  })
+})
+
+describe('the loading indicator beside another one', () => {
+  const download = { title: '正在下载更新...', mask: true }
+
+  it('a slow call that ends while the update download shows its mask leaves that mask up', async () => {
+    const t = createTestApp()
+    const slow = t.replyPending('goodsList')
+    void t.ctx.api.goodsList()
+    await t.advance(900)
+    const indicator = t.ctx.loading.show(download)
+    await slow.resolve(ok)
+    expect(t.feedback.loading()).toEqual(download)
+    indicator.hide()
+    expect(t.feedback.isLoading()).toBe(false)
+  })
+
+  it('a slow call during the download shows its text, then gives the download its mask back', async () => {
+    const t = createTestApp()
+    const indicator = t.ctx.loading.show(download)
+    const slow = t.replyPending('goodsList')
+    void t.ctx.api.goodsList()
+    await t.advance(900)
+    expect(t.feedback.loading()).toEqual({ title: '请求中...', mask: true })
+    indicator.update({ title: '下载中 50%', mask: true })
+    await slow.resolve(ok)
+    expect(t.feedback.loading()).toEqual({ title: '下载中 50%', mask: true })
+    indicator.hide()
+    indicator.hide()
+    expect(t.feedback.isLoading()).toBe(false)
+    expect(t.feedback.loadingLog.filter((e) => e.kind === 'hide')).toHaveLength(1)
   })
 })

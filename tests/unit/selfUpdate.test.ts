@@ -130,6 +130,31 @@ describe('download', () => {
     ])
   })
 
+  it('keeps its mask when a slow shop call ends during the download, and hides only its own', async () => {
+    const { t, media, feedback, update } = setUp()
+    let finish: (response: { statusCode: number }) => void = () => undefined
+    media.downloadScript.push(() => new Promise((resolve) => (finish = resolve)))
+    const slow = t.replyPending('goodsList')
+    void t.ctx.api.goodsList()
+    await t.advance(900)
+    void update.downloadWgt(URL_WGT, false, '1.3')
+    await t.flush()
+    await slow.resolve({ status: true, msg: '', data: null })
+    expect(feedback.loading()).toEqual({ title: '正在下载更新...', mask: true })
+    finish({ statusCode: 404 })
+    await t.flush()
+    expect(feedback.isLoading()).toBe(false)
+  })
+
+  it('a refused address hides no indicator it did not show', async () => {
+    const { t, feedback, update } = setUp()
+    const mine = t.ctx.loading.show({ title: '上传中', mask: false })
+    void update.downloadWgt('http://update.test/a.wgt', false, '1.3')
+    await t.flush()
+    expect(feedback.loading()).toEqual({ title: '上传中', mask: false })
+    mine.hide()
+  })
+
   it.each([
     ['http://update.test/a.wgt'],
     ['HTTP://update.test/a.wgt'],

@@ -16,7 +16,7 @@ function timerPage(options: { stop: boolean }) {
       seen,
       async onLoad(_query: PageQuery) {
         timer = setInterval(() => seen.push('tick'), 1000)
-        const reply = await ctx.api.getHomeBanners()
+        const reply = await ctx.api.getHomeBanners({ id: 'mobile' })
         seen.push(reply.status ? 'banners' : 'refused')
       },
       onUnload() {

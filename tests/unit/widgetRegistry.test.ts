@@ -1,7 +1,8 @@
 import { existsSync, readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { drawnWidgets, isWidgetCode, widgetCodes, type PageWidget } from '@/components/quorvale-page/widgetRegistry'
+import type { PageWidget } from '@/common/records'
+import { drawnWidgets, isWidgetCode, widgetCodes } from '@/components/quorvale-page/widgetRegistry'
 
 const widgetDir = fileURLToPath(new URL('../../src/components/quorvale-page/', import.meta.url))
 

@@ -1,6 +1,7 @@
 // Navigation to the order pages.
 import type { AppContext } from '@/appcontext'
 import { paymentType } from '@/appconfig/constants'
+import { text } from '@/common/records'
 import type { Navigator } from '@/common/navigation/navigator'
 
 export type OrderId = number | string
@@ -24,10 +25,6 @@ function isExpressKey(name: string): name is ExpressKey {
   return (EXPRESS_KEYS as readonly string[]).includes(name)
 }
 
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 function decodeOnce(text: string): string {
   try {
     return decodeURIComponent(text)
@@ -43,7 +40,7 @@ function decodeOnce(text: string): string {
  */
 export function buildExpressParams(code: unknown, no: unknown, add: unknown, mobile: unknown): string {
   const values: Record<ExpressKey, unknown> = { code, no, add, mobile }
-  return EXPRESS_KEYS.map((key) => `${key}=${encodeURIComponent(textOf(values[key]))}`).join('&')
+  return EXPRESS_KEYS.map((key) => `${key}=${encodeURIComponent(text(values[key]))}`).join('&')
 }
 
 /**

@@ -1,9 +1,17 @@
 // Goods, SKUs and what hangs off them, as the shop server sends them. Every field is optional:
 // list rows carry only part of a goods record, and readers go through the helpers below, which
 // hold the fallbacks in one place.
-import { isPlainRecord } from '@/common/records'
+import { isPlainRecord } from './read'
 
 export type Amount = number | string
+
+/** The product type of goods and categories. */
+export const categoryTypes = ['engineering_materials', 'office_life', 'office_supplies', 'self_operated'] as const
+export type CategoryType = (typeof categoryTypes)[number]
+
+export function isCategoryType(value: unknown): value is CategoryType {
+  return typeof value === 'string' && (categoryTypes as readonly string[]).includes(value)
+}
 
 /** A promotion tag. Lists of them come as a list or as a map of entries. */
 export interface PromotionBadge {
@@ -419,4 +427,20 @@ export function commenterOf(row: GoodsComment): string {
 export function supplierIdOrDefault(id: unknown): number {
   const n = Number(id)
   return Number.isFinite(n) && n > 0 ? n : DEFAULT_SUPPLIER_ID
+}
+
+/** One page of comments. */
+export interface GoodsCommentPage {
+  list?: GoodsComment[]
+  totalPages?: number
+  [field: string]: unknown
+}
+
+/** A category with its subtree, as `categories` and `topCategories` send it. */
+export interface CategoryNode {
+  id?: number | string
+  name?: string
+  imageUrl?: string
+  child?: CategoryNode[]
+  [field: string]: unknown
 }

@@ -1,5 +1,7 @@
-import type { FeedbackFacility, HttpFacility, HttpMethod, PlatformFailure } from '@/platformbridge/types'
+import type { HttpFacility, HttpMethod, PlatformFailure } from '@/platformbridge/types'
 import { joinUrl } from '@/appconfig/constants'
+import type { LoadingHandle, LoadingOwner } from '@/common/utils/loading'
+import { isPlainRecord } from '../records/read'
 import { type ReplyEnvelope, RefusedCallError, TransportError } from './reply'
 
 /** The header record a caller hands over with each call. */
@@ -63,8 +65,9 @@ function encodePairs(record: Record<string, unknown>): string {
     .join('&')
 }
 
-function isEnvelope(body: unknown): body is ReplyEnvelope {
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
+/** The reply as callers get it: `msg` is always a text, so a record there never reaches a toast. */
+function envelopeOf(body: Record<string, unknown>): ReplyEnvelope {
+  return { ...body, msg: typeof body.msg === 'string' ? body.msg : '' } as ReplyEnvelope
 }
 
 /**
@@ -74,11 +77,11 @@ function isEnvelope(body: unknown): body is ReplyEnvelope {
 export class RequestClient {
   private hooks: RequestHooks = passThrough
   private overdue = new Set<symbol>()
-  private indicatorShown = false
+  private indicator: LoadingHandle | undefined
 
   constructor(
     private readonly http: HttpFacility,
-    private readonly feedback: FeedbackFacility,
+    private readonly loading: LoadingOwner,
     readonly config: RequestClientConfig,
   ) {}
 
@@ -118,19 +121,19 @@ export class RequestClient {
       } catch (failure) {
         throw new TransportError((failure as PlatformFailure)?.errMsg ?? 'request failed', undefined, failure as PlatformFailure)
       }
-      if (response.statusCode < 200 || response.statusCode >= 300) {
-        throw new TransportError(`HTTP ${response.statusCode}`, response.statusCode)
-      }
+      // an error status with a reply record is the server's answer (a 401 that rejects the token);
+      // without one it is a transport failure
+      const failed = response.statusCode < 200 || response.statusCode >= 300
       let body = response.data
       if (typeof body === 'string') {
         try {
           body = JSON.parse(body)
         } catch {
-          throw new TransportError('reply is not JSON', response.statusCode)
+          throw new TransportError(failed ? `HTTP ${response.statusCode}` : 'reply is not JSON', response.statusCode)
         }
       }
-      if (!isEnvelope(body)) throw new TransportError('reply is not a record', response.statusCode)
-      return this.hooks.reply(body) as ReplyEnvelope<T>
+      if (!isPlainRecord(body)) throw new TransportError(failed ? `HTTP ${response.statusCode}` : 'reply is not a record', response.statusCode)
+      return this.hooks.reply(envelopeOf(body)) as ReplyEnvelope<T>
     } finally {
       clearTimeout(timer)
       this.settle(ticket)
@@ -139,17 +142,14 @@ export class RequestClient {
 
   private markOverdue(ticket: symbol): void {
     this.overdue.add(ticket)
-    if (!this.indicatorShown) {
-      this.indicatorShown = true
-      this.feedback.showLoading({ title: this.config.loadingText, mask: true })
-    }
+    if (!this.indicator) this.indicator = this.loading.show({ title: this.config.loadingText, mask: true })
   }
 
   private settle(ticket: symbol): void {
     if (!this.overdue.delete(ticket)) return
-    if (this.overdue.size === 0 && this.indicatorShown) {
-      this.indicatorShown = false
-      this.feedback.hideLoading()
+    if (this.overdue.size === 0 && this.indicator) {
+      this.indicator.hide()
+      this.indicator = undefined
     }
   }
 }

@@ -1,13 +1,12 @@
 import type { RequestClient } from './RequestClient'
 import type { ReplyEnvelope } from './reply'
-import { type ShopApiKey, shopApiTable } from './shopApiTable'
-import type { ReplyDataOf, RequestOf } from './shopApiTypes'
+import { type ReplyDataOf, type RequestArgs, type ShopApiKey, shopApiTable } from './shopApiTable'
 
-export type ShopApiCall<K extends ShopApiKey> = (record?: RequestOf<K>) => Promise<ReplyEnvelope<ReplyDataOf<K>>>
+export type ShopApiCall<K extends ShopApiKey> = (...record: RequestArgs<K>) => Promise<ReplyEnvelope<ReplyDataOf<K>>>
 
 /** One operation per key, plus the generic `call`. */
 export type ShopApi = { readonly [K in ShopApiKey]: ShopApiCall<K> } & {
-  call<K extends ShopApiKey>(key: K, record?: RequestOf<K>): Promise<ReplyEnvelope<ReplyDataOf<K>>>
+  call<K extends ShopApiKey>(key: K, ...record: RequestArgs<K>): Promise<ReplyEnvelope<ReplyDataOf<K>>>
 }
 
 /**
@@ -15,13 +14,13 @@ export type ShopApi = { readonly [K in ShopApiKey]: ShopApiCall<K> } & {
  * table adds nothing to the body, and calling a key twice sends two requests.
  */
 export function createShopApi(client: RequestClient): ShopApi {
-  const call = <K extends ShopApiKey>(key: K, record?: RequestOf<K>) => {
+  const call = (key: ShopApiKey, record?: object) => {
     const row = shopApiTable[key]
-    return client.post<ReplyDataOf<K>>(row.path, (record ?? {}) as Record<string, unknown>, { method: row.method, needToken: row.needToken })
+    return client.post(row.path, (record ?? {}) as Record<string, unknown>, { method: row.method, needToken: row.needToken })
   }
   const api: Record<string, unknown> = { call }
   for (const key of Object.keys(shopApiTable) as ShopApiKey[]) {
-    api[key] = (record?: RequestOf<typeof key>) => call(key, record)
+    api[key] = (record?: object) => call(key, record)
   }
   return Object.freeze(api) as ShopApi
 }

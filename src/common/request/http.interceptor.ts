@@ -30,6 +30,12 @@ function readQuietUntil(raw: StorageFacility): number {
   }
 }
 
+/** The stored token, or nothing when none (or no usable text) is stored. */
+function storedToken(storage: KeyValueStorage): string | undefined {
+  const token = storage.get<unknown>(storageKeys.userToken)
+  return typeof token === 'string' && token.trim() !== '' ? token : undefined
+}
+
 /** Raises the login prompt unless a quiet period runs; never earlier than an existing quiet time. */
 function raiseLoginPrompt({ rawStorage, state }: InterceptorDeps): void {
   const quietUntil = readQuietUntil(rawStorage)
@@ -58,16 +64,14 @@ export function createRequestHooks(deps: InterceptorDeps): RequestHooks {
       } else if (call.callHeaders.method === 'equipment.getDetail') {
         setHeader(call.headers, 'Content-Type', 'application/json')
       }
-      const token = deps.storage.get<string>(storageKeys.userToken)
-      if (call.callHeaders.needToken) {
-        if (!token) {
-          raiseLoginPrompt(deps)
-          return REFUSE
-        }
-        call.headers.Authorization = `Bearer ${token}`
+      const token = storedToken(deps.storage)
+      if (call.callHeaders.needToken && token === undefined) {
+        raiseLoginPrompt(deps)
+        return REFUSE
       }
-      if (call.callHeaders.method === 'user.share') {
-        call.headers.Authorization = `Bearer ${token ?? ''}`
+      // the share call carries a token when there is one, though it needs none
+      if (token !== undefined && (call.callHeaders.needToken || call.callHeaders.method === 'user.share')) {
+        setHeader(call.headers, 'Authorization', `Bearer ${token}`)
       }
       return call
     },

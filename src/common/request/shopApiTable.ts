@@ -1,236 +1,34 @@
-// Every call of the shop server: path, method header and whether it needs the user's token.
-// Paths and headers go out exactly as written here, case included.
+// Every call of the shop server: path, method header and whether it needs the user's token, with
+// the types of its request and reply beside each row in its domain's file. Paths and headers go
+// out exactly as written there, case included.
+// relative imports throughout: the demo server reads the table without the app's path alias
+import { accountRows } from './api/account'
+import { contentRows } from './api/content'
+import { goodsRows } from './api/goods'
+import { orderRows } from './api/order'
+import { promotionRows } from './api/promotion'
+import type { RowData, RowRequest, ShopApiRow } from './api/row'
+import { serviceRows } from './api/service'
+import { shopRows } from './api/shop'
+import { storeRows } from './api/store'
+
+export type { ShopApiRow } from './api/row'
 
 export const shopApiTable = {
-  // Common
-  shopConfigV2: { path: '/Api/Common/GetConfigV2', method: 'common.shopConfigV2', needToken: false },
-  getServiceDescription: { path: '/Api/Common/GetServiceDescription', method: 'common.getServiceDescription', needToken: false },
-  forgotPwd: { path: '/Api/Common/InterFaceTest', method: 'user.forgotpwd', needToken: true },
-  getAreaList: { path: '/Api/Common/GetAreas', method: 'user.getarealist', needToken: false },
-  getRecommendKeys: { path: '/Api/Common/GetRecommendKeys', method: 'common.getrecommendkeys', needToken: false },
-  getHomeBanners: { path: '/Api/Common/GetHomeBanners', method: 'common.getHomeBanners', needToken: false },
-  // Advert
-  slider: { path: '/Api/Advert/GetAdvertList', method: 'advert.getAdvertList', needToken: false },
-  advert: { path: '/Api/Advert/GetPositionList', method: 'advert.getcarousellists', needToken: false },
-  // Notice
-  notice: { path: '/Api/Notice/NoticeList', method: 'notice.noticeList', needToken: false },
-  noticeInfo: { path: '/Api/Notice/NoticeInfo', method: 'notice.noticeInfo', needToken: false },
-  // Article
-  articleInfo: { path: '/Api/Article/GetArticleDetail', method: 'articles.getArticleDetail', needToken: false },
-  articleList: { path: '/Api/Article/GetArticleList', method: 'articles.getArticleList', needToken: false },
-  // Good
-  categories: { path: '/Api/Good/GetAllCategories', method: 'categories.getallcat', needToken: false },
-  topCategories: { path: '/Api/Good/GetTopCategories', method: 'categories.getTopCategories', needToken: false },
-  goodsList: { path: '/Api/Good/GetGoodsPageList', method: 'goods.goodsList', needToken: false },
-  goodsDetail: { path: '/Api/Good/GetDetial', method: 'goods.getdetial', needToken: false },
-  getGoodsRecommendList: { path: '/Api/Good/GetGoodsRecommendList', method: 'goods.getGoodsRecommendList', needToken: false },
-  goodsDetailByToken: { path: '/Api/Good/GetDetialByToken', method: 'goods.getDetialByToken', needToken: true },
-  goodsParams: { path: '/Api/Good/GetGoodsParams', method: 'goods.getgoodsparams', needToken: false },
-  getProductInfo: { path: '/Api/Good/GetProductInfo', method: 'goods.getproductinfo', needToken: false },
-  getDetailPromotion: { path: '/Api/Good/GetDetailPromotion', method: 'goods.getDetailPromotion', needToken: true },
-  goodsComment: { path: '/Api/Good/GetGoodsComment', method: 'goods.getgoodscomment', needToken: false },
-  // Supplier
-  supplierDetail: { path: '/Api/Supplier/GetSupplierDetail', method: 'supplier.detail', needToken: false },
-  supplierList: { path: '/Api/Supplier/GetSupplierList', method: 'supplier.getSupplierList', needToken: false },
-  // Cart
-  addCart: { path: '/Api/Cart/AddCart', method: 'cart.add', needToken: true },
-  removeCart: { path: '/Api/Cart/DoDelete', method: 'cart.del', needToken: true },
-  cartList: { path: '/Api/Cart/GetList', method: 'cart.getlist', needToken: true },
-  setCartNum: { path: '/Api/Cart/SetCartNum', method: 'cart.setnums', needToken: true },
-  updateCartRemark: { path: '/Api/Cart/UpdateRemark', method: 'cart.updateremark', needToken: true },
-  getCartCoupon: { path: '/Api/Cart/GetCartAvailableCoupon', method: 'cart.getCartCoupon', needToken: true },
-  // Order
-  createOrder: { path: '/Api/Order/CreateOrder', method: 'order.create', needToken: true },
-  cancelOrder: { path: '/Api/Order/CancelOrder', method: 'order.cancel', needToken: true },
-  delOrder: { path: '/Api/Order/DeleteOrder', method: 'order.del', needToken: true },
-  orderDetail: { path: '/Api/Order/OrderDetails', method: 'order.details', needToken: true },
-  confirmOrder: { path: '/Api/Order/OrderConfirm', method: 'order.confirm', needToken: true },
-  orderShip: { path: '/Api/Order/GetShip', method: 'order.getship', needToken: true },
-  orderList: { path: '/Api/Order/GetOrderList', method: 'order.getorderlist', needToken: true },
-  getOrderStatusSum: { path: '/Api/Order/GetOrderStatusNum', method: 'order.getorderstatusnum', needToken: true },
-  afterSalesList: { path: '/Api/Order/AftersalesList', method: 'order.aftersaleslist', needToken: true },
-  afterSalesInfo: { path: '/Api/Order/Aftersalesinfo', method: 'order.aftersalesinfo', needToken: true },
-  addAfterSales: { path: '/Api/Order/AddAftersales', method: 'order.addaftersales', needToken: true },
-  sendShip: { path: '/Api/Order/SendReship', method: 'order.sendreship', needToken: true },
-  getLogisticsList: { path: '/Api/Order/GetLogisticsList', method: 'order.getlogisticslist', needToken: true },
-  logistics: { path: '/Api/Order/LogisticsByApi', method: 'order.logisticbyapi', needToken: true },
-  getTaxInfo: { path: '/Api/Order/GetTaxCode', method: 'order.gettaxcode', needToken: true },
-  // Payments
-  paymentList: { path: '/Api/Payments/GetList', method: 'payments.getlist', needToken: false },
-  paymentInfo: { path: '/Api/Payments/GetInfo', method: 'payments.getinfo', needToken: true },
-  paymentsCheckpay: { path: '/Api/Payments/CheckPay', method: 'payments.checkpay', needToken: true },
-  // Coupon
-  couponList: { path: '/Api/Coupon/CouponList', method: 'coupon.couponlist', needToken: false },
-  couponDetail: { path: '/Api/Coupon/CouponDetail', method: 'coupon.coupondetail', needToken: false },
-  getCoupon: { path: '/Api/Coupon/GetCoupon', method: 'coupon.getcoupon', needToken: true },
-  userCoupon: { path: '/Api/Coupon/UserCoupon', method: 'coupon.usercoupon', needToken: true },
-  couponKey: { path: '/Api/Coupon/GetCouponKey', method: 'coupon.getcouponkey', needToken: true },
-  // Store
-  storeList: { path: '/Api/Store/GetStoreList', method: 'store.getstorelist', needToken: false },
-  getStoreByUserId: { path: '/Api/Store/GetStoreByUserId', method: 'store.getStoreByUserId', needToken: true },
-  getStoreById: { path: '/Api/Store/GetStoreById', method: 'store.getStoreByUserId', needToken: false },
-  getOrderPageByMerchant: { path: '/Api/Store/GetOrderPageByMerchant', method: 'store.getOrderPageByMerchant', needToken: true },
-  getOrderPageByMerchantSearch: { path: '/Api/Store/GetOrderPageByMerchantSearch', method: 'store.getOrderPageByMerchantSearch', needToken: true },
-  switchStore: { path: '/Api/Store/GetStoreSwitch', method: 'store.getstoreswitch', needToken: false },
-  defaultStore: { path: '/Api/Store/GetDefaultStore', method: 'store.getdefaultstore', needToken: false },
-  isStoreUser: { path: '/Api/Store/IsClerk', method: 'store.isclerk', needToken: true },
-  storeLadingList: { path: '/Api/Store/StoreLadingList', method: 'store.storeladinglist', needToken: true },
-  ladingInfo: { path: '/Api/Store/LadingInfo', method: 'store.ladinginfo', needToken: true },
-  ladingExec: { path: '/Api/Store/Lading', method: 'store.lading', needToken: true },
-  ladingDel: { path: '/Api/Store/LadingDelete', method: 'store.ladingdel', needToken: true },
-  getInviteQRCode: { path: '/Api/Store/GetInviteQrCode', method: 'store.getinviteqrcode', needToken: false },
-  // Group
-  activityList: { path: '/Api/Group/GetList', method: 'group.getlist', needToken: false },
-  activityDetail: { path: '/Api/Group/GetGoodsDetial', method: 'group.getgoodsdetial', needToken: false },
-  getGroup: { path: '/Api/Group/GetList', method: 'group.getlist', needToken: false },
-  groupInfo: { path: '/Api/Group/GetGoodsDetial', method: 'group.getgoodsdetial', needToken: false },
-  // Page
-  getPageConfig: { path: '/Api/Page/GetPageConfig', method: 'pages.getpageconfig', needToken: false },
-  // Distribution
-  getDistributionInfo: { path: '/Api/Distribution/Info', method: 'distribution_center-api-info', needToken: true },
-  applyDistribution: { path: '/Api/Distribution/ApplyDistribution', method: 'distribution_center-api-applydistribution', needToken: true },
-  setDistributionStore: { path: '/Api/Distribution/SetStore', method: 'distribution_center-api-setstore', needToken: true },
-  getDistributionStoreInfo: { path: '/Api/Distribution/GetStoreInfo', method: 'distribution_center-api-getstoreinfo', needToken: false },
-  getDistributionOrder: { path: '/Api/Distribution/MyOrder', method: 'distribution_center-api-myorder', needToken: true },
-  getDistributionTeamSum: { path: '/Api/Distribution/GetTeamSum', method: 'distribution.getTeamSum', needToken: true },
-  getDistributionOrderSum: { path: '/Api/Distribution/GetOrderSum', method: 'distribution.getOrderSum', needToken: true },
-  getDistributionRanking: { path: '/Api/Distribution/getDistributionRanking', method: 'distribution.getDistributionRanking', needToken: true },
-  // Agent
-  getAgentInfo: { path: '/Api/Agent/Info', method: 'agent_center-api-info', needToken: true },
-  applyAgent: { path: '/Api/Agent/ApplyAgent', method: 'agent_center-api-applyAgent', needToken: true },
-  setAgentStore: { path: '/Api/Agent/SetStore', method: 'agent_center-api-setstore', needToken: true },
-  getAgentStoreInfo: { path: '/Api/Agent/GetStoreInfo', method: 'agent_center-api-getstoreinfo', needToken: false },
-  getAgentOrder: { path: '/Api/Agent/MyOrder', method: 'agent_center-api-myorder', needToken: true },
-  getAgentTeamSum: { path: '/Api/Agent/GetTeamSum', method: 'agent.getTeamSum', needToken: true },
-  getAgentOrderSum: { path: '/Api/Agent/GetOrderSum', method: 'agent.getOrderSum', needToken: true },
-  // PinTuan
-  pinTuanList: { path: '/Api/PinTuan/GetList', method: 'pinTuan.list', needToken: false },
-  pinTuanGoodsInfo: { path: '/Api/PinTuan/GetGoodsInfo', method: 'pinTuan.goodsinfo', needToken: false },
-  pinTuanProductInfo: { path: '/Api/PinTuan/GetProductInfo', method: 'pinTuan.productinfo', needToken: false },
-  getOrderPinTuanTeamInfo: { path: '/Api/PinTuan/GetPinTuanTeam', method: 'pinTuan.pinTuanteam', needToken: true },
-  // Form
-  getFormDetial: { path: '/Api/Form/GetFormDetial', method: 'form.getformdetial', needToken: false },
-  addSubmitForm: { path: '/Api/Form/AddSubmit', method: 'form.addsubmit', needToken: false },
-  // Lottery
-  lotteryConfig: { path: '/Api/Lottery/GetLotteryConfig', method: 'lottery-api-getLotteryConfig', needToken: true },
-  lottery: { path: '/Api/Lottery/Lottery', method: 'lottery-api-lottery', needToken: true },
-  myLottery: { path: '/Api/Lottery/LotteryLog', method: 'lottery-api-lotteryLog', needToken: true },
-  // Articles
-  messageDetail: { path: '/Api/Articles/GetWeChatMessage', method: 'articles.getweixinmessage', needToken: false },
-  // App
-  getAppVersion: { path: '/Api/App/CheckVersion', method: 'app-api-checkVersion', needToken: false },
-  getWgtVersion: { path: '/Api/App/GetWgtVersion', method: 'app-api-getWgtVersion', needToken: false },
-  // WeChatAppletsMessage
-  getSubscriptionTmplIds: { path: '/Api/WeChatAppletsMessage/Tmpl', method: 'wechat_applets_message-api-tmpl', needToken: true },
-  setSubscriptionStatus: { path: '/Api/WeChatAppletsMessage/SetTip', method: 'wechat_applets_message-api-settip', needToken: true },
-  subscriptionCloseTip: { path: '/Api/WeChatAppletsMessage/CloseTip', method: 'wechat_applets_message-api-closetip', needToken: true },
-  subscriptionIsTip: { path: '/Api/WeChatAppletsMessage/IsTip', method: 'wechat_applets_message-api-istip', needToken: true },
-  // Service
-  getServicelist: { path: '/Api/Service/GetPageList', method: 'service.getpagelist', needToken: false },
-  getServiceDetail: { path: '/Api/Service/GetDetails', method: 'service.getdetail', needToken: false },
-  addServiceOrder: { path: '/Api/Service/AddServiceOrder', method: 'service.addServiceOrder', needToken: true },
-  getverificationPageList: { path: '/Api/Service/VerificationPageList', method: 'service.verificationPageList', needToken: true },
-  serviceLogDelete: { path: '/Api/Service/LogDelete', method: 'service.logDelete', needToken: true },
-  getServiceVerificationTicketInfo: { path: '/Api/Service/GetTicketInfo', method: 'service.getTicketInfo', needToken: true },
-  serviceVerificationTicket: { path: '/Api/Service/VerificationTicket', method: 'service.verificationTicket', needToken: true },
-  // Invoice
-  checkOrderCanInvoice: { path: '/Api/Invoice/CheckOrderCanInvoice', method: 'invoice.checkOrderCanInvoice', needToken: true },
-  createInvoice: { path: '/Api/Invoice/CreateInvoice', method: 'invoice.createInvoice', needToken: true },
-  getMyInvoiceList: { path: '/Api/Invoice/GetMyInvoiceList', method: 'invoice.getMyInvoiceList', needToken: true },
-  getInvoiceDetail: { path: '/Api/Invoice/GetInvoiceDetail', method: 'invoice.getInvoiceDetail', needToken: true },
-  // InvoiceTitle
-  getMyTitleList: { path: '/Api/InvoiceTitle/GetMyTitleList', method: 'invoiceTitle.getMyTitleList', needToken: true },
-  getTitleDetail: { path: '/Api/InvoiceTitle/GetTitleDetail', method: 'invoiceTitle.getTitleDetail', needToken: true },
-  createTitle: { path: '/Api/InvoiceTitle/CreateTitle', method: 'invoiceTitle.createTitle', needToken: true },
-  updateTitle: { path: '/Api/InvoiceTitle/UpdateTitle', method: 'invoiceTitle.updateTitle', needToken: true },
-  deleteTitle: { path: '/Api/InvoiceTitle/DeleteTitle', method: 'invoiceTitle.deleteTitle', needToken: true },
-  setDefaultTitle: { path: '/Api/InvoiceTitle/SetDefaultTitle', method: 'invoiceTitle.setDefaultTitle', needToken: true },
-  getDefaultTitle: { path: '/Api/InvoiceTitle/GetDefaultTitle', method: 'invoiceTitle.getDefaultTitle', needToken: true },
-  // EquipmentRental
-  getEquipmentPageList: { path: '/Api/EquipmentRental/GetPageList', method: 'equipment.getPageList', needToken: false },
-  getEquipmentDetail: { path: '/Api/EquipmentRental/GetDetail', method: 'equipment.getDetail', needToken: false },
-  // User
-  userInfo: { path: '/Api/User/GetUserInfo', method: 'user.info', needToken: true },
-  changeAvatar: { path: '/Api/User/ChangeAvatar', method: 'user.changeavatar', needToken: true },
-  editInfo: { path: '/Api/User/EditInfo', method: 'user.editinfo', needToken: true },
-  sms: { path: '/Api/User/SendSms', method: 'user.sms', needToken: false },
-  smsLogin: { path: '/Api/User/SmsLogin', method: 'user.smslogin', needToken: false },
-  accountLogin: { path: '/Api/User/AccountLogin', method: 'user.accountlogin', needToken: false },
-  register: { path: '/Api/User/Register', method: 'user.register', needToken: false },
-  sendSmsCode: { path: '/Api/User/SendSmsCode', method: 'user.sendSmsCode', needToken: false },
-  sendEmailCode: { path: '/Api/User/SendEmailCode', method: 'user.sendEmailCode', needToken: false },
-  sendMobileCode: { path: '/Api/User/SendMobileCode', method: 'user.sendMobileCode', needToken: false },
-  mobileRegister: { path: '/Api/User/MobileRegister', method: 'user.mobileRegister', needToken: false },
-  mobileLogin: { path: '/Api/User/MobileLogin', method: 'user.mobileLogin', needToken: false },
-  logout: { path: '/Api/User/LogOut', method: 'user.logout', needToken: true },
-  getCartNum: { path: '/Api/User/GetCartNumber', method: 'cart.getnumber', needToken: true },
-  userShip: { path: '/Api/User/GetUserShip', method: 'user.getusership', needToken: true },
-  userDefaultShip: { path: '/Api/User/GetUserDefaultShip', method: 'user.getuserdefaultship', needToken: true },
-  saveUserShip: { path: '/Api/User/SaveUserShip', method: 'user.vuesaveusership', needToken: true },
-  saveUserShipWx: { path: '/Api/User/SaveUserShip', method: 'user.saveusership', needToken: true },
-  getAreaId: { path: '/Api/User/GetAreaId', method: 'user.getareaid', needToken: false },
-  shipDetail: { path: '/Api/User/GetShipDetail', method: 'user.getshipdetail', needToken: true },
-  editShip: { path: '/Api/User/SaveUserShip', method: 'user.editship', needToken: true },
-  removeShip: { path: '/Api/User/RemoveShip', method: 'user.removeship', needToken: true },
-  setDefShip: { path: '/Api/User/SetDefShip', method: 'user.setdefship', needToken: true },
-  addGoodsBrowsing: { path: '/Api/User/AddGoodsBrowsing', method: 'user.addgoodsbrowsing', needToken: true },
-  delGoodsBrowsing: { path: '/Api/User/DelGoodsBrowsing', method: 'user.delgoodsbrowsing', needToken: true },
-  goodsBrowsing: { path: '/Api/User/Goodsbrowsing', method: 'user.goodsbrowsing', needToken: true },
-  goodsCollection: { path: '/Api/User/GoodsCollectionCreateOrDelete', method: 'user.goodscollection', needToken: true },
-  goodsCollectionList: { path: '/Api/User/GoodscollectionList', method: 'user.goodscollectionlist', needToken: true },
-  pay: { path: '/Api/User/Pay', method: 'user.pay', needToken: true },
-  orderEvaluate: { path: '/Api/User/OrderEvaluate', method: 'user.orderevaluate', needToken: true },
-  isSign: { path: '/Api/User/IsSign', method: 'user.issign', needToken: true },
-  sign: { path: '/Api/User/Sign', method: 'user.sign', needToken: true },
-  pointLog: { path: '/Api/User/UserPointLog', method: 'user.userpointlog', needToken: true },
-  getBankCardList: { path: '/Api/User/GetMyBankcardsList', method: 'user.getbankcardlist', needToken: true },
-  getDefaultBankCard: { path: '/Api/User/GetDefaultBankCard', method: 'user.getdefaultbankcard', needToken: true },
-  addBankCard: { path: '/Api/User/AddBankCards', method: 'user.addbankcard', needToken: true },
-  removeBankCard: { path: '/Api/User/Removebankcard', method: 'user.removebankcard', needToken: true },
-  setDefaultBankCard: { path: '/Api/User/SetDefaultBankCard', method: 'user.setdefaultbankcard', needToken: true },
-  getBankCardInfo: { path: '/Api/User/GetBankCardInfo', method: 'user.getbankcardinfo', needToken: true },
-  getBankCardOrganization: { path: '/Api/User/GetBankCardsOrganization', method: 'user.getbankcardorganization', needToken: true },
-  editPwd: { path: '/Api/User/EditPwd', method: 'user.editpwd', needToken: true },
-  getBalanceList: { path: '/Api/User/UserBalance', method: 'user.balancelist', needToken: true },
-  recommendUserList: { path: '/Api/User/Recommend', method: 'user.recommend', needToken: true },
-  shareCode: { path: '/Api/User/ShareCode', method: 'user.sharecode', needToken: true },
-  userToCash: { path: '/Api/User/Cash', method: 'user.cash', needToken: true },
-  cashList: { path: '/Api/User/CashList', method: 'user.cashlist', needToken: true },
-  usablePoint: { path: '/Api/User/GetUserPoint', method: 'user.getuserpoint', needToken: true },
-  isPoint: { path: '/Api/User/isPoint', method: 'user.ispoint', needToken: false },
-  onLogin: { path: '/Api/User/OnLogin', method: 'user.wxappOnlogin', needToken: false },
-  loginByDecodeEncryptedData: { path: '/Api/User/DecodeEncryptedData', method: 'user.wxapploginByDecodeEncryptedData', needToken: false },
-  syncWeChatInfo: { path: '/Api/User/SyncWeChatInfo', method: 'user.SyncWeChatInfo', needToken: true },
-  loginByGetPhoneNumber: { path: '/Api/User/DecryptPhoneNumber', method: 'user.wxapploginByGetPhoneNumber', needToken: false },
-  myInvite: { path: '/Api/User/MyInvite', method: 'user.myinvite', needToken: true },
-  setMyInvite: { path: '/Api/User/SetMyInvite', method: 'user.SetMyInvite', needToken: true },
-  getMyInvite: { path: '/Api/User/GetMyInvite', method: 'user.GetMyInvite', needToken: true },
-  getMyChildSum: { path: '/Api/User/GetMyChildSum', method: 'user.GetMyChildSum', needToken: true },
-  myInvoiceList: { path: '/Api/User/UserInvoiceList', method: 'user.myinvoicelist', needToken: true },
-  sendForgotPasswordCode: { path: '/Api/User/SendForgotPasswordCode', method: 'user.sendForgotPasswordCode', needToken: false },
-  resetPassword: { path: '/Api/User/ResetPassword', method: 'user.resetPassword', needToken: false },
-  mobileResetPassword: { path: '/Api/User/MobileResetPassword', method: 'user.mobileResetPassword', needToken: false },
-  userForgetpwd: { path: '/Api/User/ForgetPwd', method: 'user.forgetpwd', needToken: false },
-  getSetting: { path: '/Api/User/GetSetting', method: 'user.getsetting', needToken: false },
-  getSellerSetting: { path: '/Api/User/GetSellerSetting', method: 'user.getsellersetting', needToken: false },
-  createPoster: { path: '/Api/User/GetPoster', method: 'user.getposter', needToken: false },
-  createShareUrl: { path: '/Api/User/ShareUrl', method: 'user.shareurl', needToken: false },
-  getOpenId: { path: '/Api/User/OfficialLogin', method: 'user.officiallogin', needToken: false },
-  getTrustLogin: { path: '/Api/User/GetTrustLogin', method: 'user.gettrustlogin', needToken: false },
-  appTrustLogin: { path: '/Api/User/UniAppLogin', method: 'user.uniapplogin', needToken: false },
-  trustBind: { path: '/Api/User/TrustBind', method: 'user.trustbind', needToken: false },
-  ttlogin: { path: '/Api/User/TtLogin', method: 'user.ttlogin', needToken: false },
-  alilogin1: { path: '/Api/User/AlipayAppLogin1', method: 'user.alipayapplogin1', needToken: false },
-  share: { path: '/Api/User/Share', method: 'user.share', needToken: false },
-  deshare: { path: '/Api/User/deshare', method: 'user.deshare', needToken: false },
-  getUserServicesPageList: { path: '/Api/User/GetServicesPageList', method: 'user.getServicesPageList', needToken: true },
-  getServicesTickets: { path: '/Api/User/GetServicesTickets', method: 'user.getServicesTickets', needToken: true },
+  ...shopRows,
+  ...contentRows,
+  ...goodsRows,
+  ...orderRows,
+  ...promotionRows,
+  ...storeRows,
+  ...serviceRows,
+  ...accountRows,
 } as const satisfies Record<string, ShopApiRow>
 
-export interface ShopApiRow {
-  readonly path: string
-  readonly method: string
-  readonly needToken: boolean
-}
-
 export type ShopApiKey = keyof typeof shopApiTable
+
+export type RequestOf<K extends ShopApiKey> = K extends ShopApiKey ? RowRequest<(typeof shopApiTable)[K]> : never
+export type ReplyDataOf<K extends ShopApiKey> = K extends ShopApiKey ? RowData<(typeof shopApiTable)[K]> : never
+
+/** The record may be left out only where the call needs no field. */
+export type RequestArgs<K extends ShopApiKey> = Record<never, never> extends RequestOf<K> ? [record?: RequestOf<K>] : [record: RequestOf<K>]

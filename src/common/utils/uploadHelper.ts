@@ -10,6 +10,7 @@ import { createScope, type Scope } from '@/pagekit/scope'
 import type { ChosenImage, ImageSource, UploadResponse } from '@/platformbridge/types'
 import { isPlatformFailure } from '@/platformbridge/types'
 import { storageKeys } from './KeyValueStorage'
+import type { LoadingHandle } from './loading'
 
 export interface UploadedImage {
   /** Where the uploaded picture can be shown (and what a chat image message carries). */
@@ -176,20 +177,20 @@ export function createUploadHelper(ctx: AppContext, scope: Scope = createScope()
   const feedback = ctx.platform.feedback
   const endpoint = joinUrl(ctx.consts.apiBaseUrl, UPLOAD_PATH)
 
-  /** Delayed hides of the upload indicator still to run. */
-  let hidesDue = 0
-  function hideLoadingSoon(): void {
-    if (scope.closed) return feedback.hideLoading()
-    hidesDue++
+  /** Upload indicators whose delayed hide is still to run. */
+  const hidesDue = new Set<LoadingHandle>()
+  function hideLoadingSoon(indicator: LoadingHandle): void {
+    if (scope.closed) return indicator.hide()
+    hidesDue.add(indicator)
     scope.timeout(() => {
-      hidesDue--
-      feedback.hideLoading()
+      hidesDue.delete(indicator)
+      indicator.hide()
     }, UPLOAD_LOADING_HIDE_DELAY)
   }
   // the caller went before a delayed hide: the indicator goes with it
   scope.onClose(() => {
-    if (hidesDue > 0) feedback.hideLoading()
-    hidesDue = 0
+    for (const indicator of hidesDue) indicator.hide()
+    hidesDue.clear()
   })
 
   function storedToken(): string | undefined {
@@ -247,23 +248,22 @@ export function createUploadHelper(ctx: AppContext, scope: Scope = createScope()
       picked = await ctx.platform.media.chooseImages({ count: 1, sourceType: [source] })
     } catch (failure) {
       log.log(PICK_FAILED, failure)
-      feedback.hideLoading()
       const text = isPlatformFailure(failure) ? failure.errMsg : String(failure)
       if (!text.includes('cancel')) toastPlain(PICK_FAILED)
       return
     }
     const image = picked[0]
     if (!image) return
-    feedback.showLoading({ title: LOADING_TEXT, mask: false })
+    const indicator = ctx.loading.show({ title: LOADING_TEXT, mask: false })
     try {
       const result = await send(token, image)
-      feedback.hideLoading()
+      indicator.hide()
       deliver(handler, result)
     } catch (error) {
       const failure = asUploadFailure(error)
       log.log('交互失败', failure.reason)
       if (failure.response) uploadErrorToast(failure.response)
-      feedback.hideLoading()
+      indicator.hide()
       // takes the place of the status text
       toastPlain(UPLOAD_FAILED)
     }
@@ -337,7 +337,7 @@ export function createUploadHelper(ctx: AppContext, scope: Scope = createScope()
         return
       }
       if (picked.length === 0) return
-      feedback.showLoading({ title: LOADING_TEXT, mask: false })
+      const indicator = ctx.loading.show({ title: LOADING_TEXT, mask: false })
       await Promise.all(
         picked.map((image) =>
           send(token, image)
@@ -351,7 +351,7 @@ export function createUploadHelper(ctx: AppContext, scope: Scope = createScope()
                 else if (failure.kind === 'unreadable') toastPlain(UPLOAD_FAILED)
               },
             )
-            .finally(hideLoadingSoon),
+            .finally(() => hideLoadingSoon(indicator)),
         ),
       )
     }

@@ -2,6 +2,7 @@
 // helper reports the capability; the platform's answer comes in through the view's button event.
 import { computed, reactive } from 'vue'
 import { isSuccess, ServerReplyCode } from '@/common/request/reply'
+import type { RequestOf } from '@/common/request/shopApiTable'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
 import type { ModelKit } from '@/pagekit/definePage'
 import { agreementOpener, failureText } from './formKit'
@@ -40,7 +41,7 @@ export function createWechatAuth(kit: ModelKit, report: WechatAuthReport) {
 
   /** The server call; its reply is handled even though the form is long gone by then. */
   async function toGetPhoneNumber(answer: PhoneNumberAnswer): Promise<void> {
-    const record: Record<string, unknown> = { sessionAuthId: ctx.state.sessionAuthId, iv: answer.iv, encryptedData: answer.encryptedData }
+    const record: RequestOf<'loginByGetPhoneNumber'> = { sessionAuthId: ctx.state.sessionAuthId, iv: answer.iv, encryptedData: answer.encryptedData }
     const invitecode = ctx.storage.get<unknown>(storageKeys.invitecode)
     if (invitecode !== undefined) record.invitecode = invitecode
     try {

@@ -1,15 +1,11 @@
 // The goods cell both goods widgets draw, and the layouts they share. Rows come with the page
 // configuration; nothing here calls the server. Pictures are shown as the server sends them.
-import { isPlainRecord } from '@/common/records'
-import type { Goods } from '@/common/records/goods'
-import type { PageWidget } from './widgetRegistry'
+import { flag, record, scalar, text } from '@/common/records'
+import type { GoodsRow } from '@/common/records'
 
 export const RECOMMEND_TAG = '推荐'
 export const HOT_TAG = '热门'
 const YUAN = '元'
-
-/** The fields of a goods row a cell reads. */
-export type GoodsRow = Pick<Goods, 'id' | 'image' | 'name' | 'price' | 'mktprice' | 'isRecommend' | 'isHot'>
 
 export interface GoodsCell {
   /** Unique within one list, stable while the list keeps its order. */
@@ -27,17 +23,14 @@ export interface GoodsCell {
 /** Grid cells (lazy pictures), one per row (picture left, name on three lines), or nothing. */
 export type GoodsLayout = 'grid' | 'rows' | 'none'
 
-function flag(value: unknown): boolean {
-  return value === true || value === 1 || value === 'true'
-}
-
 function amount(value: unknown): string {
-  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? `${value}${YUAN}` : ''
+  const figure = text(value)
+  return figure === '' ? '' : `${figure}${YUAN}`
 }
 
 export function goodsCell(row: unknown, index: number): GoodsCell {
-  const r: Record<string, unknown> = isPlainRecord(row) ? row : {}
-  const id = typeof r.id === 'number' || typeof r.id === 'string' ? r.id : undefined
+  const r = record<GoodsRow>(row)
+  const id = scalar(r.id)
   const tags: string[] = []
   if (flag(r.isRecommend)) tags.push(RECOMMEND_TAG)
   if (flag(r.isHot)) tags.push(HOT_TAG)
@@ -68,11 +61,6 @@ export function layoutOf(column: number): GoodsLayout {
   if (column === 2 || column === 3) return 'grid'
   if (column === 1) return 'rows'
   return 'none'
-}
-
-export function paramsOf(widget: PageWidget | null | undefined): Record<string, unknown> {
-  const p = widget?.parameters
-  return isPlainRecord(p) ? p : {}
 }
 
 /** Grid pictures (slide pages are grids too) load as they near the screen; one-per-row pictures at once. */

@@ -1,6 +1,6 @@
 // The picture entries the image widgets share, read defensively from a widget's parameters.
 import type { LinkType, LinkValue } from './linkDispatch'
-import type { PageWidget } from './widgetRegistry'
+import { type ImageLinkEntry, type ImageListParameters, type PageWidget, paramsOf, record, recordsInPlace, scalar } from '@/common/records'
 
 export interface ImageEntry {
   image: string
@@ -8,17 +8,13 @@ export interface ImageEntry {
   linkValue: LinkValue
 }
 
-function asLink(value: unknown): number | string | undefined {
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined
-}
-
 export function toImageEntry(row: unknown): ImageEntry {
-  const r = (typeof row === 'object' && row !== null ? row : {}) as Record<string, unknown>
-  return { image: typeof r.image === 'string' ? r.image : '', linkType: asLink(r.linkType), linkValue: asLink(r.linkValue) }
+  const r = record<ImageLinkEntry>(row)
+  // a picture address is a text or nothing
+  return { image: typeof r.image === 'string' ? r.image : '', linkType: scalar(r.linkType), linkValue: scalar(r.linkValue) }
 }
 
 /** `parameters.list` as image entries, in order; anything but a list gives none. */
 export function imageEntries(widget: PageWidget | null | undefined): ImageEntry[] {
-  const list = widget?.parameters?.list
-  return Array.isArray(list) ? list.map(toImageEntry) : []
+  return recordsInPlace(paramsOf<ImageListParameters>(widget).list).map(toImageEntry)
 }

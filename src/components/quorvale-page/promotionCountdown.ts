@@ -1,8 +1,8 @@
 // The count-downs of the promotion widgets. Each row remembers when it ends, so a tick that
 // comes late (a page in the background gets few timer calls) still shows the right time.
 import { reactive, watch } from 'vue'
+import type { PageWidget } from '@/common/records'
 import type { Cancel, Scope } from '@/pagekit/scope'
-import type { PageWidget } from './widgetRegistry'
 import { entriesOf, itemsThenPlaceholders, placeholderRow, titleOf, type Entry, type PlaceholderRow } from './promotionEntries'
 
 export const TICK_MS = 1000

@@ -1,6 +1,5 @@
 // What the promotion widgets share in reading their `parameters`.
-import { isPlainRecord } from '@/common/records'
-import type { PageWidget } from './widgetRegistry'
+import { type EntryListParameters, type PageWidget, paramsOf, records, text } from '@/common/records'
 
 /** The server's stand-in picture for a placeholder and the app's own copy of it. */
 export const SERVER_EMPTY_BANNER = '/images/empty-banner.png'
@@ -9,13 +8,12 @@ export const EMPTY_BANNER = '/static/images/common/empty-banner.png'
 export type Entry = Record<string, unknown>
 
 /** The entries of `parameters.list`; a missing or malformed list counts as an empty one. */
-export function entriesOf(widget: PageWidget | null | undefined): Entry[] {
-  const list = widget?.parameters?.list
-  return Array.isArray(list) ? list.filter(isPlainRecord) : []
+export function entriesOf<E extends object = Entry>(widget: PageWidget | null | undefined): Partial<E>[] {
+  return records<E>(paramsOf<EntryListParameters<E>>(widget).list)
 }
 
 export function titleOf(widget: PageWidget | null | undefined): string {
-  return textOf(widget?.parameters?.title)
+  return text(paramsOf<EntryListParameters<Entry>>(widget).title)
 }
 
 /** An entry with a non-empty `id` is an item; any other is a placeholder. */
@@ -24,17 +22,9 @@ export function isItem(entry: Entry): boolean {
   return id !== undefined && id !== null && String(id).trim() !== ''
 }
 
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
-
 export function placeholderImage(image: unknown): string {
-  const path = textOf(image)
+  const path = text(image)
   return path === SERVER_EMPTY_BANNER ? EMPTY_BANNER : path
-}
-
-export function recordOf(value: unknown): Entry {
-  return isPlainRecord(value) ? value : {}
 }
 
 /** Items first, then placeholders, each group in list order. */
@@ -51,5 +41,5 @@ export interface PlaceholderRow {
 }
 
 export function placeholderRow(entry: Entry, index: number): PlaceholderRow {
-  return { key: `placeholder-${index}`, image: placeholderImage(entry.image), name: textOf(entry.name), price: textOf(entry.price) }
+  return { key: `placeholder-${index}`, image: placeholderImage(entry.image), name: text(entry.name), price: text(entry.price) }
 }

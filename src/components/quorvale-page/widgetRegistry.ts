@@ -1,9 +1,4 @@
-/** One entry of a configured page, as the shop server sends it. */
-export interface PageWidget {
-  widgetCode: string
-  // Its fields depend on the widget; each widget's model reads what it needs.
-  parameters: Record<string, unknown>
-}
+import type { PageWidget, WidgetParameterMap } from '@/common/records'
 
 /** The codes of the widgets a configured page may hold, matched exactly (case kept). Each is drawn by
  * widgets/<code>.vue, through the map in widgetComponents.ts that must name every code. */
@@ -32,6 +27,11 @@ export const widgetCodes = [
 ] as const
 
 export type WidgetCode = (typeof widgetCodes)[number]
+
+// The code list and the widgets' parameter records name the same codes, both ways.
+type SameKeys<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never
+const codesMatchParameters: SameKeys<WidgetCode, keyof WidgetParameterMap> = true
+void codesMatchParameters
 
 const knownCodes: ReadonlySet<string> = new Set(widgetCodes)
 

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import type { ModelKit } from '@/pagekit/definePage'
 import { imageEntries, type ImageEntry } from '../imageEntry'
 import { useLinkDispatch } from '../linkDispatch'
-import type { PageWidget } from '../widgetRegistry'
+import type { PageWidget } from '@/common/records'
 
 export const ADPOP_SOURCE = 'components/quorvale-page/quorvale-adpop'
 

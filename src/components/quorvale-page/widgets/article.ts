@@ -1,7 +1,7 @@
 // The plain article list: the same rows and taps as the article-categories widget, covers
 // addressed by the same rule, without the broken-cover warning.
+import type { PageWidget } from '@/common/records'
 import type { ModelKit } from '@/pagekit/definePage'
-import type { PageWidget } from '../widgetRegistry'
 import { createArticleList } from './articleClassify'
 
 export const ARTICLE_SOURCE = 'components/quorvale-page/quorvale-article'

@@ -1,20 +1,12 @@
 // Articles the page configuration lists: title, summary and cover, a tap opens the article.
 import { computed } from 'vue'
 import { imageUrl } from '@/common/utils/imageUrl'
+import type { PageWidget } from '@/common/records'
+import { type Article, text } from '@/common/records'
+import { entriesOf } from '../promotionEntries'
 import type { ModelKit } from '@/pagekit/definePage'
-import type { PageWidget } from '../widgetRegistry'
-import { entriesOf, textOf } from '../promotionEntries'
 
 export const ARTICLE_CLASSIFY_SOURCE = 'components/quorvale-page/quorvale-articleClassify'
-
-/** An article as the widgets read it. */
-export interface Article {
-  id?: number | string
-  title?: string
-  brief?: string
-  coverImage?: string
-  [field: string]: unknown
-}
 
 export interface ArticleRow {
   key: string
@@ -36,11 +28,11 @@ export function createArticleList(kit: ModelKit, source: () => PageWidget | unde
   }
 
   const rows = computed<ArticleRow[]>(() =>
-    entriesOf(source()).map((article: Article, i) => ({
-      key: `${i}-${textOf(article.id)}`,
+    entriesOf<Article>(source()).map((article, i) => ({
+      key: `${i}-${text(article.id)}`,
       id: article.id ?? '',
-      title: textOf(article.title),
-      brief: textOf(article.brief),
+      title: text(article.title),
+      brief: text(article.brief),
       cover: getImageUrl(article.coverImage),
     })),
   )

@@ -4,8 +4,7 @@
 // - `height`: a number (or numeric text) in 1/375 of the screen width; drawn as twice that in rpx
 // - `backgroundColor`: the fill colour
 import { computed } from 'vue'
-import { paramsOf } from '../goodsCell'
-import type { PageWidget } from '../widgetRegistry'
+import { type BlankParameters, num, type PageWidget, paramsOf, text } from '@/common/records'
 
 export type BlankStyle = {
   height: string
@@ -13,11 +12,10 @@ export type BlankStyle = {
 }
 
 export function blankStyle(widget: PageWidget | null | undefined): BlankStyle {
-  const params = paramsOf(widget)
-  const raw = typeof params.height === 'string' && params.height.trim() !== '' ? Number(params.height) : params.height
-  const height = typeof raw === 'number' && Number.isFinite(raw) && raw > 0 ? raw : 0
-  const color = params.backgroundColor
-  return { height: `${height * 2}rpx`, ...(typeof color === 'string' && color !== '' ? { backgroundColor: color } : {}) }
+  const params = paramsOf<BlankParameters>(widget)
+  const height = Math.max(num(params.height), 0)
+  const color = typeof params.backgroundColor === 'string' ? text(params.backgroundColor) : ''
+  return { height: `${height * 2}rpx`, ...(color !== '' ? { backgroundColor: color } : {}) }
 }
 
 export function createBlank(record: () => PageWidget | null | undefined) {

@@ -5,8 +5,7 @@
 // - `content`: HTML text, else
 // - `value`: HTML text (the field the rich-text block uses)
 import { sanitizeHtml } from '@/common/utils/sanitizeHtml'
-import { paramsOf } from '../goodsCell'
-import type { PageWidget } from '../widgetRegistry'
+import { type HtmlParameters, type PageWidget, paramsOf } from '@/common/records'
 
 export interface ContentProps {
   content?: string | null
@@ -20,6 +19,6 @@ function htmlOf(value: unknown): string {
 /** The HTML the rich-text control gets. */
 export function contentHtml(props: ContentProps): string {
   if (typeof props.content === 'string') return sanitizeHtml(props.content)
-  const params = paramsOf(props.quorvaledata)
+  const params = paramsOf<HtmlParameters>(props.quorvaledata)
   return sanitizeHtml(htmlOf(params.content) || htmlOf(params.value))
 }

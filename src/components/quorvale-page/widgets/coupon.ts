@@ -3,29 +3,16 @@
 import { computed } from 'vue'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { timeFormat } from '@/common/utils/UiHelpers'
+import type { PageWidget } from '@/common/records'
+import { type CouponOffer, list, text } from '@/common/records'
+import { entriesOf } from '../promotionEntries'
 import type { ModelKit } from '@/pagekit/definePage'
-import type { PageWidget } from '../widgetRegistry'
-import { entriesOf, textOf } from '../promotionEntries'
 
 export const COUPON_SOURCE = 'components/quorvale-page/quorvale-coupon'
 
 export const COUPON_PICTURE = '/static/images/coupon/coupon-element.png'
 export const SOLD_OUT_TEXT = '已领完'
 export const CLAIM_TEXT = '立即领取'
-
-/** A coupon as the widget reads it. */
-export interface CouponOffer {
-  id?: number | string
-  name?: string
-  results?: string[]
-  conditions?: string[]
-  startTime?: string
-  endTime?: string
-  /** The claim limit; 0 means none. */
-  maxRecevieNums?: number
-  getNumber?: number
-  [field: string]: unknown
-}
 
 export interface CouponCard {
   key: string
@@ -42,7 +29,7 @@ export interface CouponCard {
 }
 
 function texts(value: unknown): string[] {
-  return Array.isArray(value) ? value.map(textOf) : []
+  return list(value).map((element) => text(element))
 }
 
 /** Sold out only under a real limit: 0 (or none) never is, whatever was claimed. */
@@ -54,9 +41,9 @@ export function isSoldOut(coupon: CouponOffer): boolean {
 
 export function couponCard(coupon: CouponOffer, index: number): CouponCard {
   return {
-    key: `${index}-${textOf(coupon.id)}`,
+    key: `${index}-${text(coupon.id)}`,
     id: coupon.id ?? '',
-    name: textOf(coupon.name),
+    name: text(coupon.name),
     benefits: `优惠方式：${texts(coupon.results).join('')}`,
     period: `领取时间：${timeFormat(coupon.startTime ?? '')} 至 ${timeFormat(coupon.endTime ?? '')}`,
     conditions: texts(coupon.conditions).map((c) => `【${c}】`),
@@ -66,7 +53,7 @@ export function couponCard(coupon: CouponOffer, index: number): CouponCard {
 
 export function createCouponWidget(kit: ModelKit, source: () => PageWidget | undefined) {
   const { log } = kit
-  const cards = computed(() => entriesOf(source()).map((c, i) => couponCard(c as CouponOffer, i)))
+  const cards = computed(() => entriesOf<CouponOffer>(source()).map(couponCard))
 
   /** Claims a coupon; a sold-out card still asks, the server decides. */
   async function receiveCoupon(id: number | string): Promise<void> {
@@ -78,8 +65,8 @@ export function createCouponWidget(kit: ModelKit, source: () => PageWidget | und
       if (!isRefused(failure)) log.error('领取优惠券失败:', failure)
       return
     }
-    if (isSuccess(reply)) kit.ui.showToast({ title: textOf(reply.msg), type: 'success' })
-    else kit.ui.toast(textOf(reply.msg))
+    if (isSuccess(reply)) kit.ui.showToast({ title: text(reply.msg), type: 'success' })
+    else kit.ui.toast(text(reply.msg))
   }
 
   return {

@@ -8,22 +8,23 @@
 // No tabs draw nothing; a tab with an empty (or missing) `list` shows nothing under the tabs, so its
 // `listAjax` changes nothing here.
 import { computed, ref } from 'vue'
-import { isPlainRecord } from '@/common/records'
+import { type GoodTabBarParameters, paramsOf, recordsInPlace, text } from '@/common/records'
 import { useGoods } from '@/common/mixins/goods'
+import { columnOf, goodsCells, layoutOf, type GoodsCell, type GoodsLayout } from '../goodsCell'
+import type { PageWidget } from '@/common/records'
 import type { ModelKit } from '@/pagekit/definePage'
-import { columnOf, goodsCells, layoutOf, paramsOf, type GoodsCell, type GoodsLayout } from '../goodsCell'
-import type { PageWidget } from '../widgetRegistry'
 
-function tabsOf(widget: PageWidget | null | undefined): Record<string, unknown>[] {
-  const list = paramsOf(widget).list
-  return Array.isArray(list) ? list.map((tab) => (isPlainRecord(tab) ? tab : {})) : []
+function tabsOf(widget: PageWidget | null | undefined) {
+  return recordsInPlace<Tab>(paramsOf<GoodTabBarParameters>(widget).list)
 }
+
+type Tab = NonNullable<GoodTabBarParameters['list']>[number]
 
 export function createGoodTabBar(kit: ModelKit, record: () => PageWidget | null | undefined) {
   const { goGoodsDetail } = useGoods(kit.ctx, kit.nav)
 
   // Named once, when the widget comes up; a later record does not rename the tabs.
-  const nameList = tabsOf(record()).map((tab) => (typeof tab.title === 'string' ? tab.title : ''))
+  const nameList = tabsOf(record()).map((tab) => (typeof tab.title === 'string' ? text(tab.title) : ''))
   const current = ref(0)
   const count = nameList.length > 0
 

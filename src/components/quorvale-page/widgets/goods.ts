@@ -10,21 +10,14 @@
 // An empty (or missing) `list` draws nothing at all, so `listAjax` changes nothing here.
 import { computed, ref } from 'vue'
 import { useGoods } from '@/common/mixins/goods'
+import { type GoodsParameters, idOf, paramsOf, text } from '@/common/records'
+import { columnOf, goodsCells, layoutOf, type GoodsCell } from '../goodsCell'
+import type { PageWidget } from '@/common/records'
 import type { ModelKit } from '@/pagekit/definePage'
-import { columnOf, goodsCells, layoutOf, paramsOf, type GoodsCell } from '../goodsCell'
-import type { PageWidget } from '../widgetRegistry'
 
 export const MORE_TEXT = '更多'
 
 export type GoodsView = 'grid' | 'rows' | 'slide' | 'none'
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
-function queryValue(value: unknown): string | number | undefined {
-  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : undefined
-}
 
 /** Page p holds rows p·c … p·c + c − 1; the last page may hold fewer. */
 export function slidePages<T>(cells: readonly T[], column: number): T[][] {
@@ -37,7 +30,7 @@ export function slidePages<T>(cells: readonly T[], column: number): T[][] {
 export function createGoodsWidget(kit: ModelKit, record: () => PageWidget | null | undefined) {
   const { goGoodsDetail, goGoodsList } = useGoods(kit.ctx, kit.nav)
 
-  const params = computed(() => paramsOf(record()))
+  const params = computed(() => paramsOf<GoodsParameters>(record()))
   const cells = computed(() => goodsCells(params.value.list))
   const column = computed(() => columnOf(params.value.column))
   const count = computed(() => cells.value.length > 0)
@@ -50,7 +43,7 @@ export function createGoodsWidget(kit: ModelKit, record: () => PageWidget | null
     return 'none'
   })
 
-  const title = computed(() => textOf(params.value.title))
+  const title = computed(() => text(params.value.title))
   const showHeader = computed(() => view.value !== 'none' && title.value !== '')
   // only the text: a boolean true from the editor does not count
   const lookMore = computed(() => params.value.lookMore === 'true')
@@ -68,7 +61,7 @@ export function createGoodsWidget(kit: ModelKit, record: () => PageWidget | null
 
   function onHeaderTap(): Promise<void> {
     if (!lookMore.value) return Promise.resolve()
-    return goGoodsList({ catId: queryValue(params.value.classifyId), brandId: queryValue(params.value.brandId) })
+    return goGoodsList({ catId: idOf(params.value.classifyId), brandId: idOf(params.value.brandId) })
   }
 
   function onCellTap(cell: GoodsCell): Promise<void> {

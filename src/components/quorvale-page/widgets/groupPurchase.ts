@@ -2,10 +2,11 @@
 // placeholders; an item whose count-down ends leaves the list.
 import { computed } from 'vue'
 import { useGoods } from '@/common/mixins/goods'
+import type { PageWidget } from '@/common/records'
 import type { ModelKit } from '@/pagekit/definePage'
-import type { PageWidget } from '../widgetRegistry'
 import { countdownFields, secondsOf, useCountdownRows, type CountdownRow } from '../promotionCountdown'
-import { recordOf, textOf, type Entry } from '../promotionEntries'
+import { record, text } from '@/common/records'
+import type { Entry } from '../promotionEntries'
 
 /** `startStatus` of a promotion. */
 export const GroupPurchaseStartStatus = {
@@ -34,20 +35,20 @@ export interface GroupPurchaseItemRow extends CountdownRow {
 }
 
 function itemRow(entry: Entry, index: number, now: number): GroupPurchaseItemRow {
-  const goods = recordOf(entry.goods)
-  const product = recordOf(goods.product)
+  const goods = record(entry.goods)
+  const product = record(goods.product)
   const status = Number(entry.startStatus)
   const seconds = status === GroupPurchaseStartStatus.running ? secondsOf(entry.lastTime) : 0
   return {
-    key: `item-${index}-${textOf(entry.id)}`,
-    name: textOf(entry.name),
-    goodsName: textOf(goods.name),
-    image: textOf(goods.image),
-    price: textOf(product.price),
-    mktprice: textOf(product.mktprice),
+    key: `item-${index}-${text(entry.id)}`,
+    name: text(entry.name),
+    goodsName: text(goods.name),
+    image: text(goods.image),
+    price: text(product.price),
+    mktprice: text(product.mktprice),
     statusText: statusTexts[status] ?? '',
-    goodsId: textOf(goods.id),
-    groupId: textOf(goods.groupId),
+    goodsId: text(goods.id),
+    groupId: text(goods.groupId),
     ...countdownFields(seconds, now),
   }
 }

@@ -2,7 +2,7 @@ import { computed } from 'vue'
 import type { ModelKit } from '@/pagekit/definePage'
 import { imageEntries, type ImageEntry } from '../imageEntry'
 import { useLinkDispatch } from '../linkDispatch'
-import type { PageWidget } from '../widgetRegistry'
+import type { PageWidget } from '@/common/records'
 
 const OLD_EMPTY_BANNER = '/images/empty-banner.png'
 export const EMPTY_BANNER = '/static/images/common/empty-banner.png'

@@ -2,7 +2,7 @@ import { computed } from 'vue'
 import type { ModelKit } from '@/pagekit/definePage'
 import { imageEntries, type ImageEntry } from '../imageEntry'
 import { useLinkDispatch } from '../linkDispatch'
-import type { PageWidget } from '../widgetRegistry'
+import { type ImgWindowParameters, num, type PageWidget, paramsOf, text } from '@/common/records'
 
 export type WindowLayout =
   | { kind: 'grid'; columns: number; cells: ImageEntry[] }
@@ -11,7 +11,7 @@ export type WindowLayout =
   | { kind: 'none' }
 
 export function windowLayout(widget: PageWidget | null | undefined): WindowLayout {
-  const style = String(widget?.parameters?.style ?? '')
+  const style = text(paramsOf<ImgWindowParameters>(widget).style)
   const entries = imageEntries(widget)
   if (style === '2' || style === '3' || style === '4') return { kind: 'grid', columns: Number(style), cells: entries }
   if (style === '0') {
@@ -23,8 +23,7 @@ export function windowLayout(widget: PageWidget | null | undefined): WindowLayou
 
 /** Space around every picture, in units of 1/750 of the screen width. */
 export function windowMargin(widget: PageWidget | null | undefined): number {
-  const margin = Number(widget?.parameters?.margin)
-  return Number.isFinite(margin) && margin > 0 ? margin : 0
+  return Math.max(num(paramsOf<ImgWindowParameters>(widget).margin), 0)
 }
 
 /** The image window, drawn from the current record. */

@@ -3,9 +3,9 @@ import { navLinkType } from '@/appconfig/constants'
 import { routes } from '@/appconfig/routes'
 import { isSuccess } from '@/common/request/reply'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
-import type { ModelKit } from '@/pagekit/definePage'
 import { useLinkDispatch, type LinkType, type LinkValue } from '../linkDispatch'
-import type { PageWidget } from '../widgetRegistry'
+import { num, type NavBarParameters, type PageWidget, paramsOf, record as recordOf, recordsInPlace, scalar, text } from '@/common/records'
+import type { ModelKit } from '@/pagekit/definePage'
 
 export const NAV_BAR_SOURCE = 'components/quorvale-page/quorvale-navBar'
 export const EMPTY_IMAGE = '/static/images/common/empty.png'
@@ -26,39 +26,32 @@ export interface SupplierEntry {
   name: string
 }
 
-type Row = Record<string, unknown>
-
-function asRow(value: unknown): Row {
-  return typeof value === 'object' && value !== null ? (value as Row) : {}
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
-function asLink(value: unknown): number | string | undefined {
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined
+/** A top category or a supplier, as `topCategories` and `supplierList` send them. */
+interface ServerEntry {
+  id?: number | string
+  name?: string
+  imageUrl?: string
 }
 
 /** Columns of the grid: `limit`, or 4 when it is missing, 0 or no usable number. */
 export function columnsOf(widget: PageWidget | null | undefined): number {
-  const limit = Math.floor(Number(widget?.parameters?.limit))
-  return Number.isFinite(limit) && limit > 0 ? limit : 4
+  const limit = Math.floor(num(paramsOf<NavBarParameters>(widget).limit))
+  return limit > 0 ? limit : 4
 }
 
 /** The configured fallback entries. */
 export function configuredEntries(widget: PageWidget | null | undefined): CategoryEntry[] {
-  const list = widget?.parameters?.list
-  if (!Array.isArray(list)) return []
-  return list.map((item) => {
-    const r = asRow(item)
-    return { image: text(r.image), text: text(r.text) || text(r.name), linkType: asLink(r.linkType), linkValue: asLink(r.linkValue) }
-  })
+  return recordsInPlace<NonNullable<NavBarParameters['list']>[number]>(paramsOf<NavBarParameters>(widget).list).map((r) => ({
+    image: text(r.image),
+    text: text(r.text) || text(r.name),
+    linkType: scalar(r.linkType),
+    linkValue: scalar(r.linkValue),
+  }))
 }
 
 /** A top category from the server as a grid entry, leading to its goods list. */
 export function categoryEntry(row: unknown): CategoryEntry {
-  const r = asRow(row)
+  const r = recordOf<ServerEntry>(row)
   return {
     image: text(r.imageUrl) || EMPTY_IMAGE,
     text: text(r.name),
@@ -105,8 +98,8 @@ export function createNavBar(kit: ModelKit, record: () => PageWidget | null | un
       const reply = await api.supplierList({})
       if (isSuccess(reply) && Array.isArray(reply.data)) {
         state.suppliers = reply.data.slice(0, 2 * limit).map((row) => {
-          const r = asRow(row)
-          return { id: asLink(r.id) ?? '', name: text(r.name) }
+          const r = recordOf<ServerEntry>(row)
+          return { id: scalar(r.id) ?? '', name: text(r.name) }
         })
       }
     } catch (failure) {

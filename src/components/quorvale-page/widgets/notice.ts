@@ -3,20 +3,15 @@
 // `parameters` read:
 // - `list`: notices in order, each with `id` and `title`
 // Titles and targets are taken once, when the widget comes up.
-import { isPlainRecord } from '@/common/records'
 import { routes } from '@/appconfig/routes'
+import { idOf, type NoticeParameters, paramsOf, recordsInPlace, text } from '@/common/records'
+import type { PageWidget } from '@/common/records'
 import { withQuery } from '@/common/navigation/navigator'
 import type { ModelKit } from '@/pagekit/definePage'
-import { paramsOf } from '../goodsCell'
-import type { PageWidget } from '../widgetRegistry'
 
 export const NOTICE_SOURCE = 'components/quorvale-page/quorvale-notice'
 /** The article page shows a notice in this mode. */
 export const NOTICE_ID_TYPE = 2
-
-function idOf(value: unknown): string | number | undefined {
-  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : undefined
-}
 
 /** The article page in notice mode; the id goes in encoded, so a stray "&" cannot add a parameter. */
 export function noticeTarget(id: unknown): string {
@@ -26,11 +21,8 @@ export function noticeTarget(id: unknown): string {
 export function createNotice(kit: ModelKit, record: () => PageWidget | null | undefined) {
   const { log } = kit
 
-  const rows = ((): Record<string, unknown>[] => {
-    const list = paramsOf(record()).list
-    return Array.isArray(list) ? list.map((row) => (isPlainRecord(row) ? row : {})) : []
-  })()
-  const list = rows.map((row) => (typeof row.title === 'string' || typeof row.title === 'number' ? String(row.title) : ''))
+  const rows = recordsInPlace<NonNullable<NoticeParameters['list']>[number]>(paramsOf<NoticeParameters>(record()).list)
+  const list = rows.map((row) => text(row.title))
   const speakerMsgs = rows.map((row) => noticeTarget(row.id))
   const count = list.length > 0
 

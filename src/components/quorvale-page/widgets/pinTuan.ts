@@ -3,9 +3,10 @@
 import Big from 'big.js'
 import { computed, ref } from 'vue'
 import { useGoods } from '@/common/mixins/goods'
+import type { PageWidget } from '@/common/records'
+import { type PinTuanEntry, text } from '@/common/records'
+import { entriesOf, isItem, titleOf, type Entry } from '../promotionEntries'
 import type { ModelKit } from '@/pagekit/definePage'
-import type { PageWidget } from '../widgetRegistry'
-import { entriesOf, isItem, textOf, titleOf, type Entry } from '../promotionEntries'
 
 export const ITEMS_PER_PAGE = 3
 /** The carousel's transition, in ms. */
@@ -39,12 +40,12 @@ export function priceBeforeDiscount(pinTuanPrice: unknown, discountAmount: unkno
 
 function itemOf(entry: Entry, index: number): PinTuanItem {
   return {
-    key: `${index}-${textOf(entry.id)}`,
-    id: textOf(entry.id),
-    goodsId: textOf(entry.goodsId),
-    tag: `${textOf(entry.peopleNumber)}人团`,
-    image: textOf(entry.goodsImage),
-    price: `￥${textOf(entry.pinTuanPrice)}`,
+    key: `${index}-${text(entry.id)}`,
+    id: text(entry.id),
+    goodsId: text(entry.goodsId),
+    tag: `${text(entry.peopleNumber)}人团`,
+    image: text(entry.goodsImage),
+    price: `￥${text(entry.pinTuanPrice)}`,
     originalPrice: `￥${priceBeforeDiscount(entry.pinTuanPrice, entry.discountAmount)}`,
   }
 }
@@ -57,7 +58,7 @@ export function pagesOf<T>(items: T[], size = ITEMS_PER_PAGE): T[][] {
 
 export function createPinTuan(kit: ModelKit, source: () => PageWidget | undefined) {
   const goods = useGoods(kit.ctx, kit.nav)
-  const items = computed(() => entriesOf(source()).filter(isItem).map(itemOf))
+  const items = computed(() => entriesOf<PinTuanEntry>(source()).filter(isItem).map(itemOf))
   const pages = computed(() => pagesOf(items.value))
   const current = ref(0)
 

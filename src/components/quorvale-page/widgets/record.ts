@@ -8,10 +8,9 @@
 //   `createTime` (a ready text such as "3分钟前") and `desc` (such as "购买了 有机大米")
 // Without records the badge never shows. The widget itself calls no server.
 import { computed, reactive } from 'vue'
-import { isPlainRecord } from '@/common/records'
+import { num, paramsOf, type PurchaseRecordEntry, type RecordParameters, record as recordOf, records, text } from '@/common/records'
+import type { PageWidget } from '@/common/records'
 import type { ModelKit } from '@/pagekit/definePage'
-import { paramsOf } from '../goodsCell'
-import type { PageWidget } from '../widgetRegistry'
 
 /** How long the page shows nothing before the first record, and between two records. */
 export const RECORD_GAP_MS = 2000
@@ -27,14 +26,8 @@ export interface PurchaseRecord {
   desc: string
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-}
-
 export function purchaseRecords(widget: PageWidget | null | undefined): PurchaseRecord[] {
-  const list = paramsOf(widget).list
-  if (!Array.isArray(list)) return []
-  return list.filter(isPlainRecord).map((r) => ({ avatar: text(r.avatar), nickname: text(r.nickname), createTime: text(r.createTime), desc: text(r.desc) }))
+  return records<PurchaseRecordEntry>(paramsOf<RecordParameters>(widget).list).map((r) => ({ avatar: text(r.avatar), nickname: text(r.nickname), createTime: text(r.createTime), desc: text(r.desc) }))
 }
 
 export type RecordBadgeStyle = {
@@ -44,10 +37,8 @@ export type RecordBadgeStyle = {
 }
 
 export function recordBadgeStyle(widget: PageWidget | null | undefined): RecordBadgeStyle {
-  const style = paramsOf(widget).style
-  const s: Record<string, unknown> = isPlainRecord(style) ? style : {}
-  const raw = typeof s.top === 'string' && s.top.trim() !== '' ? Number(s.top) : s.top
-  const top = typeof raw === 'number' && Number.isFinite(raw) ? raw : 0
+  const s = recordOf<NonNullable<RecordParameters['style']>>(paramsOf<RecordParameters>(widget).style)
+  const top = num(s.top)
   return s.align === 'right' ? { top: `${top}%`, right: '20rpx' } : { top: `${top}%`, left: '20rpx' }
 }
 

@@ -1,6 +1,6 @@
 import { computed } from 'vue'
+import { type PageWidget, paramsOf, type SearchParameters } from '@/common/records'
 import type { ModelKit } from '@/pagekit/definePage'
-import type { PageWidget } from '../widgetRegistry'
 
 export const SEARCH_PLACEHOLDER = '请输入关键字搜索'
 
@@ -10,7 +10,7 @@ export const SEARCH_PLACEHOLDER = '请输入关键字搜索'
  * set, replaces the placeholder.
  */
 export function searchPlaceholder(widget: PageWidget | null | undefined): string {
-  const keywords = widget?.parameters?.keywords
+  const keywords = paramsOf<SearchParameters>(widget).keywords
   return typeof keywords === 'string' && keywords.trim() !== '' ? keywords : SEARCH_PLACEHOLDER
 }
 

@@ -2,23 +2,11 @@
 // widget of a configured page, it draws nothing, header included, when its list is empty.
 import { computed } from 'vue'
 import { useServices } from '@/common/mixins/services'
+import type { PageWidget } from '@/common/records'
 import type { ModelKit } from '@/pagekit/definePage'
-import type { PageWidget } from '../widgetRegistry'
 import { countdownFields, secondsOf, useCountdownRows, type CountdownRow } from '../promotionCountdown'
-import { textOf, type Entry } from '../promotionEntries'
-
-/** A service goods item, as the page builder and `getServiceDetail` send it. */
-export interface ServiceItem {
-  id?: number | string
-  thumbnail?: string
-  title?: string
-  description?: string
-  money?: number | string
-  status?: number
-  /** Seconds until the sale ends. */
-  lastTime?: number
-  [field: string]: unknown
-}
+import { text } from '@/common/records'
+import type { Entry } from '../promotionEntries'
 
 export const ServiceItemStatus = {
   onSale: 0,
@@ -47,12 +35,12 @@ function serviceRow(entry: Entry, index: number, now: number): ServiceRow {
   const status = Number(entry.status ?? ServiceItemStatus.onSale)
   const seconds = status === ServiceItemStatus.onSale ? secondsOf(entry.lastTime) : 0
   return {
-    key: `item-${index}-${textOf(entry.id)}`,
-    id: textOf(entry.id),
-    thumbnail: textOf(entry.thumbnail),
-    title: textOf(entry.title),
-    description: textOf(entry.description),
-    money: textOf(entry.money),
+    key: `item-${index}-${text(entry.id)}`,
+    id: text(entry.id),
+    thumbnail: text(entry.thumbnail),
+    title: text(entry.title),
+    description: text(entry.description),
+    money: text(entry.money),
     statusText: statusTexts[status] ?? '',
     ...countdownFields(seconds, now),
   }

@@ -4,11 +4,10 @@
 // - `list`: entries, each with `text`, `linkType` (a link kind, number or text) and `linkValue`
 // The first entry is drawn highlighted and stays so; the row does not pin itself.
 import { computed } from 'vue'
-import type { ModelKit } from '@/pagekit/definePage'
-import { isPlainRecord } from '@/common/records'
-import { paramsOf } from '../goodsCell'
+import { paramsOf, recordsInPlace, scalar, type TabBarParameters, text } from '@/common/records'
 import { useLinkDispatch, type LinkType, type LinkValue } from '../linkDispatch'
-import type { PageWidget } from '../widgetRegistry'
+import type { PageWidget } from '@/common/records'
+import type { ModelKit } from '@/pagekit/definePage'
 import { colors } from '@/appconfig/theme'
 
 export const TAB_BAR_ACCENT = colors.accent
@@ -20,19 +19,12 @@ export interface TabBarEntry {
   highlighted: boolean
 }
 
-function linkPart(value: unknown): number | string | undefined {
-  return typeof value === 'number' || typeof value === 'string' ? value : undefined
-}
-
 export function tabBarEntries(widget: PageWidget | null | undefined): TabBarEntry[] {
-  const list = paramsOf(widget).list
-  if (!Array.isArray(list)) return []
-  return list.map((row, index) => {
-    const r: Record<string, unknown> = isPlainRecord(row) ? row : {}
+  return recordsInPlace<NonNullable<TabBarParameters['list']>[number]>(paramsOf<TabBarParameters>(widget).list).map((r, index) => {
     return {
-      text: typeof r.text === 'string' || typeof r.text === 'number' ? String(r.text) : '',
-      linkType: linkPart(r.linkType),
-      linkValue: linkPart(r.linkValue),
+      text: text(r.text),
+      linkType: scalar(r.linkType),
+      linkValue: scalar(r.linkValue),
       highlighted: index === 0,
     }
   })

@@ -4,9 +4,8 @@
 // - `list`: videos; only the first is read, for `url` (the source, http(s) only) and `image` (the cover)
 // - `autoplay`: the text "true", or 1 (also as the text "1" or the boolean true), starts it by itself
 import { computed } from 'vue'
-import { isPlainRecord } from '@/common/records'
-import { paramsOf } from '../goodsCell'
-import type { PageWidget } from '../widgetRegistry'
+import { isPlainRecord, list, paramsOf, type VideoParameters } from '@/common/records'
+import type { PageWidget } from '@/common/records'
 
 export const VIDEO_ELEMENT_ID = 'myVideo'
 
@@ -27,8 +26,7 @@ const PLAYABLE = /^https?:\/\/[^\s/?#\\]+/i
  * address (a `javascript:`, `data:` or `file:` address, or a relative path, plays nothing).
  */
 export function videoSource(widget: PageWidget | null | undefined): VideoSource | undefined {
-  const list = paramsOf(widget).list
-  const first: unknown = Array.isArray(list) ? list[0] : undefined
+  const first = list(paramsOf<VideoParameters>(widget).list)[0]
   if (!isPlainRecord(first) || typeof first.url !== 'string') return undefined
   const src = first.url.trim()
   if (!PLAYABLE.test(src)) return undefined
@@ -37,7 +35,7 @@ export function videoSource(widget: PageWidget | null | undefined): VideoSource 
 
 export function createVideo(record: () => PageWidget | null | undefined) {
   // decided once, when the widget comes up
-  const autoplay = autoplayOf(paramsOf(record()).autoplay)
+  const autoplay = autoplayOf(paramsOf<VideoParameters>(record()).autoplay)
   const source = computed(() => videoSource(record()))
   return { autoplay, source, elementId: VIDEO_ELEMENT_ID }
 }

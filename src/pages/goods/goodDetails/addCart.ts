@@ -1,15 +1,7 @@
 // The cart call's body for each page that puts goods into a cart, and the query with which a
 // purchase opens order placement.
-import { isPlainRecord } from '@/common/records'
+import { type AddCartRequest, CartType, type CartLineId, isPlainRecord, text } from '@/common/records'
 import { DEFAULT_SUPPLIER_ID, type Supplier } from '@/common/records/goods'
-
-/** The kind of a cart line. */
-export const CartType = {
-  ordinary: 1,
-  flashSale: 4,
-  materialPlan: 11,
-} as const
-export type CartTypeValue = (typeof CartType)[keyof typeof CartType]
 
 /** What the purchase sheet's "确定" does; also the `type` a buy now sends. */
 export const SheetAction = {
@@ -19,22 +11,6 @@ export const SheetAction = {
   buyNow: 2,
 } as const
 export type SheetActionValue = (typeof SheetAction)[keyof typeof SheetAction]
-
-export type CartLineId = number | string
-
-/** The body of `addCart`; each field is sent only by the callers that need it. */
-export interface AddCartRequest {
-  productId?: number
-  nums?: number
-  type?: number
-  cartType?: CartTypeValue
-  supplierId?: number | string
-  remark?: string
-  objectId?: number | string
-  /** The flash-sale detail spells the first two capitalised. */
-  ProductId?: number
-  Nums?: number
-}
 
 /** A supplier id from a page's query when it is set and above 0, as the text it came as. */
 export function querySupplierId(supplierId: string | undefined | null): string | undefined {
@@ -95,10 +71,6 @@ export interface PlaceOrderQuery {
   supplierCode?: string
   supplierRegion?: string
   [field: string]: string | undefined
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
 /**

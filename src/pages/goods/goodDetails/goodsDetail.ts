@@ -42,13 +42,12 @@ import { useNetworkStatus } from '@/common/utils/networkStatus'
 import {
   addToCartRequest,
   buyNowRequest,
-  CartType,
   cartIdsOf,
   placeOrderQuery,
   SheetAction,
-  type AddCartRequest,
   type SheetActionValue,
 } from './addCart'
+import { type AddCartRequest, CartType } from '@/common/records'
 import { definePage } from '@/pagekit/definePage'
 
 export const SHARE_LANDING = routes.shareJump

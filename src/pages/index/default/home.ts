@@ -1,23 +1,14 @@
 // The home tab: search, banners, the notice bar, the four product-type tiles and one goods section
 // per product type with its recommended and hot goods. Everything on it is public.
 import { computed, nextTick, reactive } from 'vue'
+import { isPlainRecord, type PageWidget, text } from '@/common/records'
+import { categoryTypes, type CategoryType, type Goods } from '@/common/records/goods'
 import type { QueryArgs, RouteName } from '@/appconfig/routes'
-import { isPlainRecord } from '@/common/records'
-import type { Goods } from '@/common/records/goods'
 import { isSuccess } from '@/common/request/reply'
 import { useGoods } from '@/common/mixins/goods'
 import { imageUrl } from '@/common/utils/imageUrl'
 import { useNetworkStatus } from '@/common/utils/networkStatus'
-import type { PageWidget } from '@/components/quorvale-page/widgetRegistry'
 import { definePage } from '@/pagekit/definePage'
-
-/** The product type of goods and categories. */
-export const categoryTypes = ['engineering_materials', 'office_life', 'office_supplies', 'self_operated'] as const
-export type CategoryType = (typeof categoryTypes)[number]
-
-export function isCategoryType(value: unknown): value is CategoryType {
-  return typeof value === 'string' && (categoryTypes as readonly string[]).includes(value)
-}
 
 export type SectionTab = 'recommend' | 'hot'
 
@@ -102,10 +93,6 @@ type ListsByType = Record<CategoryType, Goods[]>
 
 function emptyLists(): ListsByType {
   return { engineering_materials: [], office_life: [], office_supplies: [], self_operated: [] }
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 }
 
 /** The struck market price is shown only above the price. */

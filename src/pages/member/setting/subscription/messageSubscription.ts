@@ -16,15 +16,6 @@ export const SubscriptionKind = [
 
 export type SubscriptionFunc = (typeof SubscriptionKind)[number]['func']
 
-/** One element of the templates reply; the server may leave out any field. */
-export interface SubscriptionTemplate {
-  /** The code of the kind it serves. */
-  templateTitle?: string
-  templateId?: string
-  /** The user has subscribed to it already. */
-  is?: boolean
-}
-
 export interface SubscriptionRow {
   func: SubscriptionFunc
   name: string

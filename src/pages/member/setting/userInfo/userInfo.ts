@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue'
 import { describeFailure } from '@/app/failures'
-import { isPlainRecord, type UserInfo } from '@/common/records'
-import { isRefused, isSuccess } from '@/common/request/reply'
+import { isPlainRecord, text, type UserInfo } from '@/common/records'
+import { isSuccess, isRefused } from '@/common/request/reply'
 import { replyText } from '@/common/utils/replyText'
 import {
   createUploadHelper,
@@ -73,7 +73,6 @@ export function nicknameLengthMessage(nickname: string): string {
   return length < NICKNAME_MIN || length > NICKNAME_MAX ? messages.nicknameLength : ''
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 /** The profile page: avatar, nickname and sex; the birthday goes back as loaded. */
 export const createUserInfoPage = definePage('userInfo', (kit) => {

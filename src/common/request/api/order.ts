@@ -1,0 +1,65 @@
+// Cart, orders and after-sales, payments, invoices.
+import type { AddCartRequest, CartLineId } from '../../records'
+import { loose, row, uncalled, type ApiRecord, type NoFields, type RecordId, type PageRequest, type Paged } from './row'
+
+/** An invoice title as its form sends it. */
+export interface InvoiceTitleForm {
+  id?: RecordId | null
+  invoiceType?: number
+  titleType?: number
+  invoiceTitle: string
+  taxNumber?: string
+  bankName?: string
+  bankAccount?: string
+  companyAddress?: string
+  companyPhone?: string
+  isDefault?: boolean | number
+}
+
+export const orderRows = {
+  // Cart
+  /** The new cart line's id, or a list of them. */
+  addCart: row<AddCartRequest, CartLineId | CartLineId[]>()({ path: '/Api/Cart/AddCart', method: 'cart.add', needToken: true }),
+  removeCart: row<{ id: RecordId }, unknown>()({ path: '/Api/Cart/DoDelete', method: 'cart.del', needToken: true }),
+  cartList: row<{ display?: string; type?: number; supplierId?: RecordId }, ApiRecord[] | { list?: ApiRecord[] }>()({ path: '/Api/Cart/GetList', method: 'cart.getlist', needToken: true }),
+  setCartNum: row<{ id: RecordId; nums: number; type?: number }, unknown>()({ path: '/Api/Cart/SetCartNum', method: 'cart.setnums', needToken: true }),
+  updateCartRemark: row<{ id: RecordId; remark: string }, unknown>()({ path: '/Api/Cart/UpdateRemark', method: 'cart.updateremark', needToken: true }),
+  getCartCoupon: loose({ path: '/Api/Cart/GetCartAvailableCoupon', method: 'cart.getCartCoupon', needToken: true }),
+
+  // Order
+  createOrder: loose({ path: '/Api/Order/CreateOrder', method: 'order.create', needToken: true }),
+  cancelOrder: row<{ id: RecordId }, unknown>()({ path: '/Api/Order/CancelOrder', method: 'order.cancel', needToken: true }),
+  delOrder: row<{ id: RecordId }, unknown>()({ path: '/Api/Order/DeleteOrder', method: 'order.del', needToken: true }),
+  orderDetail: row<{ id: RecordId }, ApiRecord>()({ path: '/Api/Order/OrderDetails', method: 'order.details', needToken: true }),
+  confirmOrder: loose({ path: '/Api/Order/OrderConfirm', method: 'order.confirm', needToken: true }),
+  orderShip: uncalled({ path: '/Api/Order/GetShip', method: 'order.getship', needToken: true }),
+  orderList: row<PageRequest & { status?: number; orderType?: number }, Paged<ApiRecord, 'count'>>()({ path: '/Api/Order/GetOrderList', method: 'order.getorderlist', needToken: true }),
+  getOrderStatusSum: loose({ path: '/Api/Order/GetOrderStatusNum', method: 'order.getorderstatusnum', needToken: true }),
+  afterSalesList: row<PageRequest, { list?: ApiRecord[]; page?: number; totalPage?: number }>()({ path: '/Api/Order/AftersalesList', method: 'order.aftersaleslist', needToken: true }),
+  afterSalesInfo: loose({ path: '/Api/Order/Aftersalesinfo', method: 'order.aftersalesinfo', needToken: true }),
+  addAfterSales: loose({ path: '/Api/Order/AddAftersales', method: 'order.addaftersales', needToken: true }),
+  sendShip: loose({ path: '/Api/Order/SendReship', method: 'order.sendreship', needToken: true }),
+  getLogisticsList: loose({ path: '/Api/Order/GetLogisticsList', method: 'order.getlogisticslist', needToken: true }),
+  logistics: loose({ path: '/Api/Order/LogisticsByApi', method: 'order.logisticbyapi', needToken: true }),
+  getTaxInfo: loose({ path: '/Api/Order/GetTaxCode', method: 'order.gettaxcode', needToken: true }),
+
+  // Payments
+  paymentList: loose({ path: '/Api/Payments/GetList', method: 'payments.getlist', needToken: false }),
+  paymentInfo: loose({ path: '/Api/Payments/GetInfo', method: 'payments.getinfo', needToken: true }),
+  paymentsCheckpay: row<{ ids: RecordId; paymentType: number }, unknown>()({ path: '/Api/Payments/CheckPay', method: 'payments.checkpay', needToken: true }),
+
+  // Invoice
+  checkOrderCanInvoice: loose({ path: '/Api/Invoice/CheckOrderCanInvoice', method: 'invoice.checkOrderCanInvoice', needToken: true }),
+  createInvoice: loose({ path: '/Api/Invoice/CreateInvoice', method: 'invoice.createInvoice', needToken: true }),
+  getMyInvoiceList: uncalled({ path: '/Api/Invoice/GetMyInvoiceList', method: 'invoice.getMyInvoiceList', needToken: true }),
+  getInvoiceDetail: uncalled({ path: '/Api/Invoice/GetInvoiceDetail', method: 'invoice.getInvoiceDetail', needToken: true }),
+
+  // InvoiceTitle
+  getMyTitleList: row<NoFields, ApiRecord[]>()({ path: '/Api/InvoiceTitle/GetMyTitleList', method: 'invoiceTitle.getMyTitleList', needToken: true }),
+  getTitleDetail: row<{ id: RecordId }, ApiRecord>()({ path: '/Api/InvoiceTitle/GetTitleDetail', method: 'invoiceTitle.getTitleDetail', needToken: true }),
+  createTitle: row<InvoiceTitleForm, unknown>()({ path: '/Api/InvoiceTitle/CreateTitle', method: 'invoiceTitle.createTitle', needToken: true }),
+  updateTitle: row<InvoiceTitleForm & { id: RecordId }, unknown>()({ path: '/Api/InvoiceTitle/UpdateTitle', method: 'invoiceTitle.updateTitle', needToken: true }),
+  deleteTitle: row<{ id: RecordId }, unknown>()({ path: '/Api/InvoiceTitle/DeleteTitle', method: 'invoiceTitle.deleteTitle', needToken: true }),
+  setDefaultTitle: row<{ id: RecordId }, unknown>()({ path: '/Api/InvoiceTitle/SetDefaultTitle', method: 'invoiceTitle.setDefaultTitle', needToken: true }),
+  getDefaultTitle: uncalled({ path: '/Api/InvoiceTitle/GetDefaultTitle', method: 'invoiceTitle.getDefaultTitle', needToken: true }),
+}
