@@ -1,0 +1,187 @@
+// Cart lines and the priced cart, as the shop server sends them, with the readers that hold
+// their fallbacks. Money is added up in integer cents: prices may come as numbers or as text.
+import Big from 'big.js'
+import { isPlainRecord } from '@/common/records'
+import type { ReplyEnvelope } from '@/common/request/reply'
+import type { ShopApi } from '@/common/request/ShopApi'
+import { DEFAULT_SUPPLIER_ID, promotionEntries, type PromotionBadge, type PromotionList, type Supplier } from '@/common/records/goods'
+
+export { DEFAULT_SUPPLIER_ID as DefaultSupplier }
+
+// ------------------------------------------------------------------ small readers
+
+/** Text of a text or a number; anything else is the empty text. */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** A finite number from a number or numeric text, else `fallback`. */
+export function numberOf(value: unknown, fallback = 0): number {
+  if (typeof value !== 'number' && typeof value !== 'string') return fallback
+  if (typeof value === 'string' && value.trim() === '') return fallback
+  const n = Number(value)
+  return Number.isFinite(n) ? n : fallback
+}
+
+/** The records of a list; anything else gives none. */
+export function recordsOf<T extends object = Record<string, unknown>>(value: unknown): T[] {
+  return Array.isArray(value) ? (value.filter(isPlainRecord) as T[]) : []
+}
+
+// ------------------------------------------------------------------ money
+
+/** An amount in yuan (number or numeric text) as integer cents; unreadable counts as 0. */
+export function toCents(value: unknown): number {
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : ''
+  if (text === '') return 0
+  try {
+    return Number(new Big(text).times(100).round(0, Big.roundHalfUp).toFixed(0))
+  } catch {
+    return 0
+  }
+}
+
+/** Cents as yuan with two decimals, "-" in front of a negative amount. */
+export function centsText(cents: number): string {
+  const whole = Math.round(cents)
+  const sign = whole < 0 ? '-' : ''
+  const abs = Math.abs(whole)
+  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
+
+// ------------------------------------------------------------------ code tables
+
+/** The `display` of list requests. */
+export const DisplayFilter = {
+  all: 'all',
+  noUsed: 'noUsed',
+  yesUsed: 'yesUsed',
+  invalid: 'invalid',
+} as const
+export type DisplayFilterValue = (typeof DisplayFilter)[keyof typeof DisplayFilter]
+
+/** The resize query appended to a server picture for a thumbnail. */
+export const ThumbnailSuffix = {
+  list: '?x-oss-process=image/resize,m_lfit,h_320,w_240',
+  order: '?x-oss-process=image/resize,m_lfit,h_200,w_200',
+} as const
+
+/** Shown where a line has no picture. */
+export const NO_PICTURE = '/static/images/common/empty-banner.png'
+
+/** A line's picture with the thumbnail suffix; empty and "null" mean none. */
+export function thumbnailOf(images: unknown, suffix: string): string {
+  const address = textOf(images).trim()
+  return address === '' || address === 'null' ? NO_PICTURE : address + suffix
+}
+
+/** A shop switch: on only at 1, the number or the text; a missing value counts as 2 (off). */
+export function switchOn(value: unknown): boolean {
+  return value === 1 || value === '1'
+}
+
+// ------------------------------------------------------------------ records
+
+/** The SKU of a cart line. */
+export interface CartProduct {
+  goodsId?: number
+  name?: string
+  /** Empty or "null" mean no picture. */
+  images?: string
+  /** "name:value" pairs joined by ","; may be null. */
+  spesDesc?: string | null
+  price?: number | string
+  stock?: number
+  promotionList?: PromotionList
+  isSelfOperated?: boolean | number
+  supplierIds?: string
+  [field: string]: unknown
+}
+
+/** One line of a cart. */
+export interface CartLine {
+  /** The cart tab keeps it as text. */
+  id?: number | string
+  nums?: number
+  isSelect?: boolean
+  supplierId?: number
+  remark?: string
+  products?: CartProduct | null
+  [field: string]: unknown
+}
+
+/** The `cartList` request; each caller sends its own subset. */
+export interface CartQuery {
+  ids?: string
+  display?: DisplayFilterValue
+  /** `CartType`; order placement passes the query's `orderType` text on. */
+  type?: number | string
+  areaId?: number
+  couponCode?: string
+  point?: number
+  objectId?: number | string
+  receiptType?: number
+  supplierId?: number
+}
+
+/** The `data` of a successful `cartList` reply. */
+export interface CartSummary {
+  list?: CartLine[]
+  goodsAmount?: number | string
+  goodsPromotionMoney?: number | string
+  orderPromotionMoney?: number | string
+  projectPromotionMoney?: number | string
+  costFreight?: number | string
+  amount?: number | string
+  promotionList?: Record<string, unknown>
+  coupon?: Record<string, unknown>
+  [field: string]: unknown
+}
+
+// Request and reply types of the cart's calls (to sit beside their rows of the call table).
+export type CartListRequest = CartQuery
+export type CartListReply = CartSummary
+export interface SetCartNumRequest {
+  id: number | string
+  nums: number
+  type: number
+}
+/** One line by `id`, or several as ids joined by ",". */
+export type RemoveCartRequest = { id: number | string } | { ids: string }
+
+/** The cart's calls with the fields above, over the table of server calls (a page's scoped one). */
+export function cartApi(api: Pick<ShopApi, 'call'>) {
+  return {
+    cartList: (record: CartListRequest) => api.call('cartList', { ...record }) as Promise<ReplyEnvelope<CartListReply>>,
+    setCartNum: (record: SetCartNumRequest) => api.call('setCartNum', { ...record }),
+    removeCart: (record: RemoveCartRequest) => api.call('removeCart', { ...record }),
+  }
+}
+
+export type { PromotionBadge, Supplier }
+
+/** A line's SKU, or an empty record. */
+export function productOf(line: CartLine): CartProduct {
+  return isPlainRecord(line.products) ? line.products : {}
+}
+
+export function supplierOfLine(line: CartLine): number {
+  const n = Number(line.supplierId)
+  return Number.isFinite(n) && n > 0 ? n : DEFAULT_SUPPLIER_ID
+}
+
+export function badgesOf(line: CartLine): PromotionBadge[] {
+  return promotionEntries(productOf(line).promotionList)
+}
+
+/** The lines of a summary that is a record; anything else gives none. */
+export function linesOf(summary: unknown): CartLine[] {
+  return isPlainRecord(summary) ? recordsOf<CartLine>(summary.list) : []
+}
+
+/** Price × quantity of the lines, in cents. */
+export function linesTotalCents(lines: readonly CartLine[]): number {
+  return lines.reduce((sum, line) => sum + toCents(productOf(line).price) * Math.max(0, Math.trunc(numberOf(line.nums))), 0)
+}
