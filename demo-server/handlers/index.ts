@@ -3,6 +3,7 @@ import { ok, type Envelope } from '../records'
 import { accountHandlers } from './account'
 import { appHandlers } from './app'
 import { authHandlers } from './auth'
+import { cartHandlers } from './cart'
 import { commonHandlers } from './common'
 import { goodsHandlers } from './goods'
 import { homeHandlers } from './home'
@@ -16,6 +17,7 @@ export type { CallContext, Handler, HandlerMap } from './types'
 export const handlers: HandlerMap = {
   ...commonHandlers,
   ...goodsHandlers,
+  ...cartHandlers,
   ...homeHandlers,
   ...promotionHandlers,
   ...userHandlers,
@@ -43,7 +45,6 @@ const emptyPages: Partial<Record<ShopApiKey, (body: Record<string, unknown>) => 
   cashList: () => ({ ...ok([]), otherData: { totalPages: 0 } }),
   myInvoiceList: () => ({ ...ok([]), otherData: { totalPages: 0 } }),
   couponList: () => ({ ...ok([]), code: 0 }),
-  storeList: () => ok([]),
 }
 
 export function emptyReply(key: ShopApiKey, body: Record<string, unknown>): Envelope {
