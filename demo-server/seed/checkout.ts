@@ -29,7 +29,7 @@ export interface SeedCartLine {
 export const startingCart: readonly SeedCartLine[] = [
   { productId: 40101, nums: 10 },
   { productId: 20401, nums: 2 },
-  { productId: 30101, nums: 3 },
+  { productId: 30301, nums: 3 },
   { productId: 30205, nums: 1 },
 ]
 
