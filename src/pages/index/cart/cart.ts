@@ -279,7 +279,8 @@ export const createCartPage = definePage('cart', (kit) => {
     state.list = state.list.filter((line) => line.id !== id)
     regroup()
     recount()
-    kit.ui.showToast({ title: textOf(reply.msg), type: 'success' })
+    const msg = textOf(reply.msg)
+    if (msg) kit.ui.showToast({ title: msg, type: 'success' })
   }
 
   // ---------------------------------------------------------------- checkout
