@@ -2,6 +2,7 @@
 // the cart lines a purchase creates and suppliers. What a user does (cart lines,
 // favourites, visits) is kept per account in the running server's memory.
 import type { DemoAccount } from '../seed'
+import { startingCart } from '../seed/checkout'
 import { findGoods, goodsForClient, type SeedGoods } from '../seed/goods'
 import {
   commentsOf,
@@ -61,12 +62,33 @@ function serverShop(state: DemoState): ServerShop {
   return shop
 }
 
+/** The lines every account's cart starts with. */
+function startingLines(server: ServerShop): CartLineRecord[] {
+  return startingCart.flatMap(({ productId, nums }) => {
+    const found = findSku(productId)
+    if (!found) return []
+    const line: CartLineRecord = {
+      id: server.nextCartLineId++,
+      productId,
+      goodsId: found.goods.id,
+      nums,
+      supplierId: found.goods.supplierId,
+      cartType: CART_TYPE.ordinary,
+      isSelect: false,
+      remark: '',
+      objectId: null,
+      buyNow: false,
+    }
+    return [line]
+  })
+}
+
 /** The account's cart, favourites and visits in this server. */
 export function userShop(state: DemoState, account: DemoAccount): UserShop {
   const { users } = serverShop(state)
   let shop = users.get(account)
   if (!shop) {
-    shop = { cart: [], favourites: new Set(), browsing: [] }
+    shop = { cart: startingLines(serverShop(state)), favourites: new Set(), browsing: [] }
     users.set(account, shop)
   }
   return shop

@@ -4,6 +4,7 @@ import { accountHandlers } from './account'
 import { appHandlers } from './app'
 import { authHandlers } from './auth'
 import { catalogueHandlers } from './catalogue'
+import { cartHandlers } from './cart'
 import { commonHandlers } from './common'
 import { goodsHandlers } from './goods'
 import { homeHandlers } from './home'
@@ -18,6 +19,7 @@ export const handlers: HandlerMap = {
   ...commonHandlers,
   ...goodsHandlers,
   ...catalogueHandlers,
+  ...cartHandlers,
   ...homeHandlers,
   ...promotionHandlers,
   ...userHandlers,
@@ -45,7 +47,6 @@ const emptyPages: Partial<Record<ShopApiKey, (body: Record<string, unknown>) => 
   cashList: () => ({ ...ok([]), otherData: { totalPages: 0 } }),
   myInvoiceList: () => ({ ...ok([]), otherData: { totalPages: 0 } }),
   couponList: () => ({ ...ok([]), code: 0 }),
-  storeList: () => ok([]),
 }
 
 export function emptyReply(key: ShopApiKey, body: Record<string, unknown>): Envelope {

@@ -101,7 +101,22 @@ export interface RouteQueries {
   goodsComments: { id: string | number }
   goodsList: { key?: string; id?: string | number; type?: string | number; supplierId?: string | number; catId?: string | number; brandId?: string | number; [field: string]: QueryValue }
   seckillDetail: { id: string | number; groupId: string | number }
-  placeOrder: { cartIds: string; isBuyNow?: 'true'; supplierId?: string | number; supplierName?: string; supplierCode?: string; supplierRegion?: string; [field: string]: QueryValue }
+  placeOrder: {
+    /** The JSON text of a list of line ids, of one id, or of a string of ids joined by ",". */
+    cartIds: string
+    isBuyNow?: 'true'
+    /** The cart type of a flash sale ("4"), passed on to pricing and creation. */
+    orderType?: string | number
+    objectId?: string | number
+    teamId?: string | number
+    supplierId?: string | number
+    supplierName?: string
+    supplierCode?: string
+    supplierRegion?: string
+    [field: string]: QueryValue
+  }
+  /** `order`: a tap on an address hands it to order placement. */
+  addressList: { type?: 'order' }
   pay: { orderId: string | number; type: number | string; [field: string]: QueryValue }
   orderDetail: { orderId: string | number }
   orderEvaluate: { orderId: string | number }

@@ -129,9 +129,9 @@ describeInBrowser('goods detail', (session) => {
     expect(ids).toEqual([expect.any(Number)])
     expect(await cartCount(session, token)).toBe(before + 1)
 
-    // order placement is not built yet: going back leaves the line in the cart
+    // leaving the buy-now checkout without an order removes its line again
     await backArrow(page).tap()
     await waitForRoute(page, `${DETAIL_ROUTE}?id=${COATING.id}`)
-    expect(await cartCount(session, token)).toBe(before + 1)
+    await expect.poll(() => cartCount(session, token)).toBe(before)
   })
 })

@@ -1,5 +1,6 @@
 // The user controller (profile, sign-in, addresses, history, wallet, sharing) and subscriptions.
 import type { ShipAddress, SubscriptionTemplate, UserInfo } from '../../records'
+import type { UserDefaultShipReply } from '../../records/checkout'
 import { loose, row, uncalled, type ApiRecord, type NoFields, type RecordId, type PageRequest, type Paged } from './row'
 
 /** What a sign-in or registration answers: the bearer token, where it signs the user in. */
@@ -83,7 +84,7 @@ export const accountRows = {
   /** The number of cart lines. */
   getCartNum: row<NoFields, number>()({ path: '/Api/User/GetCartNumber', method: 'cart.getnumber', needToken: true }),
   userShip: loose({ path: '/Api/User/GetUserShip', method: 'user.getusership', needToken: true }),
-  userDefaultShip: loose({ path: '/Api/User/GetUserDefaultShip', method: 'user.getuserdefaultship', needToken: true }),
+  userDefaultShip: row<NoFields, UserDefaultShipReply>()({ path: '/Api/User/GetUserDefaultShip', method: 'user.getuserdefaultship', needToken: true }),
   saveUserShip: row<ShipAddressForm, unknown>()({ path: '/Api/User/SaveUserShip', method: 'user.vuesaveusership', needToken: true }),
   saveUserShipWx: uncalled({ path: '/Api/User/SaveUserShip', method: 'user.saveusership', needToken: true }),
   getAreaId: row<{ provinceName: string; cityName: string; countyName: string }, number | string>()({ path: '/Api/User/GetAreaId', method: 'user.getareaid', needToken: false }),

@@ -1,5 +1,7 @@
 // Cart, orders and after-sales, payments, invoices.
 import type { AddCartRequest, CartLineId } from '../../records'
+import type { CartListReply, CartListRequest, RemoveCartRequest, SetCartNumRequest } from '../../records/cart'
+import type { GetTaxInfoReply, GetTaxInfoRequest } from '../../records/checkout'
 import { loose, row, uncalled, type ApiRecord, type NoFields, type RecordId, type PageRequest, type Paged } from './row'
 
 /** An invoice title as its form sends it. */
@@ -20,9 +22,9 @@ export const orderRows = {
   // Cart
   /** The new cart line's id, or a list of them. */
   addCart: row<AddCartRequest, CartLineId | CartLineId[]>()({ path: '/Api/Cart/AddCart', method: 'cart.add', needToken: true }),
-  removeCart: row<{ id: RecordId }, unknown>()({ path: '/Api/Cart/DoDelete', method: 'cart.del', needToken: true }),
-  cartList: row<{ display?: string; type?: number; supplierId?: RecordId }, ApiRecord[] | { list?: ApiRecord[] }>()({ path: '/Api/Cart/GetList', method: 'cart.getlist', needToken: true }),
-  setCartNum: row<{ id: RecordId; nums: number; type?: number }, unknown>()({ path: '/Api/Cart/SetCartNum', method: 'cart.setnums', needToken: true }),
+  removeCart: row<RemoveCartRequest, unknown>()({ path: '/Api/Cart/DoDelete', method: 'cart.del', needToken: true }),
+  cartList: row<CartListRequest, CartListReply>()({ path: '/Api/Cart/GetList', method: 'cart.getlist', needToken: true }),
+  setCartNum: row<SetCartNumRequest, unknown>()({ path: '/Api/Cart/SetCartNum', method: 'cart.setnums', needToken: true }),
   updateCartRemark: row<{ id: RecordId; remark: string }, unknown>()({ path: '/Api/Cart/UpdateRemark', method: 'cart.updateremark', needToken: true }),
   getCartCoupon: loose({ path: '/Api/Cart/GetCartAvailableCoupon', method: 'cart.getCartCoupon', needToken: true }),
 
@@ -41,7 +43,7 @@ export const orderRows = {
   sendShip: loose({ path: '/Api/Order/SendReship', method: 'order.sendreship', needToken: true }),
   getLogisticsList: loose({ path: '/Api/Order/GetLogisticsList', method: 'order.getlogisticslist', needToken: true }),
   logistics: loose({ path: '/Api/Order/LogisticsByApi', method: 'order.logisticbyapi', needToken: true }),
-  getTaxInfo: loose({ path: '/Api/Order/GetTaxCode', method: 'order.gettaxcode', needToken: true }),
+  getTaxInfo: row<GetTaxInfoRequest, GetTaxInfoReply>()({ path: '/Api/Order/GetTaxCode', method: 'order.gettaxcode', needToken: true }),
 
   // Payments
   paymentList: loose({ path: '/Api/Payments/GetList', method: 'payments.getlist', needToken: false }),

@@ -1,15 +1,16 @@
 // Stores and pick-up.
-import { loose, row, uncalled, type ApiRecord, type PageRequest } from './row'
+import type { DefaultStoreReply, StoreListReply, StoreListRequest } from '../../records/checkout'
+import { row, uncalled, type NoFields } from './row'
 
 export const storeRows = {
   // Store
-  storeList: row<PageRequest & { longitude?: number; latitude?: number }, ApiRecord[]>()({ path: '/Api/Store/GetStoreList', method: 'store.getstorelist', needToken: false }),
+  storeList: row<StoreListRequest, StoreListReply>()({ path: '/Api/Store/GetStoreList', method: 'store.getstorelist', needToken: false }),
   getStoreByUserId: uncalled({ path: '/Api/Store/GetStoreByUserId', method: 'store.getStoreByUserId', needToken: true }),
   getStoreById: uncalled({ path: '/Api/Store/GetStoreById', method: 'store.getStoreByUserId', needToken: false }),
   getOrderPageByMerchant: uncalled({ path: '/Api/Store/GetOrderPageByMerchant', method: 'store.getOrderPageByMerchant', needToken: true }),
   getOrderPageByMerchantSearch: uncalled({ path: '/Api/Store/GetOrderPageByMerchantSearch', method: 'store.getOrderPageByMerchantSearch', needToken: true }),
   switchStore: uncalled({ path: '/Api/Store/GetStoreSwitch', method: 'store.getstoreswitch', needToken: false }),
-  defaultStore: loose({ path: '/Api/Store/GetDefaultStore', method: 'store.getdefaultstore', needToken: false }),
+  defaultStore: row<NoFields, DefaultStoreReply>()({ path: '/Api/Store/GetDefaultStore', method: 'store.getdefaultstore', needToken: false }),
   isStoreUser: uncalled({ path: '/Api/Store/IsClerk', method: 'store.isclerk', needToken: true }),
   storeLadingList: uncalled({ path: '/Api/Store/StoreLadingList', method: 'store.storeladinglist', needToken: true }),
   ladingInfo: uncalled({ path: '/Api/Store/LadingInfo', method: 'store.ladinginfo', needToken: true }),

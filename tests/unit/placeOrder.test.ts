@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest'
+import { routes } from '@/appconfig/routes'
+import { createPlaceOrderPage, stockNotice, texts, type PlaceOrderPageModel } from '@/pages/placeOrder/index/placeOrder'
+import { createTestApp, HOME_ROUTE, type TestApp } from '../support/testApp'
+import type { EnvelopeInput } from '../support/fakePlatform'
+
+const ADDRESS = { id: 501, name: '林晓', mobile: '13800000001', areaId: 330106, areaName: '浙江省 杭州市 西湖区', address: '文三路259号' }
+const PICKED = { id: 777, name: '王工', mobile: '13700000000', areaId: 320115, areaName: '江苏省 南京市 江宁区', address: '胜太西路168号' }
+
+function priced(extra: Record<string, unknown> = {}): EnvelopeInput {
+  return { status: true, msg: '', data: { list: [{ id: 3, nums: 2, isSelect: true, products: { name: '水泥', price: 28.5, stock: 9 } }], amount: 57, ...extra } }
+}
+
+interface Setup {
+  userInfo?: EnvelopeInput
+  defaultShip?: EnvelopeInput
+  defaultStore?: EnvelopeInput
+}
+
+function setUp({ userInfo, defaultShip, defaultStore }: Setup = {}) {
+  const t: TestApp = createTestApp({ token: 'tk', pages: { [routes.placeOrder]: () => createPlaceOrderPage(t.ctx) } })
+  t.ctx.state.set.config({ storeSwitch: 1, invoiceSwitch: '1' })
+  t.reply('cartList', priced())
+  t.reply('userDefaultShip', defaultShip ?? { status: true, msg: '', data: ADDRESS })
+  t.reply('defaultStore', defaultStore ?? { status: true, msg: '', data: { id: 1, storeName: '西湖店', mobile: '0571-1', address: '文三路398号' } })
+  t.reply('userInfo', userInfo ?? { status: true, msg: '', data: { id: 1, projectId: 0 } })
+  t.reply('supplierList', { status: true, msg: '', data: [{ id: 2, name: '华东建材' }, { id: 1, name: '核心供应商', code: 'QM0001', region: '杭州', logo: 'l.png' }] })
+  t.reply('removeCart', { status: true, msg: '', data: null })
+  return t
+}
+
+const open = (t: TestApp, query: string) => t.open<PlaceOrderPageModel>(`${routes.placeOrder}?${query}`)
+const q = (cartIds: string, more = '') => `cartIds=${encodeURIComponent(cartIds)}${more}`
+
+describe('the line ids of the query', () => {
+  it.each([
+    ['a JSON list', '[3,5]', '3,5'],
+    ['a JSON string of ids', '"3,5"', '3,5'],
+    ['a bare id', '7', '7'],
+    ['a list with blank entries', '["3"," ","",null,5]', '3,5'],
+  ])('%s prices those lines', async (_name, cartIds, ids) => {
+    const t = setUp()
+    await open(t, q(cartIds))
+    expect(t.sent('cartList')[0]?.record).toEqual({ ids, type: 1, areaId: 0, couponCode: '', point: 0, objectId: 0, receiptType: 1 })
+  })
+
+  it.each([
+    ['no cartIds', '', texts.noCartIds],
+    ['an empty list', q('[]'), texts.noCartIds],
+    ['only blank entries', q('[" ",""]'), texts.noCartIds],
+    ['text that is not JSON', q('3,5]'), texts.badCartIds],
+  ])('%s: the error toast, then back, and nothing is priced or removed', async (_name, query, toast) => {
+    const t = setUp()
+    await open(t, `${query}&isBuyNow=true`)
+    expect(t.feedback.lastToast()).toMatchObject({ title: toast, icon: 'error' })
+    expect(t.sent('cartList')).toHaveLength(0)
+    await t.advance(1500)
+    expect(t.nav.current()?.route).toBe(HOME_ROUTE.slice(1))
+    expect(t.sent('removeCart')).toHaveLength(0)
+  })
+})
+
+describe('pricing', () => {
+  it('applies only the latest reply, whatever order they come in', async () => {
+    const t = setUp({ defaultShip: { status: true, msg: '', data: {} } })
+    const first = t.replyPending('cartList')
+    const page = await open(t, q('[3]'))
+    const second = t.replyPending('cartList')
+    page.selectDelivery(2)
+    await second.resolve(priced({ amount: 40 }))
+    await first.resolve(priced({ amount: 99 }))
+    expect(t.sent('cartList').map((c) => c.record.receiptType)).toEqual([1, 3])
+    expect(page.amounts.value.total).toBe('40.00')
+  })
+
+  it('adds a project discount back while credit payment is chosen', async () => {
+    const t = setUp()
+    t.reply('cartList', priced({ amount: '100.1', projectPromotionMoney: 12.5 }))
+    const page = await open(t, q('[3]'))
+    expect(page.amounts.value).toMatchObject({ projectDiscount: '12.50', projectDiscountBlocked: false, total: '100.10' })
+    page.selectPayment({ code: 'creditpay' })
+    expect(page.amounts.value).toMatchObject({ projectDiscountBlocked: true, total: '112.60' })
+  })
+
+  it.each([
+    ['the only line out of stock, unselected', [{ isSelect: false, products: { stock: 0 } }], texts.allRestocking],
+    ['a selected line in stock and another out of stock', [{ isSelect: true, products: { stock: 3 } }, { isSelect: false, products: { name: '瓷砖胶', stock: 0 } }], '瓷砖胶补货中，暂不可购买'],
+    ['an out-of-stock line the reply selects', [{ isSelect: true, products: { stock: 0 } }], undefined],
+    ['nothing selected, all in stock', [{ isSelect: false, products: { stock: 3 } }], texts.pickGoods],
+    ['an empty list', [], undefined],
+  ])('stock notice: %s', (_name, list, notice) => {
+    expect(stockNotice(list)).toBe(notice)
+  })
+})
+
+describe('the address', () => {
+  it('takes the default address and its area, then prices with it', async () => {
+    const t = setUp()
+    const page = await open(t, q('[3]'))
+    expect(page.state.address).toMatchObject({ id: 501 })
+    expect(page.state.lading).toEqual({ name: '林晓', mobile: '13800000001' })
+    expect(t.sent('cartList').map((c) => c.record.areaId)).toContain(330106)
+  })
+
+  it('never lets a late default address override one the buyer picked', async () => {
+    const t = setUp()
+    const late = t.replyPending('userDefaultShip')
+    const page = await open(t, q('[3]'))
+    page.takeAddress(PICKED)
+    await late.resolve({ status: true, msg: '', data: ADDRESS })
+    expect(page.state.address).toMatchObject({ id: 777 })
+    expect(page.state.areaId).toBe(320115)
+    expect(t.ctx.state.userShip).toMatchObject({ id: 777 })
+    expect(t.sent('cartList').map((c) => c.record.areaId)).toEqual([0, 320115])
+  })
+
+  it('adopts the address picked in an earlier checkout on show, over the default', async () => {
+    const t = setUp()
+    t.ctx.state.set.userShip(PICKED)
+    const late = t.replyPending('userDefaultShip')
+    const page = await open(t, q('[3]'))
+    await late.resolve({ status: true, msg: '', data: ADDRESS })
+    expect(page.state.address).toMatchObject({ id: 777 })
+  })
+})
+
+describe('the store and the supplier', () => {
+  it.each([
+    ['storeName', { id: 1, storeName: '西湖店', mobile: 'm', address: 'a' }],
+    ['name', { id: 1, name: '西湖店', mobile: 'm', address: 'a' }],
+  ])('reads the default store named by %s', async (_field, data) => {
+    const t = setUp({ defaultStore: { status: true, msg: '', data } })
+    const page = await open(t, q('[3]'))
+    expect(page.state.store).toEqual({ id: 1, name: '西湖店', mobile: 'm', address: 'a' })
+  })
+
+  it.each([
+    ['a project user without a supplier gets supplier 1', 5, '', { id: 1, name: '核心供应商', code: 'QM0001', region: '杭州', logo: 'l.png' }],
+    ['a project user keeps the supplier of the query', 5, '&supplierId=3&supplierName=远航', { id: 3, name: '远航', code: '', region: '' }],
+    ['a user without a project has none', 0, '&supplierId=3&supplierName=远航', null],
+  ])('%s', async (_name, projectId, more, supplier) => {
+    const t = setUp({ userInfo: { status: true, msg: '', data: { id: 1, projectId } } })
+    const page = await open(t, q('[3]', more))
+    expect(page.state.supplier).toEqual(supplier)
+    expect(page.state.isProject).toBe(projectId > 0)
+  })
+})
+
+describe('leaving a buy-now checkout', () => {
+  it.each([
+    ['by back', (t: TestApp) => t.nav.back()],
+    ['by a redirect', (t: TestApp) => t.nav.redirect(routes.goodsDetail + '?id=1')],
+  ])('removes its lines %s', async (_name, leave) => {
+    const t = setUp()
+    await open(t, q('[3,5]', '&isBuyNow=true'))
+    await leave(t)
+    await t.flush()
+    expect(t.sent('removeCart').map((c) => c.record)).toEqual([{ ids: '3,5' }])
+  })
+
+  it('removes nothing for a checkout from the cart, nor while a picker is open', async () => {
+    const t = setUp()
+    await open(t, q('"3,5"'))
+    await t.nav.back()
+    const buyNow = await open(t, q('[3]', '&isBuyNow=true'))
+    await buyNow.openStoreList()
+    await t.flush()
+    expect(t.sent('removeCart')).toHaveLength(0)
+  })
+})
