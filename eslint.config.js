@@ -40,6 +40,28 @@ export default tseslint.config(
     },
   },
   {
+    // a page's timers belong to its scope, which ends them with the page
+    files: ['src/pages/**', 'src/components/**'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        'uni',
+        'plus',
+        'wx',
+        'getCurrentPages',
+        { name: 'setTimeout', message: "use the page kit's scope (kit.scope.timeout / slot / wait)" },
+        { name: 'setInterval', message: "use the page kit's scope (kit.scope.interval)" },
+      ],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'setTimeout', message: "use the page kit's scope" },
+        { object: 'globalThis', property: 'setTimeout', message: "use the page kit's scope" },
+        { object: 'window', property: 'setInterval', message: "use the page kit's scope" },
+        { object: 'globalThis', property: 'setInterval', message: "use the page kit's scope" },
+      ],
+    },
+  },
+  {
     // the call table and the records sit below pages and components: no import may point back up
     files: ['src/common/request/**', 'src/common/records/**'],
     rules: {

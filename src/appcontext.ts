@@ -46,7 +46,7 @@ export function createAppContext(platform: Platform, settings: Settings, options
   const state = createGlobalState()
   const storage = createKeyValueStorage(platform.storage)
   const platformHelper = options.platformHelper ?? createPlatformHelper()
-  const ui = createUiHelpers(platform.nav, platform.feedback)
+  const ui = createUiHelpers(platform.feedback)
   const dialog = createDialogFormatHelper(platform.feedback, options.userAgent ?? (() => ''))
   const loading = createLoadingOwner(platform.feedback)
   const request = new RequestClient(platform.http, loading, defaultRequestConfig(settings.apiBaseUrl))

@@ -119,7 +119,7 @@ export function createModelKit(ctx: AppContext, scope: Scope, source: string): M
  * Defines the page of `route`: `setup` builds its model from the kit. The factory's model closes
  * the page's scope when it unloads, after the model's own `onUnload`.
  */
-export function definePage<R extends RouteName, M extends PageModelHooks<R>>(route: R, setup: (kit: PageKit<R>) => M): PageFactory<M & PageHooks> {
+export function definePage<R extends RouteName, M extends object & PageModelHooks<R>>(route: R, setup: (kit: PageKit<R>) => M): PageFactory<M & PageHooks> {
   return (ctx) => {
     const scope = createScope()
     const kit: PageKit<R> = { ...createModelKit(ctx, scope, routes[route].slice(1)), route }

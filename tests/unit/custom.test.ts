@@ -132,7 +132,7 @@ describe('the custom page loads its widgets by page code', () => {
     const pending = t.replyPending('getPageConfig')
     await open(t)
     expect(t.feedback.isLoading()).toBe(true)
-    await t.ctx.ui.route({ type: 'navigateBack' })
+    await t.nav.back()
     await t.flush()
     expect(t.feedback.isLoading()).toBe(false)
     await pending.resolve({ status: true, msg: '', data: { items: [NOTICE] } })

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { buildQuery, debounce, test as validators, timeFormat, withQuery } from '@/common/utils/UiHelpers'
+import { buildQuery, withQuery } from '@/common/navigation/navigator'
+import { debounce, test as validators, timeFormat } from '@/common/utils/UiHelpers'
 import { formatMoney, getQueryString } from '@/common/utils/DialogFormatHelper'
 import { createLogger, redact, redactText, setLogSink } from '@/common/utils/logger'
 import { createPlatformHelper } from '@/common/utils/PlatformHelper'

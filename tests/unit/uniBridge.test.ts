@@ -3,7 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createUiHelpers, type ToastType } from '@/common/utils/UiHelpers'
 import { usePageHooks } from '@/platformbridge/pageHooks'
-import type { NavigationFacility, PageHooks, ToastIcon } from '@/platformbridge/types'
+import type { PageHooks, ToastIcon } from '@/platformbridge/types'
 import { createFeedback, WARNING_TOAST_IMAGE } from '@/platformbridge/uni/feedback'
 import { FakeFeedback } from '../support/fake/feedback'
 
@@ -75,7 +75,7 @@ describe('toast kinds', () => {
     ['default', 'none'],
   ])('the UI helpers show a %s toast with the %s icon', (type, icon) => {
     const feedback = new FakeFeedback()
-    createUiHelpers({} as NavigationFacility, feedback).showToast({ title: '商品补货中，暂不可购买', type })
+    createUiHelpers(feedback).showToast({ title: '商品补货中，暂不可购买', type })
     expect(feedback.lastToast()).toMatchObject({ title: '商品补货中，暂不可购买', icon })
   })
 })

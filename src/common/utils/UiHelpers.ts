@@ -1,17 +1,6 @@
 import dayjs from 'dayjs'
-import type { FeedbackFacility, NavigationFacility, ToastIcon } from '@/platformbridge/types'
-
-export type RouteType = 'navigateTo' | 'redirectTo' | 'switchTab' | 'reLaunch' | 'navigateBack'
-
-export type QueryValue = string | number | boolean | null | undefined
-
-export interface RouteOptions {
-  url?: string
-  params?: Record<string, QueryValue>
-  type?: RouteType
-  /** Pages to go back with `navigateBack`. */
-  delta?: number
-}
+import { buildQuery } from '@/common/navigation/navigator'
+import type { FeedbackFacility, ToastIcon } from '@/platformbridge/types'
 
 export type ToastType = 'success' | 'error' | 'warning' | 'default'
 
@@ -20,34 +9,6 @@ export interface ToastShowOptions {
   type?: ToastType
   /** Milliseconds; 1500 by default. */
   duration?: number
-  /** Go back one page once the toast has closed. */
-  back?: boolean
-  /** Runs once the toast has closed. */
-  callback?: () => void
-}
-
-/**
- * The query part of a route. Each value is percent-encoded once; the page reads it decoded once,
- * so "&", "=", "#" or "%" in a value arrive intact. Empty and missing values are left out.
- */
-export function buildQuery(params: Record<string, QueryValue> | undefined, withQuestionMark = true): string {
-  if (!params) return ''
-  const pairs = Object.entries(params)
-    .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${k}=${encodeURIComponent(String(v))}`)
-  if (pairs.length === 0) return ''
-  return (withQuestionMark ? '?' : '') + pairs.join('&')
-}
-
-/** Adds the query to a route that may already carry one. */
-export function withQuery(url: string, params?: Record<string, QueryValue>): string {
-  const query = buildQuery(params, false)
-  if (!query) return url
-  return url + (url.includes('?') ? '&' : '?') + query
-}
-
-function absolute(url: string): string {
-  return url.startsWith('/') ? url : `/${url}`
 }
 
 const TIME_TOKENS: Record<string, string> = { yyyy: 'YYYY', mm: 'MM', dd: 'DD', hh: 'HH', MM: 'mm', ss: 'ss' }
@@ -115,7 +76,6 @@ export const test = {
 }
 
 export interface UiHelpers {
-  route(target: string | RouteOptions, params?: Record<string, QueryValue>): Promise<void>
   /** A plain short message. */
   toast(title: string, duration?: number): void
   showToast(options: ToastShowOptions): void
@@ -129,37 +89,14 @@ export interface UiHelpers {
 
 const toastIcons: Record<ToastType, ToastIcon> = { success: 'success', error: 'error', warning: 'warning', default: 'none' }
 
-export function createUiHelpers(nav: NavigationFacility, feedback: FeedbackFacility): UiHelpers {
-  function route(target: string | RouteOptions, params?: Record<string, QueryValue>): Promise<void> {
-    const options: RouteOptions = typeof target === 'string' ? { url: target, params } : target
-    const type = options.type ?? 'navigateTo'
-    if (type === 'navigateBack') return nav.back(options.delta ?? 1)
-    const url = absolute(options.url ?? '')
-    switch (type) {
-      case 'switchTab':
-        return nav.switchTab(url.split('?')[0])
-      case 'redirectTo':
-        return nav.redirect(withQuery(url, options.params))
-      case 'reLaunch':
-        return nav.relaunch(withQuery(url, options.params))
-      default:
-        return nav.push(withQuery(url, options.params))
-    }
-  }
-
+export function createUiHelpers(feedback: FeedbackFacility): UiHelpers {
   return {
-    route,
     toast(title, duration = 1500) {
       feedback.toast({ title, icon: 'none', duration })
     },
-    showToast({ title, type = 'default', duration = 1500, back, callback }) {
+    // what runs once a toast has closed belongs to the page that showed it: see the page kit's `ui`
+    showToast({ title, type = 'default', duration = 1500 }) {
       feedback.toast({ title, icon: toastIcons[type], duration })
-      if (back || callback) {
-        setTimeout(() => {
-          callback?.()
-          if (back) void nav.back(1).catch(() => undefined)
-        }, duration)
-      }
     },
     timeFormat,
     queryParams: buildQuery,

@@ -83,8 +83,6 @@ export const createSettingsPage = definePage('settings', (kit) => {
   return {
     texts,
     entries,
-    // the page loads nothing when it opens
-    onLoad: (): void => undefined,
     clearCache,
     logout,
     goBack: () => nav.back(),
