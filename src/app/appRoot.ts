@@ -26,7 +26,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 // The two start jobs stand on their own: the settings page's cache refresh runs them again.
 
 /** Fetches the shop configuration into the state; true when it was replaced. Never rejects. */
-export async function fetchShopConfig(ctx: AppContext, log: Logger = ctx.logger('app/appRoot')): Promise<boolean> {
+export async function fetchShopConfig(ctx: AppContext, log: Logger = ctx.logger(__MODULE__)): Promise<boolean> {
   try {
     const reply = await ctx.api.shopConfigV2({})
     if (!isSuccess(reply) || !isPlainRecord(reply.data)) return false
@@ -39,7 +39,7 @@ export async function fetchShopConfig(ctx: AppContext, log: Logger = ctx.logger(
 }
 
 /** Fetches the area tree into storage; true when it was stored. Never rejects. */
-export async function fetchAreaList(ctx: AppContext, log: Logger = ctx.logger('app/appRoot')): Promise<boolean> {
+export async function fetchAreaList(ctx: AppContext, log: Logger = ctx.logger(__MODULE__)): Promise<boolean> {
   try {
     const reply = await ctx.api.getAreaList({})
     // a success without a list would wipe the tree an earlier launch stored
@@ -53,7 +53,7 @@ export async function fetchAreaList(ctx: AppContext, log: Logger = ctx.logger('a
 
 /** The app root: its only work is at launch. */
 export function createAppRoot(ctx: AppContext): AppRoot {
-  const log = ctx.logger('app/appRoot')
+  const log = ctx.logger(__MODULE__)
   const selfUpdate = createSelfUpdate(ctx)
 
   async function waitForPrivacyConsent(): Promise<void> {

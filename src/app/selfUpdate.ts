@@ -147,7 +147,7 @@ export function createSelfUpdate(ctx: AppContext): SelfUpdate {
     downloadIndicator?.hide()
     downloadIndicator = undefined
   }
-  const log = ctx.logger('app/selfUpdate')
+  const log = ctx.logger(__MODULE__)
 
   /** A dialog that could not be shown counts as dismissed. */
   async function ask(options: DialogOptions): Promise<DialogResult> {

@@ -9,6 +9,11 @@ declare module 'vue' {
   }
 }
 
+declare global {
+  /** This module's path under src/ without its ending, filled in at build time: a logger's name. */
+  const __MODULE__: string
+}
+
 export {}
 
 declare module 'vue' {

@@ -79,7 +79,7 @@ export interface ProjectUser {
 }
 
 export function useProjectUser(ctx: AppContext): ProjectUser {
-  const log = ctx.logger('common/mixins/projectUser')
+  const log = ctx.logger(__MODULE__)
 
   // Storage is not reactive; every write of the token or the profile comes with a state change
   // (sign-in, log-out, a rejected token, a kept profile), which is what re-runs these.

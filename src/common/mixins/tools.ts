@@ -11,7 +11,7 @@ export function copyText(value: unknown): string {
 }
 
 export function useTools(ctx: AppContext, nav: Navigator = ctx.navigator) {
-  const log = ctx.logger('common/mixins/tools')
+  const log = ctx.logger(__MODULE__)
   const feedback = ctx.platform.feedback
 
   async function doCopyData(value: unknown): Promise<void> {

@@ -19,7 +19,7 @@ function isKit(owner: AppContext | ModelKit): owner is ModelKit {
 /** Listens until disposed, or, given a page's or component's kit, until its scope closes. */
 export function useNetworkStatus(owner: AppContext | ModelKit): NetworkStatusWatch {
   const ctx = isKit(owner) ? owner.ctx : owner
-  const log = ctx.logger('common/utils/networkStatus')
+  const log = ctx.logger(__MODULE__)
   const network = ctx.platform.network
   const connected = ref(true)
   let disposed = false

@@ -173,7 +173,7 @@ function asUploadFailure(error: unknown): UploadFailure {
  * with it. The app-wide helper, made without one, has a scope that never closes.
  */
 export function createUploadHelper(ctx: AppContext, scope: Scope = createScope()): UploadHelper {
-  const log = ctx.logger('common/utils/uploadHelper')
+  const log = ctx.logger(__MODULE__)
   const feedback = ctx.platform.feedback
   const endpoint = joinUrl(ctx.consts.apiBaseUrl, UPLOAD_PATH)
 

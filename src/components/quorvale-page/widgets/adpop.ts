@@ -4,7 +4,7 @@ import { imageEntries, type ImageEntry } from '../imageEntry'
 import { useLinkDispatch } from '../linkDispatch'
 import type { PageWidget } from '@/common/records'
 
-export const ADPOP_SOURCE = 'components/quorvale-page/quorvale-adpop'
+export const ADPOP_SOURCE = __MODULE__
 
 /**
  * The ad pop-up: open whenever a page builds the widget, closed for the rest of its life once

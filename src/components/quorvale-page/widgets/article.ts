@@ -4,7 +4,7 @@ import type { PageWidget } from '@/common/records'
 import type { ModelKit } from '@/pagekit/definePage'
 import { createArticleList } from './articleClassify'
 
-export const ARTICLE_SOURCE = 'components/quorvale-page/quorvale-article'
+export const ARTICLE_SOURCE = __MODULE__
 
 export function createArticleWidget(kit: ModelKit, source: () => PageWidget | undefined) {
   const { rows, count, getImageUrl, articleDetail } = createArticleList(kit, source)

@@ -6,7 +6,7 @@ import { type Article, text } from '@/common/records'
 import { entriesOf } from '../promotionEntries'
 import type { ModelKit } from '@/pagekit/definePage'
 
-export const ARTICLE_CLASSIFY_SOURCE = 'components/quorvale-page/quorvale-articleClassify'
+export const ARTICLE_CLASSIFY_SOURCE = __MODULE__
 
 export interface ArticleRow {
   key: string

@@ -8,7 +8,7 @@ import { type CouponOffer, list, text } from '@/common/records'
 import { entriesOf } from '../promotionEntries'
 import type { ModelKit } from '@/pagekit/definePage'
 
-export const COUPON_SOURCE = 'components/quorvale-page/quorvale-coupon'
+export const COUPON_SOURCE = __MODULE__
 
 export const COUPON_PICTURE = '/static/images/coupon/coupon-element.png'
 export const SOLD_OUT_TEXT = '已领完'

@@ -4,7 +4,7 @@ import { imageEntries, type ImageEntry } from '../imageEntry'
 import { useLinkDispatch } from '../linkDispatch'
 import type { PageWidget } from '@/common/records'
 
-export const IMG_SINGLE_SOURCE = 'components/quorvale-page/quorvale-imgSingle'
+export const IMG_SINGLE_SOURCE = __MODULE__
 
 /** The single image: every entry, one under the other. */
 export function createImgSingle(kit: ModelKit, record: () => PageWidget | null | undefined) {

@@ -7,7 +7,7 @@ import { useLinkDispatch, type LinkType, type LinkValue } from '../linkDispatch'
 import { num, type NavBarParameters, type PageWidget, paramsOf, record as recordOf, recordsInPlace, scalar, text } from '@/common/records'
 import type { ModelKit } from '@/pagekit/definePage'
 
-export const NAV_BAR_SOURCE = 'components/quorvale-page/quorvale-navBar'
+export const NAV_BAR_SOURCE = __MODULE__
 export const EMPTY_IMAGE = '/static/images/common/empty.png'
 export const CATEGORY_TYPE = 'engineering_materials'
 export const MODE_TEXTS = { category: '工程辅材', supplier: '供应商' } as const

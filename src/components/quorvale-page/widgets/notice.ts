@@ -9,7 +9,7 @@ import type { PageWidget } from '@/common/records'
 import { withQuery } from '@/common/navigation/navigator'
 import type { ModelKit } from '@/pagekit/definePage'
 
-export const NOTICE_SOURCE = 'components/quorvale-page/quorvale-notice'
+export const NOTICE_SOURCE = __MODULE__
 /** The article page shows a notice in this mode. */
 export const NOTICE_ID_TYPE = 2
 
