@@ -245,12 +245,14 @@ describe('the share path', () => {
     expect(t.nav.share()?.path).toBe(path)
   })
 
-  it('shares with the shop configuration\'s title and picture', async () => {
+  it('shares with the shop configuration\'s title and picture, to a chat and to the timeline alike', async () => {
     const t = setUp()
     t.ctx.state.set.config({ shopName: 'Qimora', shareTitle: '企盟商城', shareImage: 'https://shop.test/share.png' })
     const page = await open(t)
     expect(page.title.value).toBe('Qimora')
-    expect(t.nav.share()).toEqual({ title: '企盟商城', imageUrl: 'https://shop.test/share.png', path: '/pages/share/jump/jump?scene=S1' })
+    const shared = { title: '企盟商城', imageUrl: 'https://shop.test/share.png', path: '/pages/share/jump/jump?scene=S1' }
+    expect(t.nav.share()).toEqual(shared)
+    expect(page.onShareTimeline()).toEqual(shared)
   })
 })
 

@@ -114,6 +114,15 @@ export const createCustomPage = definePage('custom', (kit) => {
     if (path !== undefined) state.shareUrl = path
   }
 
+  function shareContent(): ShareContent {
+    const config = ctx.state.config
+    return {
+      title: typeof config.shareTitle === 'string' ? config.shareTitle : undefined,
+      imageUrl: typeof config.shareImage === 'string' ? config.shareImage : undefined,
+      path: state.shareUrl,
+    }
+  }
+
   function loadAll(): Promise<void> {
     return Promise.all([fetchPageConfig(), kit.fetchUserInfo(), fetchShareUrl()]).then(() => undefined)
   }
@@ -134,14 +143,9 @@ export const createCustomPage = definePage('custom', (kit) => {
     onPageScroll(event: { scrollTop: number }): void {
       state.scrollTop = event.scrollTop
     },
-    onShareAppMessage(): ShareContent {
-      const config = ctx.state.config
-      return {
-        title: typeof config.shareTitle === 'string' ? config.shareTitle : undefined,
-        imageUrl: typeof config.shareImage === 'string' ? config.shareImage : undefined,
-        path: state.shareUrl,
-      }
-    },
+    onShareAppMessage: shareContent,
+    // the timeline shows the same, where the platform offers it
+    onShareTimeline: shareContent,
   }
 })
 
