@@ -76,4 +76,20 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // the demo shop server loads the records and the call table's rows without the "@" alias
+    files: ['src/common/records/**', 'src/common/request/api/**', 'src/common/request/shopApiTable.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@/pages/**', '@/components/**', '**/pages/**', '**/components/**'], message: 'request and records import nothing from pages or components' },
+            { group: ['@/appcontext', '**/appcontext'], message: 'request and records sit below the AppContext' },
+            { group: ['@/*'], message: 'the demo server loads this without the "@" alias: import by relative path' },
+          ],
+        },
+      ],
+    },
+  },
 )

@@ -1,8 +1,7 @@
 // What goes into a cart and what comes back.
 import Big from 'big.js'
-import { isPlainRecord } from './read'
-import { num, records, text } from './read'
-import { DEFAULT_SUPPLIER_ID, promotionEntries, type PromotionBadge, type PromotionList, type Supplier } from '@/common/records/goods'
+import { isPlainRecord, num, records, text } from './read'
+import { DEFAULT_SUPPLIER_ID, promotionEntries, type PromotionBadge, type PromotionList } from './goods'
 
 /** The kind of a cart line. */
 export const CartType = {
@@ -152,7 +151,6 @@ export interface SetCartNumRequest {
 export type RemoveCartRequest = { id: number | string } | { ids: string }
 
 
-export type { PromotionBadge, Supplier }
 
 /** A line's SKU, or an empty record. */
 export function productOf(line: CartLine): CartProduct {
