@@ -20,7 +20,7 @@ export const demoAccounts: DemoAccount[] = [
     profile: {
       id: 10001,
       nickName: '演示买家',
-      avatarImage: '/static/demo/avatar-buyer.png',
+      avatarImage: '/static/demo/avatar-buyer.webp',
       mobile: '13800000001',
       sex: 1,
       birthday: '1990-05-18 00:00:00',
@@ -41,7 +41,7 @@ export const demoAccounts: DemoAccount[] = [
     profile: {
       id: 10002,
       nickName: '滨江项目部',
-      avatarImage: '/static/demo/avatar-project.png',
+      avatarImage: '/static/demo/avatar-project.webp',
       mobile: '13900000002',
       sex: 2,
       birthday: '1986-11-02 00:00:00',

@@ -8,8 +8,8 @@ export interface SeedBanner {
 /** Banners by the position the app asks for; picture paths are made absolute per request. */
 export const seedBanners: Record<string, readonly SeedBanner[]> = {
   mobile: [
-    { image: '/static/demo/banners/1.png', linkUrl: '' },
-    { image: '/static/demo/banners/2.png', linkUrl: '' },
-    { image: '/static/demo/banners/3.png', linkUrl: '' },
+    { image: '/static/demo/banners/1.webp', linkUrl: '' },
+    { image: '/static/demo/banners/2.webp', linkUrl: '' },
+    { image: '/static/demo/banners/3.webp', linkUrl: '' },
   ],
 }

@@ -21,7 +21,7 @@ function top(id: number, name: string, picture: string, subtree: Subtree): SeedC
   return {
     id,
     name,
-    image: `${GOODS_PICTURES}${picture}.png`,
+    image: `${GOODS_PICTURES}${picture}.webp`,
     children: Object.entries(subtree).map(([childName, leaves], i) => {
       const childId = id * 100 + i + 1
       return {

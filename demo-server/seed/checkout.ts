@@ -45,12 +45,12 @@ export interface SeedStore {
 }
 
 export const seedStores: readonly SeedStore[] = [
-  { id: 1, storeName: 'Qimora 西湖文三路店', mobile: '0571-88231001', address: '浙江省杭州市西湖区文三路398号东信大厦一楼', logoImage: '/static/demo/logo.png', latitude: 30.27831, longitude: 120.13226, isDefault: true },
-  { id: 2, storeName: 'Qimora 滨江江南大道店', mobile: '0571-86672002', address: '浙江省杭州市滨江区江南大道3850号创新大厦B座', logoImage: '/static/demo/logo.png', latitude: 30.20928, longitude: 120.21067, isDefault: false },
-  { id: 3, storeName: 'Qimora 拱墅莫干山路店', mobile: '0571-88093003', address: '浙江省杭州市拱墅区莫干山路1177号建材市场3号门', logoImage: '/static/demo/logo.png', latitude: 30.31554, longitude: 120.12768, isDefault: false },
-  { id: 4, storeName: 'Qimora 上城钱江新城店', mobile: '0571-87014004', address: '浙江省杭州市上城区富春路290号钱江国际广场', logoImage: '/static/demo/logo.png', latitude: 30.24589, longitude: 120.21316, isDefault: false },
-  { id: 5, storeName: 'Qimora 余杭未来科技城店', mobile: '0571-89025005', address: '浙江省杭州市余杭区文一西路1818号人工智能小镇', logoImage: '/static/demo/logo.png', latitude: 30.28273, longitude: 119.99981, isDefault: false },
-  { id: 6, storeName: 'Qimora 萧山市心路店', mobile: '0571-82716006', address: '浙江省杭州市萧山区市心中路819号', logoImage: '/static/demo/logo.png', latitude: 30.16853, longitude: 120.26925, isDefault: false },
+  { id: 1, storeName: 'Qimora 西湖文三路店', mobile: '0571-88231001', address: '浙江省杭州市西湖区文三路398号东信大厦一楼', logoImage: '/static/demo/logo.webp', latitude: 30.27831, longitude: 120.13226, isDefault: true },
+  { id: 2, storeName: 'Qimora 滨江江南大道店', mobile: '0571-86672002', address: '浙江省杭州市滨江区江南大道3850号创新大厦B座', logoImage: '/static/demo/logo.webp', latitude: 30.20928, longitude: 120.21067, isDefault: false },
+  { id: 3, storeName: 'Qimora 拱墅莫干山路店', mobile: '0571-88093003', address: '浙江省杭州市拱墅区莫干山路1177号建材市场3号门', logoImage: '/static/demo/logo.webp', latitude: 30.31554, longitude: 120.12768, isDefault: false },
+  { id: 4, storeName: 'Qimora 上城钱江新城店', mobile: '0571-87014004', address: '浙江省杭州市上城区富春路290号钱江国际广场', logoImage: '/static/demo/logo.webp', latitude: 30.24589, longitude: 120.21316, isDefault: false },
+  { id: 5, storeName: 'Qimora 余杭未来科技城店', mobile: '0571-89025005', address: '浙江省杭州市余杭区文一西路1818号人工智能小镇', logoImage: '/static/demo/logo.webp', latitude: 30.28273, longitude: 119.99981, isDefault: false },
+  { id: 6, storeName: 'Qimora 萧山市心路店', mobile: '0571-82716006', address: '浙江省杭州市萧山区市心中路819号', logoImage: '/static/demo/logo.webp', latitude: 30.16853, longitude: 120.26925, isDefault: false },
 ]
 
 export interface SeedTaxTitle {

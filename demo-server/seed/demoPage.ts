@@ -19,7 +19,7 @@ const LINK = { route: 1, goods: 2, article: 3, articleCategory: 4, form: 5 } as 
 
 const widget = (widgetCode: string, parameters: Record<string, unknown>): DemoWidget => ({ widgetCode, parameters })
 
-const picture = (name: string) => `/static/demo/page/${name}.png`
+const picture = (name: string) => `/static/demo/page/${name}.webp`
 
 function goodsRows(pick: (g: SeedGoods) => boolean, limit: number) {
   return seedGoods
@@ -64,10 +64,10 @@ function widgets(): DemoWidget[] {
       limit: 4,
       // shown until the shop's own top categories arrive; its "供应商" tab lists the suppliers
       list: [
-        { image: '/static/demo/goods/waterproof-coating.png', text: '防水材料', linkType: LINK.route, linkValue: '/pages/category/list/list?id=1101' },
-        { image: '/static/demo/goods/pvc-pipe.png', text: '管材管件', linkType: LINK.route, linkValue: '/pages/category/list/list?id=1102' },
-        { image: '/static/demo/goods/electric-wire.png', text: '电线电缆', linkType: LINK.route, linkValue: '/pages/category/list/list?id=1103' },
-        { image: '/static/demo/goods/cement.png', text: '水泥砂浆', linkType: LINK.route, linkValue: '/pages/category/list/list?id=1104' },
+        { image: '/static/demo/goods/waterproof-coating.webp', text: '防水材料', linkType: LINK.route, linkValue: '/pages/category/list/list?id=1101' },
+        { image: '/static/demo/goods/pvc-pipe.webp', text: '管材管件', linkType: LINK.route, linkValue: '/pages/category/list/list?id=1102' },
+        { image: '/static/demo/goods/electric-wire.webp', text: '电线电缆', linkType: LINK.route, linkValue: '/pages/category/list/list?id=1103' },
+        { image: '/static/demo/goods/cement.webp', text: '水泥砂浆', linkType: LINK.route, linkValue: '/pages/category/list/list?id=1104' },
       ],
     }),
     widget('tabBar', {
@@ -121,9 +121,9 @@ function widgets(): DemoWidget[] {
     widget('record', {
       style: { align: 'left', top: 30 },
       list: [
-        { avatar: '/static/demo/avatar-buyer.png', nickname: '王**', createTime: '3分钟前', desc: '购买了 五常稻花香大米' },
-        { avatar: '/static/demo/avatar-project.png', nickname: '滨江项目部', createTime: '8分钟前', desc: '购买了 PVC-U排水管' },
-        { avatar: '/static/demo/avatar-buyer.png', nickname: '李**', createTime: '15分钟前', desc: '购买了 ABS安全帽' },
+        { avatar: '/static/demo/avatar-buyer.webp', nickname: '王**', createTime: '3分钟前', desc: '购买了 五常稻花香大米' },
+        { avatar: '/static/demo/avatar-project.webp', nickname: '滨江项目部', createTime: '8分钟前', desc: '购买了 PVC-U排水管' },
+        { avatar: '/static/demo/avatar-buyer.webp', nickname: '李**', createTime: '15分钟前', desc: '购买了 ABS安全帽' },
       ],
     }),
     widget('adpop', { list: [{ image: picture('adpop'), linkType: LINK.route, linkValue: '/pages/coupon/coupon?id=2' }] }),

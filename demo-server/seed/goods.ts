@@ -55,7 +55,7 @@ interface Row {
 const PICTURES = '/static/demo/goods/'
 
 function goods(categoryType: CategoryType, row: Row): SeedGoods {
-  const image = `${PICTURES}${row.picture}.png`
+  const image = `${PICTURES}${row.picture}.webp`
   return {
     id: row.id,
     name: row.name,

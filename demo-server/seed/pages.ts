@@ -27,9 +27,9 @@ export const seedPages: Record<string, PageBuilder> = {
       widgetCode: 'imgSlide',
       parameters: {
         list: [
-          { image: absoluteUrl(origin, '/static/demo/banners/1.png'), linkType: 2, linkValue: 101 },
-          { image: absoluteUrl(origin, '/static/demo/banners/2.png'), linkType: 2, linkValue: 201 },
-          { image: absoluteUrl(origin, '/static/demo/banners/3.png'), linkType: 2, linkValue: 301 },
+          { image: absoluteUrl(origin, '/static/demo/banners/1.webp'), linkType: 2, linkValue: 101 },
+          { image: absoluteUrl(origin, '/static/demo/banners/2.webp'), linkType: 2, linkValue: 201 },
+          { image: absoluteUrl(origin, '/static/demo/banners/3.webp'), linkType: 2, linkValue: 301 },
         ],
       },
     },

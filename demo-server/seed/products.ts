@@ -261,7 +261,7 @@ const LONG_TEXT =
 export function commentsOf(goods: SeedGoods, image: string): SeedComment[] {
   return [
     {
-      avatarImage: '/static/demo/avatar-project.png',
+      avatarImage: '/static/demo/avatar-project.webp',
       nickName: '滨江项目部',
       mobile: '139****0002',
       score: 5,
@@ -271,7 +271,7 @@ export function commentsOf(goods: SeedGoods, image: string): SeedComment[] {
       sellerContent: '感谢您的支持，我们会继续为工地提供稳定的货源和及时的配送。',
     },
     {
-      avatarImage: '/static/demo/avatar-buyer.png',
+      avatarImage: '/static/demo/avatar-buyer.webp',
       nickName: '',
       mobile: '138****0001',
       score: 4,
@@ -281,7 +281,7 @@ export function commentsOf(goods: SeedGoods, image: string): SeedComment[] {
       sellerContent: '',
     },
     {
-      avatarImage: '/static/demo/avatar-buyer.png',
+      avatarImage: '/static/demo/avatar-buyer.webp',
       nickName: '采购老王',
       mobile: '137****5566',
       score: 5,

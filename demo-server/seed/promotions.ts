@@ -89,10 +89,10 @@ interface SeedService {
 }
 
 const seedServices: SeedService[] = [
-  { id: 1, thumbnail: '/static/demo/services/install.png', title: '卫生间防水施工', description: '含基层处理、两遍涂刷与48小时闭水试验', money: 880, status: 0, endsIn: 3 * 24 * HOUR },
-  { id: 2, thumbnail: '/static/demo/services/electric.png', title: '全屋电路检测', description: '持证电工上门，绝缘、接地、漏保逐项检测', money: 199, status: 0, endsIn: 20 * HOUR },
-  { id: 3, thumbnail: '/static/demo/services/cleaning.png', title: '工地开荒保洁', description: '按面积计价，含垃圾清运', money: 6, status: 2 },
-  { id: 4, thumbnail: '/static/demo/services/install.png', title: '门窗打胶翻新', description: '春季活动已结束', money: 260, status: 1 },
+  { id: 1, thumbnail: '/static/demo/services/install.webp', title: '卫生间防水施工', description: '含基层处理、两遍涂刷与48小时闭水试验', money: 880, status: 0, endsIn: 3 * 24 * HOUR },
+  { id: 2, thumbnail: '/static/demo/services/electric.webp', title: '全屋电路检测', description: '持证电工上门，绝缘、接地、漏保逐项检测', money: 199, status: 0, endsIn: 20 * HOUR },
+  { id: 3, thumbnail: '/static/demo/services/cleaning.webp', title: '工地开荒保洁', description: '按面积计价，含垃圾清运', money: 6, status: 2 },
+  { id: 4, thumbnail: '/static/demo/services/install.webp', title: '门窗打胶翻新', description: '春季活动已结束', money: 260, status: 1 },
 ]
 
 export function serviceList(): Record<string, unknown>[] {

@@ -3,7 +3,7 @@ import type { ShopConfig } from '../records'
 // Picture fields are server-relative here and made absolute per request.
 export const shopConfig: ShopConfig = {
   shopName: 'Qimora',
-  shopLogo: '/static/demo/logo.png',
+  shopLogo: '/static/demo/logo.webp',
   shopMobile: '400-800-8888',
   shareTitle: 'Qimora 工程辅材与办公采购商城',
   shareImage: '/static/demo/share.png',

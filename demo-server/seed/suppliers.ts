@@ -1,6 +1,6 @@
 // The suppliers of the demo shop. Supplier 1 is the platform's own; 2 to 5 sell the seed goods;
 // the rest fill the supplier lists over several pages. Logos are drawn by
-// tools/draw-supplier-logos.ts from each supplier's trade and colour.
+// tools/pictures/ (npm run draw:pictures) from each supplier's trade and colour.
 import { absoluteUrl } from '../handlers/types'
 
 /** What a logo shows: the supplier's line of business. */
@@ -76,7 +76,7 @@ export const seedSuppliers: readonly SeedSupplier[] = rows.map(
       name,
       code,
       region,
-      logo: `${SUPPLIER_LOGOS}${code}.png`,
+      logo: `${SUPPLIER_LOGOS}${code}.webp`,
       enterpriseNature: registeredCapital >= 500 ? 'general_taxpayer' : 'small_scale',
       registeredCapital,
       paidInCapital: Math.round(registeredCapital * 0.6),

@@ -45,7 +45,7 @@ const supplierList = (body: unknown = {}) => call<Supplier[]>('/Api/Supplier/Get
 async function expectPicture(url: string): Promise<void> {
   const res = await fetch(url)
   expect(res.status, url).toBe(200)
-  expect(res.headers.get('content-type'), url).toBe('image/png')
+  expect(res.headers.get('content-type'), url).toMatch(/^image\/(webp|png)$/)
 }
 
 describe('demo shop server: categories', () => {
