@@ -1,7 +1,7 @@
 // What checkout reads and hands between its pages: the invoice choice, the pickup store, the
 // default address and store, with the readers that hold their fallbacks.
-import { isPlainRecord, type InvoiceChoice, type ShipAddress } from '@/common/records'
-import { num, records, text } from './read'
+import type { InvoiceChoice, ShipAddress } from './account'
+import { isPlainRecord, num, records, text } from './read'
 
 export type { InvoiceChoice, ShipAddress }
 
@@ -95,22 +95,3 @@ export type GetTaxInfoReply = TaxSuggestion[]
 export type UserDefaultShipReply = ShipAddress
 export type DefaultStoreReply = PickupStore & { name?: string }
 
-
-/** A payment method as the payments component hands it over (only its code is read here). */
-export interface PaymentMethod {
-  code?: string
-  name?: string
-  memo?: string
-  isOnline?: boolean
-  [field: string]: unknown
-}
-
-/** How the goods reach the buyer; the delivery selector's index plus one. */
-export const ReceiptType = {
-  express: 1,
-  cityDelivery: 2,
-  pickup: 3,
-} as const
-export type ReceiptTypeValue = (typeof ReceiptType)[keyof typeof ReceiptType]
-
-export const receiptTypeLabels = ['快递物流', '同城配送', '门店自提'] as const
