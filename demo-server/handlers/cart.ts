@@ -18,7 +18,7 @@ const NEAR_PROVINCES = new Set(['31', '32', '33'])
 const yuan = (cents: number) => Math.round(cents) / 100
 const cents = (price: number) => Math.round(price * 100)
 
-function isProjectAccount(account: DemoAccount): boolean {
+export function isProjectAccount(account: DemoAccount): boolean {
   return account.profile.projectName.trim() !== '' || account.profile.projectId > 0
 }
 
@@ -33,8 +33,8 @@ function freightCents(areaId: number, receiptType: number, payableCents: number)
   return NEAR_PROVINCES.has(String(areaId).slice(0, 2)) ? FREIGHT_NEAR_CENTS : FREIGHT_FAR_CENTS
 }
 
-/** Amounts of the selected lines, as the shop server prices them. */
-function priceLines(lines: { line: CartLineRecord; selected: boolean }[], account: DemoAccount, areaId: number, receiptType: number) {
+/** Amounts of the selected lines, as the shop server prices them (order creation charges the same). */
+export function priceLines(lines: { line: CartLineRecord; selected: boolean }[], account: DemoAccount, areaId: number, receiptType: number) {
   let goodsCents = 0
   let promotionCents = 0
   for (const { line, selected } of lines) {

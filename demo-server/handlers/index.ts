@@ -8,6 +8,7 @@ import { cartHandlers } from './cart'
 import { commonHandlers } from './common'
 import { goodsHandlers } from './goods'
 import { homeHandlers } from './home'
+import { paymentHandlers } from './payment'
 import { promotionHandlers } from './promotion'
 import { userHandlers } from './user'
 import type { HandlerMap } from './types'
@@ -20,6 +21,7 @@ export const handlers: HandlerMap = {
   ...goodsHandlers,
   ...catalogueHandlers,
   ...cartHandlers,
+  ...paymentHandlers,
   ...homeHandlers,
   ...promotionHandlers,
   ...userHandlers,

@@ -117,7 +117,10 @@ export interface RouteQueries {
   }
   /** `order`: a tap on an address hands it to order placement. */
   addressList: { type?: 'order' }
-  pay: { orderId: string | number; type: number | string; [field: string]: QueryValue }
+  /** `type`: the payment kind; `recharge`: a recharge's or a form's amount; `formId`, `serviceId` for kinds 3, 4 and 5. */
+  pay: { orderId?: string | number; type: number | string; recharge?: number | string; formId?: number | string; serviceId?: number | string; [field: string]: QueryValue }
+  /** `id`: the payment's id; `order_id`: the order paid, when known. */
+  payResult: { id: string | number; order_id?: string | number }
   orderDetail: { orderId: string | number }
   orderEvaluate: { orderId: string | number }
   expressTracking: { params: string }

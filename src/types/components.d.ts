@@ -7,6 +7,7 @@ declare module 'vue' {
     QuorvaleNavbarSlot: (typeof import('@/components/quorvale-navbar-slot/quorvale-navbar-slot.vue'))['default']
     QuorvalePage: (typeof import('@/components/quorvale-page/quorvale-page.vue'))['default']
     QuorvalePageFrame: (typeof import('@/components/quorvale-page-frame/quorvale-page-frame.vue'))['default']
+    QuorvalePayments: (typeof import('@/components/quorvale-payments/quorvale-payments.vue'))['default']
     QuorvalePlainPage: (typeof import('@/components/quorvale-plain-page/quorvale-plain-page.vue'))['default']
     QuorvaleSpec: (typeof import('@/components/quorvale-spec/quorvale-spec.vue'))['default']
   }

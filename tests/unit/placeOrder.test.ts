@@ -1,4 +1,8 @@
+import { reactive, watchEffect } from 'vue'
 import { describe, expect, it } from 'vitest'
+import { createPaymentsModel } from '@/components/quorvale-payments/payments'
+import { refusal, success } from '../support/replies'
+import { componentKit } from './componentKit'
 import { routes } from '@/appconfig/routes'
 import { createPlaceOrderPage, stockNotice, texts, type PlaceOrderPageModel } from '@/pages/placeOrder/index/placeOrder'
 import { createTestApp, HOME_ROUTE, type TestApp } from '../support/testApp'
@@ -166,5 +170,98 @@ describe('leaving a buy-now checkout', () => {
     await buyNow.openStoreList()
     await t.flush()
     expect(t.sent('removeCart')).toHaveLength(0)
+  })
+})
+
+describe('确认下单', () => {
+  const METHODS = [{ code: 'balancepay', name: '余额支付', isOnline: false }, { code: 'wechatpay', name: '微信支付', isOnline: true }]
+
+  /** The page with its payments component, as the view wires them. */
+  async function checkout(query = q('[3]'), setup: Setup = {}) {
+    const t = setUp(setup)
+    t.reply('paymentList', success(METHODS))
+    t.reply('createOrder', success({ orderId: '9001', payStatus: 1 }))
+    t.reply('getSubscriptionTmplIds', success([{ templateId: 'T1' }]))
+    const page = await open(t, query)
+    const props = reactive({ orderId: '', recharge: 0, uid: 0, type: 1, isOrderSubmit: true, enableCreditpay: true })
+    watchEffect(() => (props.orderId = page.state.orderId))
+    const payments = createPaymentsModel(componentKit(t), props, {
+      selected: (method) => page.selectPayment(method),
+      success: (payload) => page.onPaySuccess(payload),
+      failed: (payload) => page.onPayFailed(payload),
+    })
+    page.attachPayments(payments)
+    return { t, page, payments }
+  }
+
+  it.each([
+    ['before the methods have loaded', undefined, texts.pickMethod],
+    ['express delivery to an address without an area', (page: PlaceOrderPageModel) => page.takeAddress({ ...PICKED, areaId: 0 }), texts.pickAddress],
+    ['pickup without a pickup name', (page: PlaceOrderPageModel) => { page.selectDelivery(2); page.state.lading.name = '' }, texts.ladingNameHint],
+  ])('%s: its toast, nothing sent, the button free', async (_case, arrange, toast) => {
+    const { t, page, payments } = await checkout()
+    if (arrange) {
+      await payments.load()
+      arrange(page)
+    }
+    await page.submit()
+    expect(t.feedback.lastToast()?.title).toBe(toast)
+    expect(t.sent('createOrder')).toHaveLength(0)
+    expect(page.state.busy).toBe(false)
+  })
+
+  it('sends the order of a plain user: no project, no supplier, no order type, the invoice not chosen', async () => {
+    const { t, page, payments } = await checkout(q('[3,5]', '&supplierId=3&supplierName=远航'))
+    await payments.load()
+    t.reply('pay', refusal('余额不足'))
+    await page.submit()
+    expect(t.sent('createOrder')[0]?.record).toEqual({
+      cartIds: '3,5', memo: '', couponCode: '', point: 0, receiptType: 1, objectId: 0, teamId: 0, scene: 0,
+      projectId: 0, supplierId: 0, paymentCode: 'wechatpay', taxType: 1, taxName: '', taxCode: '', source: 5, ushipId: 501, areaId: 330106,
+    })
+    await t.flush()
+  })
+
+  it('an order paid already opens its detail and pays nothing', async () => {
+    const { t, page, payments } = await checkout()
+    await payments.load()
+    t.reply('createOrder', success({ orderId: '9002', payStatus: '2' }))
+    await page.submit()
+    await t.flush()
+    expect(t.nav.current()).toMatchObject({ route: routes.orderDetail.slice(1), query: { orderId: '9002' } })
+    expect(t.sent('pay')).toHaveLength(0)
+  })
+
+  it('never makes a second order: a tap after a failed payment pays the same order again', async () => {
+    const { t, page, payments } = await checkout()
+    await payments.load()
+    payments.choose('balancepay')
+    t.reply('pay', refusal('余额不足，请选择其他支付方式'))
+    await page.submit()
+    await t.flush()
+    expect(page.state.busy).toBe(false)
+    expect(payments.state.failure).toEqual({ show: true, message: '余额不足，请选择其他支付方式' })
+    await page.submit()
+    await t.flush()
+    expect(t.sent('createOrder')).toHaveLength(1)
+    expect(t.sent('pay').map((c) => c.record.ids)).toEqual(['9001', '9001'])
+    // the platform has no subscription request: logged, nothing shown
+    expect(t.platform.subscription.requestScript.calls).toEqual([['T1']])
+  })
+
+  it.each([
+    ['a success with a payment id opens its result', success({ paymentId: 'P7' }), undefined, routes.payResult, { id: 'P7', order_id: '9001' }],
+    ['a success without one opens the order', success(null), undefined, routes.orderDetail, { orderId: '9001' }],
+    ['a cancel in the provider opens the order', success({ appid: 'wx' }), 'cancel', routes.orderDetail, { orderId: '9001' }],
+  ])('%s', async (_case, payReply, provider, route, query) => {
+    const { t, page, payments } = await checkout()
+    await payments.load()
+    if (provider) t.platform.payment.willCancel()
+    else payments.choose('balancepay')
+    t.reply('pay', payReply)
+    await page.submit()
+    await t.flush()
+    expect(t.nav.current()).toMatchObject({ route: route.slice(1), query })
+    expect(page.state.busy).toBe(false)
   })
 })

@@ -95,22 +95,3 @@ export type GetTaxInfoReply = TaxSuggestion[]
 export type UserDefaultShipReply = ShipAddress
 export type DefaultStoreReply = PickupStore & { name?: string }
 
-
-/** A payment method as the payments component hands it over (only its code is read here). */
-export interface PaymentMethod {
-  code?: string
-  name?: string
-  memo?: string
-  isOnline?: boolean
-  [field: string]: unknown
-}
-
-/** How the goods reach the buyer; the delivery selector's index plus one. */
-export const ReceiptType = {
-  express: 1,
-  cityDelivery: 2,
-  pickup: 3,
-} as const
-export type ReceiptTypeValue = (typeof ReceiptType)[keyof typeof ReceiptType]
-
-export const receiptTypeLabels = ['快递物流', '同城配送', '门店自提'] as const

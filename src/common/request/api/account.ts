@@ -1,6 +1,7 @@
 // The user controller (profile, sign-in, addresses, history, wallet, sharing) and subscriptions.
 import type { ShipAddress, SubscriptionTemplate, UserInfo } from '../../records'
 import type { UserDefaultShipReply } from '../../records/checkout'
+import type { PayReply, PayRequest } from '../../records/payment'
 import { loose, row, uncalled, type ApiRecord, type NoFields, type RecordId, type PageRequest, type Paged } from './row'
 
 /** What a sign-in or registration answers: the bearer token, where it signs the user in. */
@@ -98,7 +99,8 @@ export const accountRows = {
   /** The goods' id; missing while the goods have not arrived. */
   goodsCollection: row<{ id: RecordId | undefined }, unknown>()({ path: '/Api/User/GoodsCollectionCreateOrDelete', method: 'user.goodscollection', needToken: true }),
   goodsCollectionList: row<PageRequest, Paged<ApiRecord, 'count'>>()({ path: '/Api/User/GoodscollectionList', method: 'user.goodscollectionlist', needToken: true }),
-  pay: loose({ path: '/Api/User/Pay', method: 'user.pay', needToken: true }),
+  /** `data`: the payment id, and the provider's data for WeChat Pay and Alipay. */
+  pay: row<PayRequest, PayReply>()({ path: '/Api/User/Pay', method: 'user.pay', needToken: true }),
   orderEvaluate: loose({ path: '/Api/User/OrderEvaluate', method: 'user.orderevaluate', needToken: true }),
   isSign: uncalled({ path: '/Api/User/IsSign', method: 'user.issign', needToken: true }),
   sign: uncalled({ path: '/Api/User/Sign', method: 'user.sign', needToken: true }),

@@ -2,6 +2,7 @@
 import type { AddCartRequest, CartLineId } from '../../records'
 import type { CartListReply, CartListRequest, RemoveCartRequest, SetCartNumRequest } from '../../records/cart'
 import type { GetTaxInfoReply, GetTaxInfoRequest } from '../../records/checkout'
+import type { CheckPayReply, CreateOrderReply, CreateOrderRequest, PaymentMethod, PaymentRecord } from '../../records/payment'
 import { loose, row, uncalled, type ApiRecord, type NoFields, type RecordId, type PageRequest, type Paged } from './row'
 
 /** An invoice title as its form sends it. */
@@ -29,7 +30,7 @@ export const orderRows = {
   getCartCoupon: loose({ path: '/Api/Cart/GetCartAvailableCoupon', method: 'cart.getCartCoupon', needToken: true }),
 
   // Order
-  createOrder: loose({ path: '/Api/Order/CreateOrder', method: 'order.create', needToken: true }),
+  createOrder: row<CreateOrderRequest, CreateOrderReply>()({ path: '/Api/Order/CreateOrder', method: 'order.create', needToken: true }),
   cancelOrder: row<{ id: RecordId }, unknown>()({ path: '/Api/Order/CancelOrder', method: 'order.cancel', needToken: true }),
   delOrder: row<{ id: RecordId }, unknown>()({ path: '/Api/Order/DeleteOrder', method: 'order.del', needToken: true }),
   orderDetail: row<{ id: RecordId }, ApiRecord>()({ path: '/Api/Order/OrderDetails', method: 'order.details', needToken: true }),
@@ -46,9 +47,9 @@ export const orderRows = {
   getTaxInfo: row<GetTaxInfoRequest, GetTaxInfoReply>()({ path: '/Api/Order/GetTaxCode', method: 'order.gettaxcode', needToken: true }),
 
   // Payments
-  paymentList: loose({ path: '/Api/Payments/GetList', method: 'payments.getlist', needToken: false }),
-  paymentInfo: loose({ path: '/Api/Payments/GetInfo', method: 'payments.getinfo', needToken: true }),
-  paymentsCheckpay: row<{ ids: RecordId; paymentType: number }, unknown>()({ path: '/Api/Payments/CheckPay', method: 'payments.checkpay', needToken: true }),
+  paymentList: row<NoFields, PaymentMethod[]>()({ path: '/Api/Payments/GetList', method: 'payments.getlist', needToken: false }),
+  paymentInfo: row<{ id: RecordId }, PaymentRecord>()({ path: '/Api/Payments/GetInfo', method: 'payments.getinfo', needToken: true }),
+  paymentsCheckpay: row<{ ids: RecordId; paymentType: number }, CheckPayReply>()({ path: '/Api/Payments/CheckPay', method: 'payments.checkpay', needToken: true }),
 
   // Invoice
   checkOrderCanInvoice: loose({ path: '/Api/Invoice/CheckOrderCanInvoice', method: 'invoice.checkOrderCanInvoice', needToken: true }),

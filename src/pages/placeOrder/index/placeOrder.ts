@@ -1,8 +1,8 @@
 // Order placement: prices the chosen cart lines on the server, lets the buyer choose delivery or
-// pickup with an address or a store, an invoice and a message, and shows the amounts. The pickers
-// it opens hand their choice back through the methods below. The payment and the order button
-// come with the payments component.
-import { computed, reactive } from 'vue'
+// pickup with an address or a store, an invoice, a message and a payment method, shows the amounts,
+// and on "确认下单" creates the order and hands it to the payments component. The pickers it opens
+// hand their choice back through the methods below.
+import { computed, nextTick, reactive } from 'vue'
 import type { LoadQuery } from '@/appconfig/routes'
 import { isPlainRecord, type InvoiceChoice, type ShipAddress } from '@/common/records'
 import {
@@ -21,17 +21,21 @@ import {
   type CartSummary,
   type RemoveCartRequest,
 } from '@/common/records/cart'
-import { num, records, text } from '@/common/records'
+import { idOf, num, records, text } from '@/common/records'
+import { chosenStoreOf, noInvoiceYet, noStore, type ChosenStore } from '@/common/records/checkout'
 import {
-  chosenStoreOf,
-  noInvoiceYet,
-  noStore,
+  createdOrderOf,
+  OrderSource,
+  PaymentCode,
   ReceiptType,
   receiptTypeLabels,
-  type ChosenStore,
+  type CreateOrderReply,
+  type CreateOrderRequest,
   type PaymentMethod,
   type ReceiptTypeValue,
-} from '@/common/records/checkout'
+} from '@/common/records/payment'
+import type { PayFailure, PaySuccess, PaymentsHandle } from '@/components/quorvale-payments/types'
+import { describeFailure } from '@/app/failures'
 import type { Supplier } from '@/common/records/goods'
 import { useProjectUser, projectIdOf } from '@/common/mixins/projectUser'
 import { isRefused, isSuccess, type ReplyEnvelope } from '@/common/request/reply'
@@ -64,10 +68,17 @@ export const texts = {
   restockingSuffix: '补货中，暂不可购买',
   pickGoods: '请选择要购买的商品',
   goodsFallbackName: '商品',
+  submit: '确认下单',
+  pickMethod: '请选择支付方式',
+  cartBroken: '购物车信息异常',
+  pickAddress: '请选择收货地址',
+  pickStore: '请选择自提门店',
+  payInfoMissing: '支付信息异常，请从订单列表查看订单状态',
+  subscriptionFailed: '消息订阅配置信息获取失败',
 } as const
 
 export const MEMO_MAX = 50
-export const CREDITPAY = 'creditpay'
+export const CREDITPAY = PaymentCode.creditpay
 
 /** The supplier of the lines, as the query or the supplier list gives it. */
 export interface CheckoutSupplier {
@@ -303,6 +314,157 @@ export const createPlaceOrderPage = definePage('placeOrder', (kit) => {
     },
   }
 
+  // ---------------------------------------------------------------- the order and its payment
+
+  let payments: PaymentsHandle | undefined
+
+  /** The view hands over the payments component once it is there. */
+  function attachPayments(handle: PaymentsHandle | undefined): void {
+    payments = handle
+  }
+
+  /** The creation request, or the toast of the first check that fails. */
+  function orderRequest(method: PaymentMethod): CreateOrderRequest | string {
+    const receiptType = (Math.min(2, Math.max(0, state.selectorIndex)) + 1) as ReceiptTypeValue
+    const cartIds = state.cartIds.join(',')
+    if (cartIds === '') return texts.cartBroken
+    const request: CreateOrderRequest = {
+      cartIds,
+      memo: state.memo,
+      couponCode: '',
+      point: 0,
+      receiptType,
+      objectId: state.objectId,
+      teamId: state.teamId,
+      ...(state.orderType === undefined ? {} : { orderType: state.orderType }),
+      scene: num(ctx.state.scene),
+      projectId: state.isProject ? projectUser.userProjectId.value : 0,
+      supplierId: state.isProject && state.supplier ? state.supplier.id : 0,
+      paymentCode: text(method.code),
+      taxType: state.invoice.type ?? 1,
+      taxName: text(state.invoice.name),
+      taxCode: text(state.invoice.code),
+      source: OrderSource.placeOrder,
+    }
+    if (receiptType !== ReceiptType.pickup) {
+      const ushipId = state.address ? idOf(state.address.id) : undefined
+      if (ushipId === undefined || state.areaId === 0) return texts.pickAddress
+      return { ...request, ushipId, areaId: state.areaId }
+    }
+    if (state.store.id === 0) return texts.pickStore
+    if (state.lading.name.trim() === '') return texts.ladingNameHint
+    if (state.lading.mobile.trim() === '') return texts.ladingMobileHint
+    return { ...request, storeId: state.store.id, ladingName: state.lading.name, ladingMobile: state.lading.mobile }
+  }
+
+  /** Pays the order made here; busy until the component reports an outcome. */
+  async function payOrder(method: PaymentMethod): Promise<void> {
+    state.busy = true
+    // the component reads the order id from its property: let it arrive first
+    await nextTick()
+    if (kit.scope.closed) return
+    if (!payments) {
+      state.busy = false
+      return
+    }
+    payments.executePay(method)
+    // the offline note reports no outcome; the order stays and may be paid again
+    if (method.code === PaymentCode.offline) state.busy = false
+  }
+
+  async function requestSubscriptions(): Promise<void> {
+    let ids: string[]
+    try {
+      const reply = await calls.getSubscriptionTmplIds({})
+      if (!isSuccess(reply)) {
+        kit.ui.toast(texts.subscriptionFailed)
+        return
+      }
+      ids = (Array.isArray(reply.data) ? reply.data : [])
+        .map((template) => (isPlainRecord(template) ? text(template.templateId) : text(template)))
+        .filter((id) => id !== '')
+    } catch (error) {
+      if (!isRefused(error)) log.warn('消息订阅配置信息获取失败', describeFailure(error))
+      return
+    }
+    if (ids.length === 0) return
+    try {
+      await kit.scope.live(ctx.platform.subscription.requestSubscribeMessage(ids))
+      log.log('消息订阅请求完成')
+    } catch (failure) {
+      // the app and the web build have no such request
+      log.log('消息订阅请求未完成', describeFailure(failure))
+    }
+  }
+
+  async function submit(): Promise<void> {
+    if (state.busy) return
+    const method = state.paymentMethod
+    if (!method) {
+      kit.ui.toast(texts.pickMethod)
+      return
+    }
+    if (kit.storedToken() === '') {
+      ctx.state.set.showLoginTip(true)
+      return
+    }
+    // the order exists: pay it again rather than make another
+    if (state.orderMade) {
+      if (state.orderId === '') kit.ui.toast(texts.payInfoMissing)
+      else await payOrder(method)
+      return
+    }
+    state.busy = true
+    const request = orderRequest(method)
+    if (typeof request === 'string') {
+      kit.ui.toast(request)
+      state.busy = false
+      return
+    }
+    let reply: ReplyEnvelope<CreateOrderReply>
+    try {
+      reply = await calls.createOrder(request)
+    } catch (error) {
+      state.busy = false
+      if (!isRefused(error)) log.warn('创建订单失败', describeFailure(error))
+      return
+    }
+    state.busy = false
+    if (!isSuccess(reply)) {
+      kit.ui.toast(text(reply?.msg))
+      return
+    }
+    state.orderMade = true
+    const created = createdOrderOf(reply.data)
+    void requestSubscriptions()
+    if (created.paid) {
+      void kit.nav.redirect('orderDetail', { orderId: created.orderId })
+      return
+    }
+    state.orderId = created.orderId
+    if (created.orderId === '') {
+      kit.ui.toast(texts.payInfoMissing)
+      return
+    }
+    await payOrder(method)
+  }
+
+  function onPaySuccess(payload: PaySuccess | undefined): void {
+    state.busy = false
+    const paymentId = text(payload?.paymentId)
+    const orderId = text(payload?.orderId)
+    if (paymentId !== '') void kit.nav.redirect('payResult', { id: paymentId, ...(orderId === '' ? {} : { order_id: orderId }) })
+    else if (orderId !== '') void kit.nav.redirect('orderDetail', { orderId })
+    else kit.ui.toast(texts.payInfoMissing)
+  }
+
+  function onPayFailed(payload: PayFailure | undefined): void {
+    state.busy = false
+    if (!payload || !('reason' in payload) || payload.reason !== 'cancel') return
+    const orderId = text(payload.orderId) || state.orderId
+    if (orderId !== '') void kit.nav.redirect('orderDetail', { orderId })
+  }
+
   // ---------------------------------------------------------------- leaving
 
   function removeBuyNowLines(): void {
@@ -379,6 +541,10 @@ export const createPlaceOrderPage = definePage('placeOrder', (kit) => {
     selectDelivery,
     setMemo,
     selectPayment,
+    attachPayments,
+    submit,
+    onPaySuccess,
+    onPayFailed,
     invoiceText: () => text(state.invoice.name) || texts.noInvoice,
     back: () => kit.nav.back(),
     openAddressList: () => kit.nav.open('addressList', { type: 'order' }),

@@ -1,0 +1,17 @@
+// A holding screen while a payment is under way elsewhere; it starts nothing.
+import { definePage } from '@/pagekit/definePage'
+
+export const texts = {
+  title: '支付中...',
+  loading: '信息加载中.....',
+} as const
+
+export const LOADING_PICTURE = '/static/images/loading.gif'
+
+export const createPayWaitingPage = definePage('payWaiting', (kit) => ({
+  texts,
+  picture: LOADING_PICTURE,
+  back: () => kit.nav.back(),
+  /** Nothing to load: the screen only holds. */
+  onLoad: (): void => undefined,
+}))

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+import { routes } from '@/appconfig/routes'
+import { createPayResultPage, texts, type PayResultPageModel } from '@/pages/payment/result/payResult'
+import { refusal, success } from '../support/replies'
+import { createTestApp, HOME_ROUTE } from '../support/testApp'
+
+function setUp() {
+  const t = createTestApp({ token: 'tk', pages: { [routes.payResult]: () => createPayResultPage(t.ctx) } })
+  return t
+}
+
+describe('the payment result', () => {
+  it.each([
+    ['a paid order', { status: 2, type: 1, money: 57, sourceId: '88' }, texts.paid, texts.paidText, routes.orderDetail, { orderId: '88' }],
+    ['a failed recharge', { status: 1, type: 2, money: 50 }, texts.failed, texts.failedText, routes.balanceDetails, {}],
+    ['a form payment', { status: 2, type: 3, money: 30 }, texts.paid, texts.paidText, HOME_ROUTE, {}],
+    ['a service order', { status: 2, type: 5, money: 199 }, texts.paid, texts.paidText, routes.serviceOrderList, {}],
+  ])('%s: its verdict and its lead', async (_case, data, title, text, route, query) => {
+    const t = setUp()
+    t.reply('paymentInfo', success(data))
+    const page = await t.open<PayResultPageModel>(`${routes.payResult}?id=P1`)
+    expect(t.sent('paymentInfo')[0]?.record).toEqual({ id: 'P1' })
+    expect(page.view.value).toMatchObject({ title, text, money: `￥${data.money}`, button: texts.details })
+    page.details()
+    await t.flush()
+    expect(t.nav.current()).toMatchObject({ route: route.slice(1), query })
+  })
+
+  it('another status shows only the amount; an order without its id leads nowhere', async () => {
+    const t = setUp()
+    t.reply('paymentInfo', success({ status: 3, type: 1, money: '9.90' }))
+    const page = await t.open<PayResultPageModel>(`${routes.payResult}?id=P1`)
+    expect(page.view.value).toMatchObject({ title: '', text: '', money: '￥9.90' })
+    page.details()
+    await t.flush()
+    expect(t.nav.current()?.route).toBe(routes.payResult.slice(1))
+  })
+
+  it('a refused record: its message, no result, a button that does nothing', async () => {
+    const t = setUp()
+    t.reply('paymentInfo', refusal('支付单不存在'))
+    const page = await t.open<PayResultPageModel>(`${routes.payResult}?id=P1&order_id=88`)
+    expect(t.feedback.lastToast()?.title).toBe('支付单不存在')
+    expect(page.verdict.value).toBeUndefined()
+    page.details()
+    await t.flush()
+    expect(t.nav.current()?.route).toBe(routes.payResult.slice(1))
+  })
+
+  it('without a payment id: no call, no verdict, the text and the lead to the order list', async () => {
+    const t = setUp()
+    const page = await t.open<PayResultPageModel>(`${routes.payResult}?order_id=88`)
+    expect(t.http.requests).toHaveLength(0)
+    expect(t.feedback.lastToast()?.title).toBe(texts.idMissing)
+    expect(page.verdict.value).toBeUndefined()
+    expect(page.view.value).toMatchObject({ title: '', text: texts.idMissing, button: texts.viewOrders })
+    page.details()
+    await t.flush()
+    expect(t.nav.current()?.route).toBe(routes.orderList.slice(1))
+  })
+})
