@@ -117,6 +117,10 @@ export interface RouteQueries {
   }
   /** `order`: a tap on an address hands it to order placement. */
   addressList: { type?: 'order' }
+  /** The address to edit; none for a new address. */
+  addressEdit: { shipId?: string | number }
+  /** `select`: a tap on a card hands it to the withdrawal page. */
+  bankCardList: { mold?: 'select' }
   pay: { orderId: string | number; type: number | string; [field: string]: QueryValue }
   orderDetail: { orderId: string | number }
   orderEvaluate: { orderId: string | number }
