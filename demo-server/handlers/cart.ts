@@ -1,9 +1,10 @@
 // The cart and checkout: the priced cart (per user and delivery area), quantities and removal,
 // the default address and store, the pickup stores by distance and the invoice-title search.
 import type { DemoAccount } from '../seed'
-import { defaultAddresses, seedStores, seedTaxTitles, type SeedStore } from '../seed/checkout'
+import { seedStores, seedTaxTitles, type SeedStore } from '../seed/checkout'
 import { findSku, promotionsOf } from '../seed/products'
 import { fail, notSignedIn, ok } from '../records'
+import { defaultAddressOf } from './address'
 import { CART_TYPE, cartLineForClient, userShop, type CartLineRecord } from './goods'
 import { absoluteUrl, type HandlerMap } from './types'
 
@@ -125,9 +126,9 @@ export const cartHandlers: HandlerMap = {
     return shop.cart.length < before ? ok(null, '移除成功') : fail('购物车商品不存在')
   },
 
-  userDefaultShip({ account }) {
+  userDefaultShip({ state, account }) {
     if (!account) return notSignedIn()
-    return ok(defaultAddresses[account.profile.id] ?? {})
+    return ok(defaultAddressOf(state, account) ?? {})
   },
 
   // the store is named `storeName` here, as in the store list

@@ -1,8 +1,10 @@
 import type { ShopApiKey } from '../../src/common/request/shopApiTable'
 import { ok, type Envelope } from '../records'
 import { accountHandlers } from './account'
+import { addressHandlers } from './address'
 import { appHandlers } from './app'
 import { authHandlers } from './auth'
+import { bankHandlers } from './bank'
 import { catalogueHandlers } from './catalogue'
 import { cartHandlers } from './cart'
 import { commonHandlers } from './common'
@@ -28,6 +30,8 @@ export const handlers: HandlerMap = {
   ...accountHandlers,
   ...authHandlers,
   ...appHandlers,
+  ...addressHandlers,
+  ...bankHandlers,
 }
 
 // Paged lists answer an empty page in the form their callers read, so a page without

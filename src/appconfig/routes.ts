@@ -121,6 +121,10 @@ export interface RouteQueries {
   pay: { orderId?: string | number; type: number | string; recharge?: number | string; formId?: number | string; serviceId?: number | string; [field: string]: QueryValue }
   /** `id`: the payment's id; `order_id`: the order paid, when known. */
   payResult: { id: string | number; order_id?: string | number }
+  /** The address to edit; none for a new address. */
+  addressEdit: { shipId?: string | number }
+  /** `select`: a tap on a card hands it to the withdrawal page. */
+  bankCardList: { mold?: 'select' }
   orderDetail: { orderId: string | number }
   orderEvaluate: { orderId: string | number }
   expressTracking: { params: string }

@@ -67,9 +67,10 @@ describe('demo shop server: routing and token rule', () => {
 
   it('tells rows that share a path apart by their method header', async () => {
     const token = await login('13800000001')
-    for (const method of ['user.vuesaveusership', 'user.saveusership', 'user.editship']) {
-      expect((await call('/Api/User/SaveUserShip', method, {}, token)).status).toBe(true)
-    }
+    const address = { name: '林晓', mobile: '13800000001', areaId: 330106, address: '文三路259号', isDefault: 2, id: 99999 }
+    expect(await call('/Api/User/SaveUserShip', 'user.vuesaveusership', address, token)).toMatchObject({ status: true, msg: '保存成功' })
+    expect(await call('/Api/User/SaveUserShip', 'user.saveusership', address, token)).toMatchObject({ status: true, msg: '' })
+    expect(await call('/Api/User/SaveUserShip', 'user.editship', address, token)).toMatchObject({ status: false, msg: '收货地址不存在' })
   })
 })
 

@@ -1,4 +1,4 @@
-// The signed-in user's records: profile, addresses, invoices, subscriptions.
+// The signed-in user's records: profile, addresses, bank cards, invoices, subscriptions.
 
 /** The signed-in user's profile. A kept copy never holds `passWord`. */
 export interface UserInfo {
@@ -21,15 +21,41 @@ export interface UserInfo {
   [field: string]: unknown
 }
 
+/** A shipping address as `userShip`, `shipDetail` and `userDefaultShip` send it. */
 export interface ShipAddress {
   id?: number
   name?: string
   mobile?: string
+  /** The county-level area. */
   areaId?: number
+  /** Province, city and county joined by single spaces. */
   areaName?: string
   address?: string
+  /** true or false in replies; saves send 1 or 2. */
   isDefault?: boolean | number
   [field: string]: unknown
+}
+
+/** A saved bank card: rows of `getBankCardList`, the data of `getDefaultBankCard`. */
+export interface BankCard {
+  id?: number
+  bankName?: string
+  bankLogo?: string
+  cardTypeName?: string
+  /** As the server gives it (it may be masked); shown unchanged and never logged. */
+  cardNumber?: string
+  isdefault?: boolean
+  [field: string]: unknown
+}
+
+/** Who issued a card number: the data of `getBankCardOrganization`. */
+export interface CardIssuer {
+  /** The bank's name. */
+  name?: string
+  /** The card type's code. */
+  type?: number | string
+  bankCode?: string
+  typeName?: string
 }
 
 export interface InvoiceChoice {
@@ -39,6 +65,7 @@ export interface InvoiceChoice {
   [field: string]: unknown
 }
 
+/** One node of the region tree: provinces hold cities, cities hold counties; a county has no `children` field. */
 export interface AreaNode {
   value: number | string
   label: string

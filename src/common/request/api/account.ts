@@ -1,5 +1,5 @@
 // The user controller (profile, sign-in, addresses, history, wallet, sharing) and subscriptions.
-import type { ShipAddress, SubscriptionTemplate, UserInfo } from '../../records'
+import type { BankCard, CardIssuer, ShipAddress, SubscriptionTemplate, UserInfo } from '../../records'
 import type { UserDefaultShipReply } from '../../records/checkout'
 import type { PayReply, PayRequest } from '../../records/payment'
 import { loose, row, uncalled, type ApiRecord, type NoFields, type RecordId, type PageRequest, type Paged } from './row'
@@ -18,6 +18,29 @@ export interface ShipAddressForm {
   /** 1 the default address, 2 not. */
   isDefault: number
   areaId: number
+}
+
+/** A new bank card; the bank fields come from the issuer lookup of its number. */
+export interface AddBankCardForm {
+  bankName: string
+  bankCode: string
+  /** The county-level area of the branch. */
+  bankAreaId: number
+  /** The branch. */
+  accountBank: string
+  /** The holder. */
+  accountName: string
+  cardNumber: string
+  cardType: number | string
+  /** 1 the default card, 0 not. */
+  isDefault: number
+}
+
+/** The three labels picked in the area picker. */
+export interface AreaIdRequest {
+  provinceName: string
+  cityName: string
+  countyName: string
 }
 
 /** Where a shared link leads: the page code and what that page needs. */
@@ -84,11 +107,11 @@ export const accountRows = {
   logout: uncalled({ path: '/Api/User/LogOut', method: 'user.logout', needToken: true }),
   /** The number of cart lines. */
   getCartNum: row<NoFields, number>()({ path: '/Api/User/GetCartNumber', method: 'cart.getnumber', needToken: true }),
-  userShip: loose({ path: '/Api/User/GetUserShip', method: 'user.getusership', needToken: true }),
+  userShip: row<NoFields, ShipAddress[]>()({ path: '/Api/User/GetUserShip', method: 'user.getusership', needToken: true }),
   userDefaultShip: row<NoFields, UserDefaultShipReply>()({ path: '/Api/User/GetUserDefaultShip', method: 'user.getuserdefaultship', needToken: true }),
   saveUserShip: row<ShipAddressForm, unknown>()({ path: '/Api/User/SaveUserShip', method: 'user.vuesaveusership', needToken: true }),
   saveUserShipWx: uncalled({ path: '/Api/User/SaveUserShip', method: 'user.saveusership', needToken: true }),
-  getAreaId: row<{ provinceName: string; cityName: string; countyName: string }, number | string>()({ path: '/Api/User/GetAreaId', method: 'user.getareaid', needToken: false }),
+  getAreaId: row<AreaIdRequest, number | string>()({ path: '/Api/User/GetAreaId', method: 'user.getareaid', needToken: false }),
   shipDetail: row<{ id: RecordId }, ShipAddress>()({ path: '/Api/User/GetShipDetail', method: 'user.getshipdetail', needToken: true }),
   editShip: row<ShipAddressForm & { id: RecordId }, unknown>()({ path: '/Api/User/SaveUserShip', method: 'user.editship', needToken: true }),
   removeShip: row<{ id: RecordId }, unknown>()({ path: '/Api/User/RemoveShip', method: 'user.removeship', needToken: true }),
@@ -105,13 +128,13 @@ export const accountRows = {
   isSign: uncalled({ path: '/Api/User/IsSign', method: 'user.issign', needToken: true }),
   sign: uncalled({ path: '/Api/User/Sign', method: 'user.sign', needToken: true }),
   pointLog: row<PageRequest, ApiRecord[]>()({ path: '/Api/User/UserPointLog', method: 'user.userpointlog', needToken: true }),
-  getBankCardList: loose({ path: '/Api/User/GetMyBankcardsList', method: 'user.getbankcardlist', needToken: true }),
-  getDefaultBankCard: loose({ path: '/Api/User/GetDefaultBankCard', method: 'user.getdefaultbankcard', needToken: true }),
-  addBankCard: loose({ path: '/Api/User/AddBankCards', method: 'user.addbankcard', needToken: true }),
-  removeBankCard: loose({ path: '/Api/User/Removebankcard', method: 'user.removebankcard', needToken: true }),
-  setDefaultBankCard: loose({ path: '/Api/User/SetDefaultBankCard', method: 'user.setdefaultbankcard', needToken: true }),
+  getBankCardList: row<NoFields, BankCard[]>()({ path: '/Api/User/GetMyBankcardsList', method: 'user.getbankcardlist', needToken: true }),
+  getDefaultBankCard: row<NoFields, BankCard>()({ path: '/Api/User/GetDefaultBankCard', method: 'user.getdefaultbankcard', needToken: true }),
+  addBankCard: row<AddBankCardForm, unknown>()({ path: '/Api/User/AddBankCards', method: 'user.addbankcard', needToken: true }),
+  removeBankCard: row<{ id: RecordId }, unknown>()({ path: '/Api/User/Removebankcard', method: 'user.removebankcard', needToken: true }),
+  setDefaultBankCard: row<{ id: RecordId }, unknown>()({ path: '/Api/User/SetDefaultBankCard', method: 'user.setdefaultbankcard', needToken: true }),
   getBankCardInfo: uncalled({ path: '/Api/User/GetBankCardInfo', method: 'user.getbankcardinfo', needToken: true }),
-  getBankCardOrganization: loose({ path: '/Api/User/GetBankCardsOrganization', method: 'user.getbankcardorganization', needToken: true }),
+  getBankCardOrganization: row<{ id: string }, CardIssuer>()({ path: '/Api/User/GetBankCardsOrganization', method: 'user.getbankcardorganization', needToken: true }),
   editPwd: row<EditPwdRequest, unknown>()({ path: '/Api/User/EditPwd', method: 'user.editpwd', needToken: true }),
   getBalanceList: row<PageRequest, ApiRecord[]>()({ path: '/Api/User/UserBalance', method: 'user.balancelist', needToken: true }),
   recommendUserList: uncalled({ path: '/Api/User/Recommend', method: 'user.recommend', needToken: true }),

@@ -1,0 +1,75 @@
+// The user's address book. Opened by order placement in pick mode (`type` "order"), a tap on an
+// address hands it to checkout; otherwise the rows only lead to their edit form.
+import { reactive } from 'vue'
+import type { LoadQuery } from '@/appconfig/routes'
+import { describeFailure } from '@/app/failures'
+import { flag, records, type ShipAddress } from '@/common/records'
+import { isRefused, isSuccess } from '@/common/request/reply'
+import { useNetworkStatus } from '@/common/utils/networkStatus'
+import { definePage } from '@/pagekit/definePage'
+import { handBack } from '@/pagekit/pageBelow'
+import type { PlaceOrderHandBack } from '@/pages/placeOrder/index/placeOrder'
+
+export const texts = {
+  title: '地址列表',
+  defaultTag: '默认',
+  empty: '暂无地址信息',
+  add: '新增收货地址',
+} as const
+
+export const EMPTY_IMAGE_PATH = '/static/images/empty/address.png'
+
+export const isDefaultAddress = (address: ShipAddress): boolean => flag(address.isDefault)
+
+export const createAddressListPage = definePage('addressList', (kit) => {
+  const { ctx, api, nav, log } = kit
+
+  const state = reactive({
+    pickMode: false,
+    addresses: [] as ShipAddress[],
+  })
+  const network = useNetworkStatus(kit)
+  const emptyImage = ctx.consts.apiFilesUrl + EMPTY_IMAGE_PATH
+  let loadSeq = 0
+
+  async function load(): Promise<void> {
+    const mine = ++loadSeq
+    try {
+      const reply = await api.userShip({})
+      // a failure keeps the rows held, silently
+      if (mine === loadSeq && isSuccess(reply)) state.addresses = records<ShipAddress>(reply.data)
+    } catch (error) {
+      if (!isRefused(error)) log.warn('addresses not loaded', describeFailure(error))
+    }
+  }
+
+  /** A tap on a row: in pick mode the address goes to checkout below, and the page goes back. */
+  async function choose(address: ShipAddress): Promise<boolean> {
+    if (!state.pickMode) return false
+    ctx.state.set.userShip(address)
+    if (await handBack<PlaceOrderHandBack, 'takeAddress'>(kit, 'placeOrder', 'takeAddress', address)) return true
+    await nav.back()
+    return true
+  }
+
+  return {
+    state,
+    texts,
+    emptyImage,
+    connected: network.connected,
+    isDefaultAddress,
+    load,
+    choose,
+    edit: (address: ShipAddress) => nav.open('addressEdit', { shipId: address.id ?? 0 }),
+    add: () => nav.open('addressEdit'),
+    back: () => nav.back(),
+    onLoad(query: LoadQuery<'addressList'>) {
+      state.pickMode = query.type === 'order'
+    },
+    onShow() {
+      void load()
+    },
+  }
+})
+
+export type AddressListPageModel = ReturnType<typeof createAddressListPage>

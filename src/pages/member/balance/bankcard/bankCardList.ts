@@ -1,0 +1,139 @@
+// The user's bank cards: the default is set and cards deleted here. Opened by the withdrawal page
+// with `mold` "select", a tap on "选择" hands the card back to it instead of offering deletion.
+import { reactive } from 'vue'
+import type { LoadQuery } from '@/appconfig/routes'
+import { describeFailure } from '@/app/failures'
+import { flag, records, text, type BankCard } from '@/common/records'
+import { isRefused, isSuccess } from '@/common/request/reply'
+import { OFFLINE_NOTICE, useNetworkStatus } from '@/common/utils/networkStatus'
+import { replyText } from '@/common/utils/replyText'
+import { definePage } from '@/pagekit/definePage'
+import { handBack } from '@/pagekit/pageBelow'
+
+export const texts = {
+  title: '我的银行卡',
+  defaultMark: '默',
+  setDefault: '设为默认',
+  choose: '选择',
+  remove: '删除',
+  empty: '暂无银行卡',
+  add: '添加银行卡',
+  removeTitle: '提示',
+  removeAsk: '确定删除该银行卡?',
+  noReply: OFFLINE_NOTICE,
+} as const
+
+export const EMPTY_IMAGE_PATH = '/static/images/empty/coupon.png'
+
+/** What the withdrawal page's model offers the card list: the card the user chose. */
+export interface WithdrawCashHandBack {
+  takeBankCard(card: BankCard): void
+}
+
+/** "<bankName> - <cardTypeName>" of a row. */
+export const cardTitle = (card: BankCard): string => `${text(card.bankName)} - ${text(card.cardTypeName)}`
+export const isDefaultCard = (card: BankCard): boolean => flag(card.isdefault)
+
+export const createBankCardListPage = definePage('bankCardList', (kit) => {
+  const { ctx, scope, api, nav, ui, log } = kit
+  const network = useNetworkStatus(kit)
+
+  const state = reactive({
+    selectMode: false,
+    cards: [] as BankCard[],
+    /** Shared by every "设为默认" button. */
+    settingDefault: false,
+    /** Shared by every "删除" button. */
+    removing: false,
+  })
+  const emptyImage = ctx.consts.apiFilesUrl + EMPTY_IMAGE_PATH
+  let loadSeq = 0
+
+  async function load(): Promise<void> {
+    const mine = ++loadSeq
+    try {
+      const reply = await api.getBankCardList({})
+      // a failure keeps the rows held, silently
+      if (mine === loadSeq && isSuccess(reply)) state.cards = records<BankCard>(reply.data)
+    } catch (error) {
+      if (!isRefused(error)) log.warn('bank cards not loaded', describeFailure(error))
+    }
+  }
+
+  function noReply(error: unknown): void {
+    if (isRefused(error)) return
+    log.warn('bank card request failed', describeFailure(error))
+    ui.toast(texts.noReply)
+  }
+
+  async function setDefault(card: BankCard): Promise<void> {
+    if (state.settingDefault || card.id === undefined) return
+    state.settingDefault = true
+    try {
+      const reply = await api.setDefaultBankCard({ id: card.id })
+      state.settingDefault = false
+      if (isSuccess(reply)) ui.showToast({ title: replyText(reply, ''), type: 'success', then: () => void load() })
+      else ui.toast(replyText(reply, ''))
+    } catch (error) {
+      state.settingDefault = false
+      noReply(error)
+    }
+  }
+
+  async function remove(card: BankCard): Promise<void> {
+    if (state.removing || card.id === undefined) return
+    const confirmed = await scope.live(ctx.dialog.modelShow(texts.removeTitle, texts.removeAsk))
+    if (!confirmed || state.removing) return
+    state.removing = true
+    try {
+      const reply = await api.removeBankCard({ id: card.id })
+      if (!isSuccess(reply)) {
+        state.removing = false
+        ui.toast(replyText(reply, ''))
+        return
+      }
+      ui.showToast({
+        title: replyText(reply, ''),
+        type: 'success',
+        then: () => {
+          state.removing = false
+          void load()
+        },
+      })
+    } catch (error) {
+      state.removing = false
+      noReply(error)
+    }
+  }
+
+  /** "选择" in select mode: the card goes to the withdrawal page below, and the page goes back. */
+  async function choose(card: BankCard): Promise<boolean> {
+    if (!state.selectMode) return false
+    if (await handBack<WithdrawCashHandBack, 'takeBankCard'>(kit, 'withdrawCash', 'takeBankCard', card)) return true
+    await nav.back()
+    return true
+  }
+
+  return {
+    state,
+    texts,
+    emptyImage,
+    connected: network.connected,
+    cardTitle,
+    isDefaultCard,
+    load,
+    setDefault,
+    remove,
+    choose,
+    add: () => nav.open('addBankCard'),
+    back: () => nav.back(),
+    onLoad(query: LoadQuery<'bankCardList'>) {
+      state.selectMode = query.mold === 'select'
+    },
+    onShow() {
+      void load()
+    },
+  }
+})
+
+export type BankCardListPageModel = ReturnType<typeof createBankCardListPage>
