@@ -33,6 +33,9 @@ describe('drawn pictures', () => {
     ['src/static/classify/1.png', 96],
     ['src/static/images/features/1.jpg', 80],
     ['src/static/images/coupon/coupon-element.png', 120],
+    ['src/static/images/payments/wechatpay.png', 60],
+    ['src/static/images/payments/wait-pay.png', 200],
+    ['src/static/images/payments/pay.png', 240],
   ] as const)('%s is no wider than its %i rpx on screen', async (file, rpx) => {
     const { width } = await sharp(join(root, file)).metadata()
     expect(width).toBeLessThanOrEqual(devicePixels(rpx))

@@ -7,6 +7,7 @@ import { appPictures } from './app'
 import { demoPictures, supplierLogo } from './demo'
 import { BANNER_HEIGHT, BANNER_WIDTH, banners, goodsDrawings, productBackground } from './goods'
 import { pagePictures } from './page'
+import { paymentPictures } from './payments'
 import type { Drawing } from './svg'
 
 export interface Picture {
@@ -34,5 +35,5 @@ export const pictures: Picture[] = [
   })),
   ...Object.entries(pagePictures).map(([name, drawing]) => ({ file: `${SERVER}demo/${name}.webp`, drawing })),
   ...seedSuppliers.map((supplier) => ({ file: `${SERVER}demo/suppliers/${supplier.logo.split('/').pop()}`, drawing: supplierLogo(supplier.trade, supplier.colour) })),
-  ...Object.entries(appPictures).map(([name, drawing]) => ({ file: `${APP}${name}.${name.startsWith('images/features/') ? 'jpg' : 'png'}`, drawing })),
+  ...Object.entries({ ...appPictures, ...paymentPictures }).map(([name, drawing]) => ({ file: `${APP}${name}.${name.startsWith('images/features/') ? 'jpg' : 'png'}`, drawing })),
 ]

@@ -6,11 +6,8 @@ export const texts = {
   loading: '信息加载中.....',
 } as const
 
-export const LOADING_PICTURE = '/static/images/loading.gif'
-
 export const createPayWaitingPage = definePage('payWaiting', (kit) => ({
   texts,
-  picture: LOADING_PICTURE,
   back: () => kit.nav.back(),
   /** Nothing to load: the screen only holds. */
   onLoad: (): void => undefined,
