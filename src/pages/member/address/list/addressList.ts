@@ -9,6 +9,7 @@ import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 import { handBack } from '@/pagekit/pageBelow'
 import type { PlaceOrderHandBack } from '@/pages/placeOrder/index/placeOrder'
+import { joinUrl } from '@/appconfig/constants'
 
 export const texts = {
   title: '地址列表',
@@ -17,7 +18,6 @@ export const texts = {
   add: '新增收货地址',
 } as const
 
-export const EMPTY_IMAGE_PATH = '/static/images/empty/address.png'
 
 export const isDefaultAddress = (address: ShipAddress): boolean => flag(address.isDefault)
 
@@ -29,7 +29,7 @@ export const createAddressListPage = definePage('addressList', (kit) => {
     addresses: [] as ShipAddress[],
   })
   const network = useNetworkStatus(kit)
-  const emptyImage = ctx.consts.apiFilesUrl + EMPTY_IMAGE_PATH
+  const emptyImage = joinUrl(ctx.consts.apiFilesUrl, '/static/images/empty/address.png')
   let loadSeq = 0
 
   async function load(): Promise<void> {

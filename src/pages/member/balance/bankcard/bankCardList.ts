@@ -9,6 +9,7 @@ import { OFFLINE_NOTICE, useNetworkStatus } from '@/common/utils/networkStatus'
 import { replyText } from '@/common/utils/replyText'
 import { definePage } from '@/pagekit/definePage'
 import { handBack } from '@/pagekit/pageBelow'
+import { joinUrl } from '@/appconfig/constants'
 
 export const texts = {
   title: '我的银行卡',
@@ -23,7 +24,6 @@ export const texts = {
   noReply: OFFLINE_NOTICE,
 } as const
 
-export const EMPTY_IMAGE_PATH = '/static/images/empty/coupon.png'
 
 /** What the withdrawal page's model offers the card list: the card the user chose. */
 export interface WithdrawCashHandBack {
@@ -46,7 +46,7 @@ export const createBankCardListPage = definePage('bankCardList', (kit) => {
     /** Shared by every "删除" button. */
     removing: false,
   })
-  const emptyImage = ctx.consts.apiFilesUrl + EMPTY_IMAGE_PATH
+  const emptyImage = joinUrl(ctx.consts.apiFilesUrl, '/static/images/empty/coupon.png')
   let loadSeq = 0
 
   async function load(): Promise<void> {
