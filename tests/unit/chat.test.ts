@@ -129,6 +129,20 @@ describe('chat page: polling and status re-reads', () => {
     await chat.close()
   })
 
+  it('polls at once when the socket is back after a drop', async () => {
+    const t = createTestApp({ token: 'tk' })
+    const calls = chatServer(t, range(1, 3))
+    const chat = await openChat(t)
+    t.platform.socket.last()!.open()
+    t.platform.socket.last()!.drop()
+    await t.advance(2000)
+    const before = calls.length
+    t.platform.socket.last()!.open()
+    await t.advance(0)
+    expect(calls.slice(before)).toContain('GetSessionMessages')
+    await chat.close()
+  })
+
   it('an empty poll neither clears the list nor re-reads the status; an ended session is not re-read', async () => {
     const t = createTestApp({ token: 'tk' })
     const messages = range(1, 2)

@@ -3,7 +3,7 @@
 // and ends it on request. Messages come two ways at once: the app's chat socket, and polling,
 // which runs all the time the page is open and slower while the socket is up. Both paths and
 // the history pages merge by message id, so nothing shows twice and nothing held is dropped.
-import { computed, reactive } from 'vue'
+import { computed, nextTick, reactive } from 'vue'
 import type { LoadQuery } from '@/appconfig/routes'
 import {
   ChatMessageType,
@@ -137,6 +137,9 @@ export const createChatPage = definePage('chat', (kit) => {
 
   /** Sent over the socket and not yet taken by the server: it goes back into the input on a refusal. */
   let unconfirmedText: string | undefined
+  /** The socket went down since it last opened: what was pushed meanwhile is lost. */
+  let socketDropped = false
+  let polling = false
 
   const status = computed(() => sessionStatus(state.sessionInfo))
   const title = computed(() => {
@@ -186,8 +189,10 @@ export const createChatPage = definePage('chat', (kit) => {
   // ---------------------------------------------------------------- the list
 
   function scrollToBottom(): void {
-    // any change scrolls; both values lie past the end of the list
-    state.scrollTop = state.scrollTop === 1000000 ? 1000001 : 1000000
+    // once the new rows are drawn; any change scrolls, both values lie past the end of the list
+    void nextTick(() => {
+      if (!scope.closed) state.scrollTop = state.scrollTop === 1000000 ? 1000001 : 1000000
+    })
   }
 
   function newestId(): unknown {
@@ -272,6 +277,15 @@ export const createChatPage = definePage('chat', (kit) => {
   async function pollMessages(): Promise<void> {
     const sessionId = state.sessionId
     if (sessionId === undefined) return
+    polling = true
+    try {
+      await pollOnce(sessionId)
+    } finally {
+      polling = false
+    }
+  }
+
+  async function pollOnce(sessionId: number): Promise<void> {
     try {
       const reply = await chat.getSessionMessages({ sessionId, page: 1, limit: POLL_LIMIT })
       if (isSuccess(reply)) {
@@ -301,10 +315,14 @@ export const createChatPage = definePage('chat', (kit) => {
     switch (socketStatus) {
       case 'connected':
         state.pollInterval = POLL_MS.connected
+        // back after a drop: a poll now brings what the socket missed
+        if (socketDropped && !polling) pollSlot.schedule(() => void pollMessages(), 0)
+        socketDropped = false
         return
       case 'disconnected':
       case 'error':
         state.pollInterval = POLL_MS.dropped
+        socketDropped = true
         return
       case 'accepted':
         if (!aboutThisSession(frame)) return
