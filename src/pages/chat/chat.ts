@@ -347,6 +347,7 @@ export const createChatPage = definePage('chat', (kit) => {
   function onSocketMessage(message: Message): void {
     const named = idOf(message.sessionId)
     if (named !== undefined && !sameId(named, state.sessionId)) return
+    if (num(message.senderType, 0) === ChatSenderType.user && text(message.content) === unconfirmedText) unconfirmedText = undefined
     if (!withId(message) || state.messages.some((m) => sameId(m.id, message.id))) return
     setMessages([...state.messages, { ...message }])
   }
