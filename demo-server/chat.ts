@@ -293,7 +293,8 @@ export interface ChatPluginOptions {
 export const chatPlugin: FastifyPluginAsync<ChatPluginOptions> = async (app, { state }) => {
   const store = new ChatStore(state)
   app.addHook('onClose', async () => store.close())
-  await app.register(websocket)
+  // frames are short texts; nothing larger is taken
+  await app.register(websocket, { options: { maxPayload: 64 * 1024 } })
 
   type Route = (request: FastifyRequest, account: DemoAccount, origin: string) => Envelope | Promise<Envelope>
   const signedIn = (route: Route) => async (request: FastifyRequest) => {
