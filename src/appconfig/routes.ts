@@ -133,7 +133,16 @@ export interface RouteQueries {
   articleList: { cid?: string | number; [field: string]: QueryValue }
   couponCentre: { id?: string | number }
   form: { id: string | number; [field: string]: QueryValue }
-  chat: { goodsId?: string | number; orderId?: string | number; type?: number | string; supplierId?: string | number; [field: string]: QueryValue }
+  /** `sessionId` reopens a session; otherwise goods, order and supplier start one. */
+  chat: {
+    sessionId?: string | number
+    supplierName?: string
+    goodsId?: string | number
+    orderId?: string | number
+    type?: number | string
+    supplierId?: string | number
+    [field: string]: QueryValue
+  }
   shareJump: { scene?: string; [field: string]: QueryValue }
   engineeringCategory: { [field: string]: QueryValue }
   agriculturalCategory: { categoryType?: string; filterType?: string; [field: string]: QueryValue }

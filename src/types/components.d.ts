@@ -9,6 +9,7 @@ declare module 'vue' {
     QuorvalePage: (typeof import('@/components/quorvale-page/quorvale-page.vue'))['default']
     QuorvalePageFrame: (typeof import('@/components/quorvale-page-frame/quorvale-page-frame.vue'))['default']
     QuorvalePayments: (typeof import('@/components/quorvale-payments/quorvale-payments.vue'))['default']
+    QuorvalePermissionPopup: (typeof import('@/components/quorvale-permission-popup/quorvale-permission-popup.vue'))['default']
     QuorvalePlainPage: (typeof import('@/components/quorvale-plain-page/quorvale-plain-page.vue'))['default']
     QuorvaleSpec: (typeof import('@/components/quorvale-spec/quorvale-spec.vue'))['default']
   }

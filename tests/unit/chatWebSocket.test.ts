@@ -1,0 +1,187 @@
+import { describe, expect, it, vi } from 'vitest'
+import { chatWebSocketOf, HEARTBEAT_MS, type ChatSocketStatus } from '@/common/websocket/chatWebSocket'
+import { createTestApp, type TestApp } from '../support/testApp'
+
+const TOKEN = 'tok-secret-42'
+
+function setUp() {
+  const t = createTestApp()
+  const client = chatWebSocketOf(t.ctx)
+  const sockets = t.platform.socket
+  const statuses: ChatSocketStatus[] = []
+  const messages: unknown[] = []
+  const connect = () =>
+    client.connect(
+      TOKEN,
+      (m) => messages.push(m),
+      (s) => statuses.push(s),
+    )
+  return { t, client, sockets, statuses, messages, connect }
+}
+
+/** Every log line as one text, details included. */
+function logText(t: TestApp): string {
+  return JSON.stringify(t.logs)
+}
+
+describe('chat socket client', () => {
+  it('is one client for the app, connects once and joins the remembered session on every open', async () => {
+    const { t, client, sockets, statuses, connect } = setUp()
+    expect(chatWebSocketOf(t.ctx)).toBe(client)
+    client.joinSession(7)
+    connect()
+    connect()
+    expect(sockets.connections).toHaveLength(1)
+    expect(sockets.last()!.url).toBe(`wss://shop.test/ws/chat?token=${TOKEN}`)
+
+    sockets.last()!.open()
+    await t.flush()
+    expect(statuses).toEqual(['connected'])
+    expect(sockets.last()!.sentFrames()).toEqual([{ type: 'join', sessionId: 7 }])
+
+    // a reconnection joins again
+    sockets.last()!.drop()
+    await t.advance(2000)
+    sockets.last()!.open()
+    await t.flush()
+    expect(sockets.last()!.sentFrames()).toEqual([{ type: 'join', sessionId: 7 }])
+    client.disconnect()
+  })
+
+  it('pings every 30 s while connected and stops on close', async () => {
+    const { t, client, sockets, connect } = setUp()
+    connect()
+    const socket = sockets.last()!
+    socket.open()
+    await t.advance(HEARTBEAT_MS * 2)
+    expect(socket.sentFrames()).toEqual([{ type: 'ping' }, { type: 'ping' }])
+    client.disconnect()
+    await t.advance(HEARTBEAT_MS * 2)
+    expect(socket.sentFrames()).toHaveLength(2)
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('reconnects after 2, 4, 8, 16 and 30 s, then gives up; an open starts the count again', async () => {
+    const { t, client, sockets, connect } = setUp()
+    connect()
+    const delays: number[] = []
+    for (let attempt = 0; attempt < 6; attempt++) {
+      sockets.last()!.drop()
+      await t.flush()
+      if (vi.getTimerCount() === 0) break
+      const before = sockets.connections.length
+      let waited = 0
+      while (sockets.connections.length === before) {
+        await t.advance(1000)
+        waited += 1000
+      }
+      delays.push(waited)
+    }
+    expect(delays).toEqual([2000, 4000, 8000, 16000, 30000])
+    expect(vi.getTimerCount()).toBe(0)
+
+    // a later connect that opens resets the count: its close is retried after 2 s again
+    connect()
+    sockets.last()!.open()
+    await t.flush()
+    expect(client.reconnectCount).toBe(0)
+    sockets.last()!.drop()
+    const count = sockets.connections.length
+    await t.advance(1999)
+    expect(sockets.connections).toHaveLength(count)
+    await t.advance(1)
+    expect(sockets.connections).toHaveLength(count + 1)
+    client.disconnect()
+  })
+
+  it('after disconnect a connection that closes before it opens is not retried', async () => {
+    const { t, client, sockets, connect } = setUp()
+    connect()
+    client.disconnect()
+    connect()
+    sockets.last()!.fail()
+    await t.advance(60000)
+    expect(sockets.connections).toHaveLength(2)
+  })
+
+  it('ignores the events of a socket that is no longer current', async () => {
+    const { t, client, sockets, statuses, messages, connect } = setUp()
+    connect()
+    const old = sockets.last()!
+    old.open()
+    client.disconnect()
+    // the next page connects before the old socket's close arrives
+    const second: ChatSocketStatus[] = []
+    client.connect(TOKEN, undefined, (s) => second.push(s))
+    const fresh = sockets.last()!
+    fresh.open()
+    await t.flush()
+    expect(old.state).toBe('closed')
+    expect(second).toEqual(['connected'])
+    expect(statuses).toEqual(['connected'])
+    expect(client.getIsConnected()).toBe(true)
+    // the fresh socket's heartbeat still runs
+    await t.advance(HEARTBEAT_MS)
+    expect(fresh.sentFrames()).toEqual([{ type: 'ping' }])
+    expect(messages).toEqual([])
+    expect(sockets.live()).toEqual([fresh])
+    client.disconnect()
+  })
+
+  it('sendMessage reports whether the frame went out', async () => {
+    const { t, client, sockets, connect } = setUp()
+    expect(await client.sendMessage(3, 'hi')).toBe(false)
+    connect()
+    const socket = sockets.last()!
+    expect(await client.sendMessage(3, 'hi')).toBe(false)
+    socket.open()
+    expect(await client.sendMessage(3, 'hi')).toBe(true)
+    expect(socket.sentFrames()).toEqual([{ type: 'message', sessionId: 3, messageType: 1, content: 'hi' }])
+    // the write fails: the platform's send rejects
+    vi.spyOn(socket, 'send').mockRejectedValueOnce({ errMsg: 'sendSocketMessage:fail' })
+    expect(await client.sendMessage(3, 'again')).toBe(false)
+    await t.flush()
+    client.disconnect()
+  })
+
+  it('dispatches received frames by type', async () => {
+    const { t, client, sockets, statuses, messages, connect } = setUp()
+    connect()
+    const socket = sockets.last()!
+    socket.open()
+    socket.receive({ type: 'ReceiveMessage', data: { id: 1, sessionId: 3, content: 'a' } })
+    socket.receive({ type: 'message', data: 'not a record' })
+    socket.receive('{broken')
+    socket.receive({ type: 'sessionAccepted' })
+    socket.receive({ type: 'sessionended', sessionId: 3 })
+    socket.receive({ type: 'error', message: '' })
+    socket.receive({ type: 'error', message: '会话已关闭' })
+    socket.receive({ type: 'pong' })
+    await t.flush()
+    expect(messages).toEqual([{ id: 1, sessionId: 3, content: 'a' }])
+    expect(statuses).toEqual(['connected', 'accepted', 'ended', 'rejected', 'rejected'])
+    expect(t.feedback.toasts.map((toast) => toast.title)).toEqual(['发送失败', '会话已关闭'])
+    client.disconnect()
+  })
+
+  it('never logs the token', async () => {
+    const { t, client, sockets, connect } = setUp()
+    connect()
+    sockets.last()!.fail(`connectSocket:fail wss://shop.test/ws/chat?token=${TOKEN}`)
+    await t.advance(2000)
+    sockets.last()!.open()
+    sockets.last()!.receive('{broken')
+    client.disconnect()
+    await t.flush()
+    expect(t.logs.length).toBeGreaterThan(0)
+    expect(logText(t)).not.toContain(TOKEN)
+  })
+
+  it('without a token tells the caller "error" and opens nothing', () => {
+    const { client, sockets } = setUp()
+    const statuses: ChatSocketStatus[] = []
+    client.connect('', undefined, (s) => statuses.push(s))
+    expect(statuses).toEqual(['error'])
+    expect(sockets.connections).toHaveLength(0)
+  })
+})
