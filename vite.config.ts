@@ -2,10 +2,12 @@ import { defineConfig } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { appSettingsPlugin } from './scripts/app-settings'
 import { localFrameworkAssets } from './scripts/local-framework-assets'
+import { precompress } from './scripts/precompress'
 
 const uni = (uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin
 
 export default defineConfig({
   // appSettingsPlugin: deployment settings (VITE_*) into the built app manifest and consent dialog
-  plugins: [uni(), appSettingsPlugin(), localFrameworkAssets()],
+  // precompress: the H5 build's text files also as .br and .gz, for the server to send as they are
+  plugins: [uni(), appSettingsPlugin(), localFrameworkAssets(), precompress()],
 })
