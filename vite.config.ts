@@ -2,12 +2,14 @@ import { defineConfig } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { appSettingsPlugin } from './scripts/app-settings'
 import { localFrameworkAssets } from './scripts/local-framework-assets'
+import { firstScreen } from './scripts/first-screen'
 import { precompress } from './scripts/precompress'
 
 const uni = (uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin
 
 export default defineConfig({
   // appSettingsPlugin: deployment settings (VITE_*) into the built app manifest and consent dialog
+  // firstScreen: the first page's chunks, styles and the icon font asked for by index.html itself;
   // precompress: the H5 build's text files also as .br and .gz, for the server to send as they are
-  plugins: [uni(), appSettingsPlugin(), localFrameworkAssets(), precompress()],
+  plugins: [uni(), appSettingsPlugin(), localFrameworkAssets(), firstScreen(), precompress()],
 })

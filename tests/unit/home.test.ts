@@ -241,6 +241,64 @@ describe('home tab: sections and cards', () => {
   })
 })
 
+describe('home tab: room kept for what has not come yet', () => {
+  it('shows every section in its final place from the start and keeps a grid of places until its list comes', async () => {
+    const t = createTestApp()
+    answerAll(t)
+    const banners = t.replyPending('getHomeBanners')
+    let release!: () => void
+    const held = new Promise<void>((resolve) => (release = resolve))
+    // the first call of each list is held; the engineering list is the first of the recommended ones
+    const firstOf = new Set<string>()
+    t.reply('getGoodsRecommendList', async (record) => {
+      const list = listOf(record)
+      if (list === 'hot' || firstOf.has(list)) await held
+      firstOf.add(list)
+      return ok(rows(String(record.categoryType), list))
+    })
+    const home = openHome(t)
+    const loading = home.onLoad()
+    await t.flush()
+    expect([home.bannerRoom.value, home.noticeRoom.value]).toEqual([true, true])
+    // the engineering list came first: its section fills in where it stands, the others keep their places
+    expect(home.sections.value.map((s) => [s.type, s.awaitingCards, s.cards.length])).toEqual([
+      ['office_life', true, 0],
+      ['office_supplies', true, 0],
+      ['self_operated', true, 0],
+      ['engineering_materials', false, 2],
+    ])
+
+    await banners.resolve(ok([]))
+    release()
+    await loading
+    // no banners after all: their room goes; the notice came
+    expect([home.bannerRoom.value, home.noticeRoom.value]).toEqual([false, true])
+    expect(home.sections.value.every((s) => !s.awaitingCards && s.cards.length === 2)).toBe(true)
+  })
+
+  it.each<[string, () => ReturnType<typeof ok> | ReturnType<typeof transportFailure>]>([
+    ['come back empty', () => ok([])],
+    ['fail without a reply', () => transportFailure()],
+  ])('drops the section of a type whose two lists %s, and only once both have answered', async (_case, selfOperated) => {
+    const t = createTestApp()
+    answerAll(t)
+    let releaseHot!: () => void
+    const hotHeld = new Promise<void>((resolve) => (releaseHot = resolve))
+    t.reply('getGoodsRecommendList', async (record) => {
+      if (listOf(record) === 'hot') await hotHeld
+      return record.categoryType === 'self_operated' ? selfOperated() : ok(rows(String(record.categoryType), listOf(record)))
+    })
+    const home = openHome(t)
+    const loading = home.onLoad()
+    await t.flush()
+    // the recommended list has answered; the hot one may still bring goods
+    expect(home.sections.value.find((s) => s.type === 'self_operated')).toMatchObject({ awaitingCards: false, cards: [] })
+    releaseHot()
+    await loading
+    expect(home.sections.value.map((s) => s.type)).toEqual(['office_life', 'office_supplies', 'engineering_materials'])
+  })
+})
+
 describe('home tab: navigation', () => {
   it.each<[string, CategoryType, 'recommend' | 'hot' | undefined, string]>([
     ['tile 辅材计划', 'engineering_materials', undefined, '/pages/category/index/index'],

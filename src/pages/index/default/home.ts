@@ -1,6 +1,6 @@
 // The home tab: search, banners, the notice bar, the four product-type tiles and one goods section
 // per product type with its recommended and hot goods. Everything on it is public.
-import { computed, nextTick, reactive } from 'vue'
+import { computed, type ComputedRef, nextTick, reactive } from 'vue'
 import { isPlainRecord, type PageWidget, text } from '@/common/records'
 import { categoryTypes, type CategoryType, type Goods } from '@/common/records/goods'
 import type { QueryArgs, RouteName } from '@/appconfig/routes'
@@ -62,6 +62,8 @@ export const servicePromises = [
 
 /** Rows asked for, and cards shown, per list. */
 export const GOODS_PER_LIST = 6
+/** The places of a grid whose cards are still to come. */
+export const cardSlots: readonly number[] = Array.from({ length: GOODS_PER_LIST }, (_, i) => i)
 export const HOME_BANNER_ID = 'mobile'
 export const HOME_PAGE_CODE = 'mobile_home'
 export const PULL_DOWN_STOP_MS = 1000
@@ -87,12 +89,18 @@ export interface HomeSection extends ProductTypeInfo {
   /** False in the engineering section, which shows no prices. */
   showPrice: boolean
   cards: GoodsCard[]
+  /** The active list has not arrived yet: the grid keeps the room of its cards. */
+  awaitingCards: boolean
 }
 
 type ListsByType = Record<CategoryType, Goods[]>
 
 function emptyLists(): ListsByType {
   return { engineering_materials: [], office_life: [], office_supplies: [], self_operated: [] }
+}
+
+function allTypes(value: boolean): Record<CategoryType, boolean> {
+  return { engineering_materials: value, office_life: value, office_supplies: value, self_operated: value }
 }
 
 /** The struck market price is shown only above the price. */
@@ -127,6 +135,11 @@ export const createHomePage = definePage('home', (kit) => {
     scrollTopValue: 0,
     /** Types whose picture failed to load: their tile and section header show the fallback icon. */
     failedPictures: {} as Partial<Record<CategoryType, true>>,
+    /**
+     * What the first load has not had an answer for yet. The view keeps room for each of them,
+     * so that nothing on screen moves when they arrive.
+     */
+    awaiting: { banners: true, notice: true, recommend: allTypes(true), hot: allTypes(true) },
   })
 
   function getImageUrl(path: string | null | undefined): string {
@@ -147,6 +160,8 @@ export const createHomePage = definePage('home', (kit) => {
       }
     } catch (error) {
       log.error('获取轮播图配置失败:', error)
+    } finally {
+      state.awaiting.banners = false
     }
     try {
       const reply = await api.getPageConfig({ code: HOME_PAGE_CODE })
@@ -167,6 +182,8 @@ export const createHomePage = definePage('home', (kit) => {
       }
     } catch (error) {
       log.error('获取通知配置失败:', error)
+    } finally {
+      state.awaiting.notice = false
     }
   }
 
@@ -182,6 +199,8 @@ export const createHomePage = definePage('home', (kit) => {
         }
       } catch (error) {
         log.error(`获取${type}${kind === 'recommend' ? '推荐' : '热门'}商品失败:`, error)
+      } finally {
+        state.awaiting[kind][type] = false
       }
     }
   }
@@ -265,20 +284,26 @@ export const createHomePage = definePage('home', (kit) => {
     tileOrder.map((type) => ({ ...productTypes[type], image: getImageUrl(productTypes[type].picture), pictureFailed: Boolean(state.failedPictures[type]) })),
   )
 
-  const sections = computed<HomeSection[]>(() =>
-    sectionOrder.filter(hasGoodsForType).map((type) => {
-      const activeTab = state.activeTab[type]
-      const list = activeTab === 'recommend' ? state.recommendGoodsByType[type] : state.hotGoodsByType[type]
-      return {
-        ...productTypes[type],
-        picture: getImageUrl(productTypes[type].picture),
-        activeTab,
-        pictureFailed: Boolean(state.failedPictures[type]),
-        showPrice: type !== 'engineering_materials',
-        cards: list.slice(0, GOODS_PER_LIST).map((row) => cardOf(row, activeTab)),
-      }
-    }),
-  )
+  /** A section stands in its place from the start; it goes only once both its lists came back empty. */
+  function sectionOf(type: CategoryType): HomeSection | undefined {
+    const awaitingAny = state.awaiting.recommend[type] || state.awaiting.hot[type]
+    if (!awaitingAny && !hasGoodsForType(type)) return undefined
+    const activeTab = state.activeTab[type]
+    const list = activeTab === 'recommend' ? state.recommendGoodsByType[type] : state.hotGoodsByType[type]
+    return {
+      ...productTypes[type],
+      picture: getImageUrl(productTypes[type].picture),
+      activeTab,
+      pictureFailed: Boolean(state.failedPictures[type]),
+      showPrice: type !== 'engineering_materials',
+      cards: list.slice(0, GOODS_PER_LIST).map((row) => cardOf(row, activeTab)),
+      awaitingCards: list.length === 0 && state.awaiting[activeTab][type],
+    }
+  }
+
+  // one computed per section: a list's reply rebuilds its own section only
+  const sectionByType = Object.fromEntries(sectionOrder.map((type) => [type, computed(() => sectionOf(type))])) as Record<CategoryType, ComputedRef<HomeSection | undefined>>
+  const sections = computed<HomeSection[]>(() => sectionOrder.flatMap((type) => sectionByType[type].value ?? []))
 
   const showBanners = computed(() => {
     const list = state.bannerConfig?.parameters.list
@@ -288,6 +313,9 @@ export const createHomePage = definePage('home', (kit) => {
     const list = state.noticeConfig?.parameters.list
     return Array.isArray(list) && list.length > 0
   })
+  /** Room for the carousel and the notice bar while they may still come. */
+  const bannerRoom = computed(() => showBanners.value || state.awaiting.banners)
+  const noticeRoom = computed(() => showNotice.value || state.awaiting.notice)
   const showBackToTop = computed(() => state.scrollTop > BACK_TO_TOP_AFTER)
 
   function onPictureError(type: CategoryType): void {
@@ -335,6 +363,8 @@ export const createHomePage = definePage('home', (kit) => {
     sections,
     showBanners,
     showNotice,
+    bannerRoom,
+    noticeRoom,
     showBackToTop,
     networkStatus,
     onLoad,
