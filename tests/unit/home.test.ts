@@ -242,38 +242,49 @@ describe('home tab: sections and cards', () => {
 })
 
 describe('home tab: room kept for what has not come yet', () => {
-  it('shows every section in its final place from the start and keeps a grid of places until its list comes', async () => {
+  it('shows every section in its final place from the start; the first section fills in first, then the ones that came', async () => {
     const t = createTestApp()
     answerAll(t)
     const banners = t.replyPending('getHomeBanners')
-    let release!: () => void
-    const held = new Promise<void>((resolve) => (release = resolve))
-    // the first call of each list is held; the engineering list is the first of the recommended ones
-    const firstOf = new Set<string>()
+    // each recommended list waits until the test lets its type through; the hot lists never come
+    const release: Partial<Record<string, () => void>> = {}
+    const held = (type: string) => new Promise<void>((resolve) => (release[type] = resolve))
+    const gates = Object.fromEntries(categoryTypes.map((type) => [type, held(type)]))
     t.reply('getGoodsRecommendList', async (record) => {
-      const list = listOf(record)
-      if (list === 'hot' || firstOf.has(list)) await held
-      firstOf.add(list)
-      return ok(rows(String(record.categoryType), list))
+      if (listOf(record) === 'hot') await new Promise(() => undefined)
+      await gates[String(record.categoryType)]
+      return ok(rows(String(record.categoryType), listOf(record)))
     })
     const home = openHome(t)
-    const loading = home.onLoad()
+    void home.onLoad()
     await t.flush()
+    const shown = () => home.sections.value.map((s) => [s.type, s.awaitingCards, s.cards.length])
     expect([home.bannerRoom.value, home.noticeRoom.value]).toEqual([true, true])
-    // the engineering list came first: its section fills in where it stands, the others keep their places
-    expect(home.sections.value.map((s) => [s.type, s.awaitingCards, s.cards.length])).toEqual([
+    expect(shown()).toEqual([
       ['office_life', true, 0],
+      ['office_supplies', true, 0],
+      ['self_operated', true, 0],
+      ['engineering_materials', true, 0],
+    ])
+
+    // the engineering list comes first, but keeps its places until the first section has its cards
+    release.engineering_materials?.()
+    await t.flush()
+    expect(home.state.recommendGoodsByType.engineering_materials).toHaveLength(2)
+    expect(shown().map(([, awaiting]) => awaiting)).toEqual([true, true, true, true])
+
+    release.office_life?.()
+    await t.flush()
+    expect(shown()).toEqual([
+      ['office_life', false, 2],
       ['office_supplies', true, 0],
       ['self_operated', true, 0],
       ['engineering_materials', false, 2],
     ])
 
     await banners.resolve(ok([]))
-    release()
-    await loading
     // no banners after all: their room goes; the notice came
     expect([home.bannerRoom.value, home.noticeRoom.value]).toEqual([false, true])
-    expect(home.sections.value.every((s) => !s.awaitingCards && s.cards.length === 2)).toBe(true)
   })
 
   it.each<[string, () => ReturnType<typeof ok> | ReturnType<typeof transportFailure>]>([

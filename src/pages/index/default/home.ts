@@ -284,24 +284,40 @@ export const createHomePage = definePage('home', (kit) => {
     tileOrder.map((type) => ({ ...productTypes[type], image: getImageUrl(productTypes[type].picture), pictureFailed: Boolean(state.failedPictures[type]) })),
   )
 
-  /** A section stands in its place from the start; it goes only once both its lists came back empty. */
+  /**
+   * One section per type, each built from computed parts: a reply rebuilds only what it changes
+   * (a hot list behind the recommended tab, or the end of a wait that changes nothing on screen,
+   * draws nothing). A section stands in its place from the start and goes only once both its lists
+   * came back empty. The sections below the first keep their places until the first has its cards,
+   * so that its reply is drawn first and alone, although the engineering list is asked for first.
+   */
+  function sectionParts(type: CategoryType) {
+    const activeList = () => (state.activeTab[type] === 'recommend' ? state.recommendGoodsByType[type] : state.hotGoodsByType[type])
+    const present = computed(() => state.awaiting.recommend[type] || state.awaiting.hot[type] || hasGoodsForType(type))
+    const awaitingCards = computed(() => activeList().length === 0 && state.awaiting[state.activeTab[type]][type])
+    const cards = computed(() => activeList().slice(0, GOODS_PER_LIST).map((row) => cardOf(row, state.activeTab[type])))
+    return { present, awaitingCards, cards }
+  }
+
+  const [firstType] = sectionOrder
+  const partsByType = Object.fromEntries(sectionOrder.map((type) => [type, sectionParts(type)])) as Record<CategoryType, ReturnType<typeof sectionParts>>
+  const firstAwaitingCards = computed(() => partsByType[firstType].present.value && partsByType[firstType].awaitingCards.value)
+
   function sectionOf(type: CategoryType): HomeSection | undefined {
-    const awaitingAny = state.awaiting.recommend[type] || state.awaiting.hot[type]
-    if (!awaitingAny && !hasGoodsForType(type)) return undefined
-    const activeTab = state.activeTab[type]
-    const list = activeTab === 'recommend' ? state.recommendGoodsByType[type] : state.hotGoodsByType[type]
+    const parts = partsByType[type]
+    if (!parts.present.value) return undefined
+    const held = type !== firstType && firstAwaitingCards.value
     return {
       ...productTypes[type],
       picture: getImageUrl(productTypes[type].picture),
-      activeTab,
+      activeTab: state.activeTab[type],
       pictureFailed: Boolean(state.failedPictures[type]),
       showPrice: type !== 'engineering_materials',
-      cards: list.slice(0, GOODS_PER_LIST).map((row) => cardOf(row, activeTab)),
-      awaitingCards: list.length === 0 && state.awaiting[activeTab][type],
+      cards: held ? [] : parts.cards.value,
+      awaitingCards: held || parts.awaitingCards.value,
     }
   }
 
-  // one computed per section: a list's reply rebuilds its own section only
   const sectionByType = Object.fromEntries(sectionOrder.map((type) => [type, computed(() => sectionOf(type))])) as Record<CategoryType, ComputedRef<HomeSection | undefined>>
   const sections = computed<HomeSection[]>(() => sectionOrder.flatMap((type) => sectionByType[type].value ?? []))
 
