@@ -4,10 +4,14 @@ import { appSettingsPlugin } from './scripts/app-settings'
 import { localFrameworkAssets } from './scripts/local-framework-assets'
 import { moduleSource } from './scripts/module-source'
 import { fileURLToPath } from 'node:url'
+import { firstScreen } from './scripts/first-screen'
+import { precompress } from './scripts/precompress'
 
 const uni = (uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin
 
 export default defineConfig({
   // appSettingsPlugin: deployment settings (VITE_*) into the built app manifest and consent dialog
-  plugins: [moduleSource(fileURLToPath(new URL('./src', import.meta.url))), uni(), appSettingsPlugin(), localFrameworkAssets()],
+  // firstScreen: the first page's chunks, styles and the icon font asked for by index.html itself;
+  // precompress: the H5 build's text files also as .br and .gz, for the server to send as they are
+  plugins: [moduleSource(fileURLToPath(new URL('./src', import.meta.url))), uni(), appSettingsPlugin(), localFrameworkAssets(), firstScreen(), precompress()],
 })

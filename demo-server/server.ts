@@ -1,8 +1,9 @@
 import { mkdtemp, rm } from 'node:fs/promises'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
-import { join, resolve } from 'node:path'
+import { basename, dirname, join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import compress from '@fastify/compress'
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
@@ -42,6 +43,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
 
   const app = Fastify({ logger: false })
 
+  // as a deployment would: replies compressed (the built app brings its own .br/.gz copies)
+  await app.register(compress, { global: true, encodings: ['br', 'gzip'], threshold: 1024 })
   await app.register(cors, { origin: '*', methods: ['GET', 'POST', 'OPTIONS'], allowedHeaders: ALLOWED_HEADERS })
   await app.register(multipart, { limits: { fileSize: MAX_IMAGE_BYTES, files: 1, fields: 10 } })
 
@@ -77,11 +80,17 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   registerChat(app, state)
 
   // The built app first, so its own /static files win; then the demo's pages and pictures.
-  const roots = options.staticDir ? [resolve(options.staticDir), publicDir] : [publicDir]
+  const appDir = options.staticDir ? resolve(options.staticDir) : undefined
+  const roots = appDir ? [appDir, publicDir] : [publicDir]
   await app.register(fastifyStatic, {
     root: roots,
     prefix: '/',
-    setHeaders: (reply) => void reply.header('X-Content-Type-Options', 'nosniff'),
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, path) => {
+      reply.header('X-Content-Type-Options', 'nosniff')
+      reply.header('Cache-Control', cacheControlOf(path, appDir))
+    },
   })
   await app.register(fastifyStatic, {
     root: uploadDir,
@@ -101,6 +110,19 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
       await rm(uploadDir, { recursive: true, force: true })
     },
   }
+}
+
+/** A year: what "never changes" means to a cache. */
+const IMMUTABLE = 'public, max-age=31536000, immutable'
+
+/**
+ * The built app's assets carry a hash of their content in their names, so a browser may keep them
+ * for good; everything else (index.html, pictures under fixed names) is checked again on each use.
+ */
+export function cacheControlOf(path: string, appDir: string | undefined): string {
+  const file = path.replace(/\.(?:br|gz)$/, '')
+  const hashed = appDir !== undefined && dirname(file) === join(appDir, 'assets') && /[.-][\w-]{8}\.\w+$/.test(basename(file))
+  return hashed ? IMMUTABLE : 'no-cache'
 }
 
 /** The start-up line: where the server is and which demo accounts sign in. */

@@ -3,7 +3,6 @@ import App from './App.vue'
 import { createUniPlatform } from '@/platformbridge/uniPlatform'
 import { createSettings } from '@/appconfig/settings'
 import { createAppContext, setAppContext } from '@/appcontext'
-import { createUploadHelper } from '@/common/utils/uploadHelper'
 import { installTestHook } from '@/app/testHook'
 
 export function createApp() {
@@ -21,7 +20,6 @@ export function createApp() {
   // views bind to the constants and the theme directly
   app.mixin({ data: () => ({ globalConstVars: ctx.consts }) })
   Object.assign(app.config.globalProperties, {
-    uploadHelper: createUploadHelper(ctx),
     DialogFormatHelper: ctx.dialog,
     KeyValueStorage: ctx.storage,
     globalConstVars: ctx.consts,

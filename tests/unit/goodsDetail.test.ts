@@ -677,6 +677,33 @@ describe('the banner', () => {
   })
 })
 
+describe('placeholders while the goods load', () => {
+  it('keeps the price band and the cards as placeholders until both the goods and the service texts are in', async () => {
+    let goods: ReturnType<TestApp['replyPending']> | undefined
+    let services: ReturnType<TestApp['replyPending']> | undefined
+    const { t, page } = await openDetail({ script: (t) => ((goods = t.replyPending('goodsDetail')), (services = t.replyPending('getServiceDescription'))) })
+    expect([page.goodsArrived.value, page.detailReady.value]).toEqual([false, false])
+
+    await goods?.resolve(ok(goodsRecord()))
+    await t.flush()
+    expect([page.goodsArrived.value, page.detailReady.value]).toEqual([true, false])
+
+    await services?.resolve(ok({ commonQuestion: [], delivery: [], service: [] }))
+    await t.flush()
+    expect(page.detailReady.value).toBe(true)
+  })
+
+  it.each<[string, EnvelopeInput | 'transport']>([
+    ['refused', { status: false, msg: '商品已下架', data: null }],
+    ['lost on the way', 'transport'],
+  ])('shows no made-up price when the goods are %s', async (_case, reply) => {
+    const { t, page } = await openDetail({ script: (t) => (reply === 'transport' ? t.failTransport('goodsDetail') : t.reply('goodsDetail', reply)) })
+    await t.flush()
+    expect(page.goodsArrived.value).toBe(false)
+    expect(page.detailReady.value).toBe(false)
+  })
+})
+
 describe('opened as the first page, as from a shared link', () => {
   it('a refused goods reply goes to the home tab once, and the app is not reloaded', async () => {
     const t: TestApp = createTestApp({ firstPage: false, pages: { [routes.goodsDetail]: () => createGoodsDetailPage(t.ctx) } })

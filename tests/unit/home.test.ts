@@ -241,6 +241,75 @@ describe('home tab: sections and cards', () => {
   })
 })
 
+describe('home tab: room kept for what has not come yet', () => {
+  it('shows every section in its final place from the start; the first section fills in first, then the ones that came', async () => {
+    const t = createTestApp()
+    answerAll(t)
+    const banners = t.replyPending('getHomeBanners')
+    // each recommended list waits until the test lets its type through; the hot lists never come
+    const release: Partial<Record<string, () => void>> = {}
+    const held = (type: string) => new Promise<void>((resolve) => (release[type] = resolve))
+    const gates = Object.fromEntries(categoryTypes.map((type) => [type, held(type)]))
+    t.reply('getGoodsRecommendList', async (record) => {
+      if (listOf(record) === 'hot') await new Promise(() => undefined)
+      await gates[String(record.categoryType)]
+      return ok(rows(String(record.categoryType), listOf(record)))
+    })
+    const home = openHome(t)
+    void home.onLoad()
+    await t.flush()
+    const shown = () => home.sections.value.map((s) => [s.type, s.awaitingCards, s.cards.length])
+    expect([home.bannerRoom.value, home.noticeRoom.value]).toEqual([true, true])
+    expect(shown()).toEqual([
+      ['office_life', true, 0],
+      ['office_supplies', true, 0],
+      ['self_operated', true, 0],
+      ['engineering_materials', true, 0],
+    ])
+
+    // the engineering list comes first, but keeps its places until the first section has its cards
+    release.engineering_materials?.()
+    await t.flush()
+    expect(home.state.recommendGoodsByType.engineering_materials).toHaveLength(2)
+    expect(shown().map(([, awaiting]) => awaiting)).toEqual([true, true, true, true])
+
+    release.office_life?.()
+    await t.flush()
+    expect(shown()).toEqual([
+      ['office_life', false, 2],
+      ['office_supplies', true, 0],
+      ['self_operated', true, 0],
+      ['engineering_materials', false, 2],
+    ])
+
+    await banners.resolve(ok([]))
+    // no banners after all: their room goes; the notice came
+    expect([home.bannerRoom.value, home.noticeRoom.value]).toEqual([false, true])
+  })
+
+  it.each<[string, () => ReturnType<typeof ok> | ReturnType<typeof transportFailure>]>([
+    ['come back empty', () => ok([])],
+    ['fail without a reply', () => transportFailure()],
+  ])('drops the section of a type whose two lists %s, and only once both have answered', async (_case, selfOperated) => {
+    const t = createTestApp()
+    answerAll(t)
+    let releaseHot!: () => void
+    const hotHeld = new Promise<void>((resolve) => (releaseHot = resolve))
+    t.reply('getGoodsRecommendList', async (record) => {
+      if (listOf(record) === 'hot') await hotHeld
+      return record.categoryType === 'self_operated' ? selfOperated() : ok(rows(String(record.categoryType), listOf(record)))
+    })
+    const home = openHome(t)
+    const loading = home.onLoad()
+    await t.flush()
+    // the recommended list has answered; the hot one may still bring goods
+    expect(home.sections.value.find((s) => s.type === 'self_operated')).toMatchObject({ awaitingCards: false, cards: [] })
+    releaseHot()
+    await loading
+    expect(home.sections.value.map((s) => s.type)).toEqual(['office_life', 'office_supplies', 'engineering_materials'])
+  })
+})
+
 describe('home tab: navigation', () => {
   it.each<[string, CategoryType, 'recommend' | 'hot' | undefined, string]>([
     ['tile 辅材计划', 'engineering_materials', undefined, '/pages/category/index/index'],

@@ -8,6 +8,18 @@ export function createLocation(): LocationFacility {
       call<UniNamespace.GetLocationSuccess>('getLocation', (cb) => uni.getLocation({ type: 'wgs84', ...cb })).then(
         (res): Coordinates => ({ latitude: res.latitude, longitude: res.longitude }),
       ),
+    ...maps(),
+  }
+}
+
+/**
+ * Showing and picking a place on a map. The web build has no map service configured (its map pages
+ * need one), so there it reports them unsupported, and the web runtime's map pages stay out of the
+ * bundle every page loads.
+ */
+function maps(): Pick<LocationFacility, 'openLocation' | 'chooseLocation'> {
+  // #ifdef APP-PLUS
+  return {
     openLocation: ({ latitude, longitude, name, address, scale }) =>
       call<unknown>('openLocation', (cb) =>
         uni.openLocation({ ...defined({ latitude, longitude, name, address, scale }), ...cb }),
@@ -19,6 +31,13 @@ export function createLocation(): LocationFacility {
         (res): ChosenPlace => ({ name: res.name, address: res.address, latitude: res.latitude, longitude: res.longitude }),
       ),
   }
+  // #endif
+  // #ifndef APP-PLUS
+  return {
+    openLocation: () => Promise.reject(unsupported('openLocation')),
+    chooseLocation: () => Promise.reject(unsupported('chooseLocation')),
+  }
+  // #endif
 }
 
 type AuthorizeState = 'authorized' | 'denied' | 'not determined' | 'config error' | undefined

@@ -162,6 +162,12 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
   })
   // until the goods reply has come, the banner holds its place with the loading indicator
   const bannerLoading = ref(true)
+  // Until the goods have come the price band shows placeholders (no made-up "0.00"), and until
+  // the service texts have come too, one placeholder stands for the cards below it: they then
+  // appear at once instead of pushing one another down as each reply lands.
+  const goodsArrived = ref(false)
+  const servicesArrived = ref(false)
+  const detailReady = computed(() => goodsArrived.value && servicesArrived.value)
 
   // The SKU switch and the quantity wait share this slot; it ends with the page.
   const specChangeTimer = scope.slot()
@@ -274,12 +280,15 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
     // one record: a SKU switch also changes the goods
     state.product = spesClassHandle(state.goodsInfo.product as Product)
     state.buyNum = hasStock.value ? 1 : 0
+    goodsArrived.value = true
     if (token()) void send('记录浏览', () => api.addGoodsBrowsing({ id: goods.id }))
     void refreshDetailPromotion()
   }
 
   async function loadServiceDescription(): Promise<void> {
     const reply = await send('获取服务说明', () => api.getServiceDescription())
+    // without the texts the cards still show, with what the goods bring
+    servicesArrived.value = true
     if (!reply) return
     if (!isSuccess(reply)) {
       errorBack(msgOf(reply, texts.loadFailed))
@@ -652,6 +661,8 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
     album,
     bannerCounter,
     bannerLoading,
+    goodsArrived,
+    detailReady,
     priceText,
     mktpriceText,
     buyCountText,

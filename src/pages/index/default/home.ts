@@ -1,6 +1,6 @@
 // The home tab: search, banners, the notice bar, the four product-type tiles and one goods section
 // per product type with its recommended and hot goods. Everything on it is public.
-import { computed, nextTick, reactive } from 'vue'
+import { computed, type ComputedRef, nextTick, reactive } from 'vue'
 import { isPlainRecord, type PageWidget, text } from '@/common/records'
 import { categoryTypes, type CategoryType, type Goods } from '@/common/records/goods'
 import type { QueryArgs, RouteName } from '@/appconfig/routes'
@@ -62,6 +62,8 @@ export const servicePromises = [
 
 /** Rows asked for, and cards shown, per list. */
 export const GOODS_PER_LIST = 6
+/** The places of a grid whose cards are still to come. */
+export const cardSlots: readonly number[] = Array.from({ length: GOODS_PER_LIST }, (_, i) => i)
 export const HOME_BANNER_ID = 'mobile'
 export const HOME_PAGE_CODE = 'mobile_home'
 export const PULL_DOWN_STOP_MS = 1000
@@ -87,12 +89,18 @@ export interface HomeSection extends ProductTypeInfo {
   /** False in the engineering section, which shows no prices. */
   showPrice: boolean
   cards: GoodsCard[]
+  /** The active list has not arrived yet: the grid keeps the room of its cards. */
+  awaitingCards: boolean
 }
 
 type ListsByType = Record<CategoryType, Goods[]>
 
 function emptyLists(): ListsByType {
   return { engineering_materials: [], office_life: [], office_supplies: [], self_operated: [] }
+}
+
+function allTypes(value: boolean): Record<CategoryType, boolean> {
+  return { engineering_materials: value, office_life: value, office_supplies: value, self_operated: value }
 }
 
 /** The struck market price is shown only above the price. */
@@ -127,6 +135,11 @@ export const createHomePage = definePage('home', (kit) => {
     scrollTopValue: 0,
     /** Types whose picture failed to load: their tile and section header show the fallback icon. */
     failedPictures: {} as Partial<Record<CategoryType, true>>,
+    /**
+     * What the first load has not had an answer for yet. The view keeps room for each of them,
+     * so that nothing on screen moves when they arrive.
+     */
+    awaiting: { banners: true, notice: true, recommend: allTypes(true), hot: allTypes(true) },
   })
 
   function getImageUrl(path: string | null | undefined): string {
@@ -147,6 +160,8 @@ export const createHomePage = definePage('home', (kit) => {
       }
     } catch (error) {
       log.error('获取轮播图配置失败:', error)
+    } finally {
+      state.awaiting.banners = false
     }
     try {
       const reply = await api.getPageConfig({ code: HOME_PAGE_CODE })
@@ -167,6 +182,8 @@ export const createHomePage = definePage('home', (kit) => {
       }
     } catch (error) {
       log.error('获取通知配置失败:', error)
+    } finally {
+      state.awaiting.notice = false
     }
   }
 
@@ -182,6 +199,8 @@ export const createHomePage = definePage('home', (kit) => {
         }
       } catch (error) {
         log.error(`获取${type}${kind === 'recommend' ? '推荐' : '热门'}商品失败:`, error)
+      } finally {
+        state.awaiting[kind][type] = false
       }
     }
   }
@@ -265,20 +284,42 @@ export const createHomePage = definePage('home', (kit) => {
     tileOrder.map((type) => ({ ...productTypes[type], image: getImageUrl(productTypes[type].picture), pictureFailed: Boolean(state.failedPictures[type]) })),
   )
 
-  const sections = computed<HomeSection[]>(() =>
-    sectionOrder.filter(hasGoodsForType).map((type) => {
-      const activeTab = state.activeTab[type]
-      const list = activeTab === 'recommend' ? state.recommendGoodsByType[type] : state.hotGoodsByType[type]
-      return {
-        ...productTypes[type],
-        picture: getImageUrl(productTypes[type].picture),
-        activeTab,
-        pictureFailed: Boolean(state.failedPictures[type]),
-        showPrice: type !== 'engineering_materials',
-        cards: list.slice(0, GOODS_PER_LIST).map((row) => cardOf(row, activeTab)),
-      }
-    }),
-  )
+  /**
+   * One section per type, each built from computed parts: a reply rebuilds only what it changes
+   * (a hot list behind the recommended tab, or the end of a wait that changes nothing on screen,
+   * draws nothing). A section stands in its place from the start and goes only once both its lists
+   * came back empty. The sections below the first keep their places until the first has its cards,
+   * so that its reply is drawn first and alone, although the engineering list is asked for first.
+   */
+  function sectionParts(type: CategoryType) {
+    const activeList = () => (state.activeTab[type] === 'recommend' ? state.recommendGoodsByType[type] : state.hotGoodsByType[type])
+    const present = computed(() => state.awaiting.recommend[type] || state.awaiting.hot[type] || hasGoodsForType(type))
+    const awaitingCards = computed(() => activeList().length === 0 && state.awaiting[state.activeTab[type]][type])
+    const cards = computed(() => activeList().slice(0, GOODS_PER_LIST).map((row) => cardOf(row, state.activeTab[type])))
+    return { present, awaitingCards, cards }
+  }
+
+  const [firstType] = sectionOrder
+  const partsByType = Object.fromEntries(sectionOrder.map((type) => [type, sectionParts(type)])) as Record<CategoryType, ReturnType<typeof sectionParts>>
+  const firstAwaitingCards = computed(() => partsByType[firstType].present.value && partsByType[firstType].awaitingCards.value)
+
+  function sectionOf(type: CategoryType): HomeSection | undefined {
+    const parts = partsByType[type]
+    if (!parts.present.value) return undefined
+    const held = type !== firstType && firstAwaitingCards.value
+    return {
+      ...productTypes[type],
+      picture: getImageUrl(productTypes[type].picture),
+      activeTab: state.activeTab[type],
+      pictureFailed: Boolean(state.failedPictures[type]),
+      showPrice: type !== 'engineering_materials',
+      cards: held ? [] : parts.cards.value,
+      awaitingCards: held || parts.awaitingCards.value,
+    }
+  }
+
+  const sectionByType = Object.fromEntries(sectionOrder.map((type) => [type, computed(() => sectionOf(type))])) as Record<CategoryType, ComputedRef<HomeSection | undefined>>
+  const sections = computed<HomeSection[]>(() => sectionOrder.flatMap((type) => sectionByType[type].value ?? []))
 
   const showBanners = computed(() => {
     const list = state.bannerConfig?.parameters.list
@@ -288,6 +329,9 @@ export const createHomePage = definePage('home', (kit) => {
     const list = state.noticeConfig?.parameters.list
     return Array.isArray(list) && list.length > 0
   })
+  /** Room for the carousel and the notice bar while they may still come. */
+  const bannerRoom = computed(() => showBanners.value || state.awaiting.banners)
+  const noticeRoom = computed(() => showNotice.value || state.awaiting.notice)
   const showBackToTop = computed(() => state.scrollTop > BACK_TO_TOP_AFTER)
 
   function onPictureError(type: CategoryType): void {
@@ -335,6 +379,8 @@ export const createHomePage = definePage('home', (kit) => {
     sections,
     showBanners,
     showNotice,
+    bannerRoom,
+    noticeRoom,
     showBackToTop,
     networkStatus,
     onLoad,

@@ -1,0 +1,84 @@
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { HtmlTagDescriptor, Plugin } from 'vite'
+import type { OutputBundle, OutputChunk } from 'rollup'
+
+const ICON_FONT = 'wd-icons'
+
+/**
+ * The kit's icon font: the copy that points at the kit vendor's CDN goes (the app ships its own), and
+ * the app's copy blocks its glyphs until loaded, so no icon is ever drawn in a fallback font whose
+ * other height would shift the text beside it.
+ */
+export function iconFontFaces(css: string): string {
+  return css.replace(/@font-face\s*\{[^}]*\}/g, (rule) => {
+    if (!new RegExp(`font-family:\\s*["']?${ICON_FONT}["']?\\s*;`).test(rule)) return rule
+    if (/url\(\s*["']?https?:/.test(rule)) return ''
+    return /font-display/.test(rule) ? rule : rule.replace(/\}$/, ';font-display:block}').replace(/;;/g, ';')
+  })
+}
+
+/** The first page of pages.json: the page the app opens on. */
+function firstPagePath(root: string): string | undefined {
+  const pages = JSON.parse(readFileSync(join(root, 'src/pages.json'), 'utf8')) as { pages?: { path?: string }[] }
+  return pages.pages?.[0]?.path
+}
+
+/** The chunk of a page and every chunk it imports, but the entry, which the page loads anyway. */
+function chunksOf(bundle: OutputBundle, first: OutputChunk): OutputChunk[] {
+  const seen = new Map<string, OutputChunk>()
+  const visit = (chunk: OutputChunk) => {
+    if (seen.has(chunk.fileName) || chunk.isEntry) return
+    seen.set(chunk.fileName, chunk)
+    for (const name of chunk.imports) {
+      const next = bundle[name]
+      if (next?.type === 'chunk') visit(next)
+    }
+  }
+  visit(first)
+  return [...seen.values()]
+}
+
+/**
+ * index.html asks at once for what the first page needs, which the runtime would only ask for once
+ * the entry has run: the page's chunks (modulepreload), their styles and the icon font (preload). The styles
+ * are preloaded without CORS, as the runtime's stylesheet links then ask for them.
+ */
+export function firstScreen(): Plugin {
+  let root = process.cwd()
+  let base = '/'
+  return {
+    name: 'qimora-first-screen',
+    apply: 'build',
+    enforce: 'post',
+    configResolved(config) {
+      root = config.root
+      base = config.base
+    },
+    generateBundle(_options, bundle) {
+      for (const file of Object.values(bundle)) {
+        if (file.type === 'asset' && file.fileName.endsWith('.css') && typeof file.source === 'string') file.source = iconFontFaces(file.source)
+      }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        const bundle = context.bundle
+        const path = firstPagePath(root)
+        if (!bundle || !path) return []
+        const page = Object.values(bundle).find((file): file is OutputChunk => file.type === 'chunk' && (file.facadeModuleId ?? '').replace(/\\/g, '/').includes(`/src/${path}.vue`))
+        if (!page) return []
+        const chunks = chunksOf(bundle, page)
+        const tags: HtmlTagDescriptor[] = chunks.map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName }, injectTo: 'head' }))
+        const styles = new Set(chunks.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))
+        for (const style of styles) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: base + style }, injectTo: 'head' })
+        const font = Object.values(bundle).find((file) => file.type === 'asset' && file.fileName.includes(ICON_FONT) && /\.(ttf|woff2?)$/.test(file.fileName))
+        if (font) {
+          const type = `font/${font.fileName.split('.').pop()}`
+          tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'font', type, crossorigin: true, href: base + font.fileName }, injectTo: 'head' })
+        }
+        return tags
+      },
+    },
+  }
+}
