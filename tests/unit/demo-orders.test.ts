@@ -1,0 +1,128 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { detailStatusOf, formatOrderStatus } from '@/common/orders/orderStatus'
+import { readGroupTeam, readOrder, readOrderPage, readTrace, type Order } from '@/common/records/order'
+import { startDemoServer, type DemoServer } from '../../demo-server/server'
+import { demoAccounts } from '../../demo-server/seed'
+import { seedOrdersFor } from '../../demo-server/seed/orders'
+
+interface Reply<T = unknown> {
+  status: boolean
+  msg: string
+  data: T
+}
+
+// Nothing here changes what the server keeps: one server for the file.
+let server: DemoServer
+beforeAll(async () => {
+  server = await startDemoServer({ port: 0, updates: {} })
+})
+afterAll(async () => {
+  await server.close()
+})
+
+async function call<T = unknown>(path: string, method: string, body: unknown, token?: string): Promise<Reply<T>> {
+  const headers: Record<string, string> = { 'Content-type': 'application/json', method }
+  if (token !== undefined) headers.Authorization = `Bearer ${token}`
+  const res = await fetch(`${server.url}${path}`, { method: 'POST', headers, body: JSON.stringify(body) })
+  return (await res.json()) as Reply<T>
+}
+
+async function signIn(email: string): Promise<string> {
+  const reply = await call<{ token: string }>('/Api/User/AccountLogin', 'user.accountlogin', { email, password: 'qimora123', sessionAuthId: '' })
+  return reply.data.token
+}
+
+const orderList = (body: unknown, token: string) => call('/Api/Order/GetOrderList', 'order.getorderlist', body, token)
+const orderDetail = (id: unknown, token: string) => call('/Api/Order/OrderDetails', 'order.details', { id }, token)
+const logistics = (body: unknown, token: string) => call('/Api/Order/LogisticsByApi', 'order.logisticbyapi', body, token)
+const team = (orderId: unknown, token: string) => call('/Api/PinTuan/GetPinTuanTeam', 'pinTuan.pinTuanteam', { orderId }, token)
+
+async function allOrders(token: string, status = 0): Promise<Order[]> {
+  const rows: Order[] = []
+  for (let page = 1; page < 20; page++) {
+    const { list, count } = readOrderPage((await orderList({ page, limit: 10, status }, token)).data)
+    rows.push(...list)
+    if (rows.length >= count || list.length === 0) break
+  }
+  return rows
+}
+
+describe('demo shop server: orders', () => {
+  it.each(demoAccounts.map((a) => [a.role, a.loginNames[0]!]))('seeds %s with orders of every state and after-sales stage', async (_, email) => {
+    const rows = await allOrders(await signIn(email))
+    const badges = new Set(rows.map((row) => formatOrderStatus(row).orderStatusTag))
+    expect([...badges].sort()).toEqual(['cancel', 'comment', 'done', 'pay', 'receive', 'refund', 'ship'])
+    const aftersales = new Set(rows.map((row) => formatOrderStatus(row).aftersalesStatusTag))
+    for (const tag of ['aftersales', 'aftersales_reject', 'refund_pending', 'refund', 'refund_fail', 'refund_reject', 'return_pending', 'return_shipping']) {
+      expect(aftersales.has(tag as never), tag).toBe(true)
+    }
+    expect(rows.some((row) => row.orderType === 2)).toBe(true)
+    expect(rows.every((row) => row.items!.length > 0 && row.items!.every((item) => item.imageUrl?.startsWith(server.url)))).toBe(true)
+    expect(new Set(rows.map((row) => row.orderId)).size).toBe(rows.length)
+    const times = rows.map((row) => row.createTime!)
+    expect(times).toEqual([...times].sort().reverse())
+  })
+
+  it('answers each tab with the orders its derived status names, ten to a page', async () => {
+    const token = await signIn('13800000001')
+    const byTab: [number, string[]][] = [
+      [1, ['待付款']],
+      [2, ['待发货', '部分发货']],
+      [3, ['已发货']],
+      [4, ['待评价']],
+    ]
+    for (const [status, names] of byTab) {
+      const rows = await allOrders(token, status)
+      expect(rows.length, String(status)).toBeGreaterThan(0)
+      for (const row of rows) expect(names).toContain(formatOrderStatus(row).orderStatusName)
+    }
+    const first = readOrderPage((await orderList({ page: 1, limit: 10 }, token)).data)
+    const third = readOrderPage((await orderList({ page: 3, limit: 10 }, token)).data)
+    expect(first.list).toHaveLength(10)
+    expect(first.count).toBe(seedOrdersFor(demoAccounts[0]!).length)
+    expect(third.list).toHaveLength(first.count - 20)
+    expect((await call('/Api/Order/GetOrderList', 'order.getorderlist', { page: 1 })).status).toBe(false)
+  })
+
+  it("answers one order, only the signed-in account's, with its lines and its steps", async () => {
+    const buyer = await signIn('13800000001')
+    const project = await signIn('13900000002')
+    const [shipped] = (await allOrders(buyer, 3)).filter((row) => row.aftersalesItem!.length === 0)
+    const detail = await orderDetail(shipped!.orderId, buyer)
+    expect(detail.status).toBe(true)
+    const order = readOrder(detail.data)
+    expect(order).toMatchObject({ orderId: shipped!.orderId, shipName: '林晓', shipAreaName: '浙江省 杭州市 西湖区' })
+    expect(detailStatusOf(order)).toMatchObject({ basics: 2, shouldShowSteps: true })
+    expect(order.items![0]!.promotionList).toBeInstanceOf(Array)
+    expect(await orderDetail(shipped!.orderId, project)).toMatchObject({ status: false, msg: '订单不存在' })
+    expect((await orderDetail(undefined, buyer)).status).toBe(false)
+  })
+
+  it('tracks a shipment of the account by carrier and number, and names what it cannot find', async () => {
+    const token = await signIn('13800000001')
+    const received = (await allOrders(token)).find((row) => row.confirmStatus === 2 && row.delivery!.length > 0)!
+    const { logiCode, logiNo } = received.delivery![0]!
+    const reply = await logistics({ code: logiCode, no: logiNo, mobile: '13800000001' }, token)
+    expect(reply.status).toBe(true)
+    const trace = readTrace(reply.data)
+    expect(trace.length).toBeGreaterThan(3)
+    expect(trace[0]!.context).toContain('已签收')
+    expect(trace.map((e) => e.time)).toEqual(trace.map((e) => e.time).sort().reverse())
+    expect((await logistics({ code: logiCode, no: 'SF000000000000' }, token)).msg).toContain('单号不存在')
+    expect((await logistics({ code: 'EMS', no: logiNo }, token)).msg).toContain('快递公司不支持')
+    expect((await logistics({ no: logiNo }, token)).msg).toContain('参数错误')
+  })
+
+  it('answers the team of a group-buying order with its leader and the time left', async () => {
+    const token = await signIn('13800000001')
+    const group = (await allOrders(token)).find((row) => row.orderType === 2 && row.status === 1)!
+    const reply = await team(group.orderId, token)
+    expect(reply.status).toBe(true)
+    const read = readGroupTeam(reply.data)
+    expect(read).toMatchObject({ status: 1, teamNums: 2, peopleNumber: 3, currentCount: 1 })
+    expect(read.lastTime).toBeGreaterThan(3600)
+    expect(String(read.list[0]!.recordId)).toBe(String(read.teamId))
+    const plain = (await allOrders(token)).find((row) => row.orderType === 1)!
+    expect((await team(plain.orderId, token)).status).toBe(false)
+  })
+})
