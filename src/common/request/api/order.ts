@@ -4,7 +4,7 @@ import type { CartListReply, CartListRequest, RemoveCartRequest, SetCartNumReque
 import type { GetTaxInfoReply, GetTaxInfoRequest } from '../../records/checkout'
 import type { CheckPayReply, CreateOrderReply, CreateOrderRequest, PaymentMethod, PaymentRecord } from '../../records/payment'
 import type { InvoiceApplication, LogisticsReply, LogisticsRequest, Order, OrderIdRequest, OrderListReply, OrderQuery } from '../../records/order'
-import { loose, row, uncalled, type ApiRecord, type NoFields, type RecordId, type PageRequest, type Paged } from './row'
+import { loose, row, uncalled, type ApiRecord, type NoFields, type RecordId, type PageRequest } from './row'
 
 /** An invoice title as its form sends it. */
 export interface InvoiceTitleForm {
