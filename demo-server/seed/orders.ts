@@ -270,7 +270,7 @@ const plansByProfile: Record<number, Plan[]> = {
 }
 
 const PROJECT_CODE = 'XM-2024-0101'
-const AVATARS = ['/static/demo/avatar-buyer.png', '/static/demo/avatar-project.png', '/static/demo/logo.png']
+const AVATARS = ['/static/demo/avatar-buyer.webp', '/static/demo/avatar-project.webp', '/static/demo/logo.webp']
 
 function lineOf(goodsId: number, nums: number, id: number, shipped: number): SeedOrderItem {
   const goods = findGoods(goodsId)
@@ -431,4 +431,130 @@ export function seedOrdersFor(account: DemoAccount, now: number = Date.now()): S
     }
   })
   return orders.sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0))
+}
+
+/** What checkout decided for a new order: its lines (SKU, quantity, price), where it goes and its amounts in yuan. */
+export interface PlacedOrderInput {
+  orderId: string
+  /** First line id; the order's lines count up from it. */
+  firstLineId: number
+  lines: { goodsId: number; productId: number; addon: string; price: number; nums: number }[]
+  supplierId: number
+  orderType: number
+  /** 3: picked up at `storeId`. */
+  receiptType: number
+  storeId?: number
+  goodsAmount: number
+  costFreight: number
+  orderAmount: number
+  now?: number
+}
+
+/** An unpaid order made at checkout, in the shape of the seeded ones. */
+export function placedOrder(account: DemoAccount, input: PlacedOrderInput): SeedOrder {
+  const profile = account.profile
+  const address = defaultAddresses[profile.id] ?? defaultAddresses[10001]!
+  const supplier = findSupplier(input.supplierId) ?? findSupplier(1)!
+  const store = input.receiptType === 3 ? (seedStores.find((s) => s.id === input.storeId) ?? seedStores[0]!) : null
+  const isProject = profile.projectId > 0
+  const [status, payStatus, shipStatus, confirmStatus, isComment, globalStatus, globalStatusText] = stateCodes.unpaid
+  const items = input.lines.map((line, i): SeedOrderItem => {
+    const goods = findGoods(line.goodsId)
+    return {
+      id: input.firstLineId + i,
+      goodsId: line.goodsId,
+      productId: line.productId,
+      name: goods?.name ?? '',
+      addon: line.addon,
+      imageUrl: goods?.image ?? '',
+      image_url: goods?.image ?? '',
+      brief: goods?.brief ?? '',
+      price: line.price,
+      nums: line.nums,
+      sendNums: 0,
+      reshipNums: 0,
+      promotionList: JSON.stringify(goods ? promotionsOf(goods).map(({ name, type }) => ({ name, type })) : []),
+    }
+  })
+  const discount = Math.max(0, Math.round((input.goodsAmount + input.costFreight - input.orderAmount) * 100)) / 100
+  return {
+    orderId: input.orderId,
+    id: input.orderId,
+    status,
+    payStatus,
+    shipStatus,
+    confirmStatus,
+    isComment,
+    orderType: input.orderType,
+    globalStatus,
+    globalStatusText,
+    typeText: input.orderType === 2 ? '拼团订单' : isProject ? '项目订单' : '普通订单',
+    createTime: timeText(input.now ?? Date.now()),
+    paymentTime: '',
+    paymentName: '',
+    confirmTime: '',
+    updateTime: '',
+    goodsAmount: input.goodsAmount,
+    costFreight: input.costFreight,
+    goodsDiscountAmount: isProject ? 0 : discount,
+    projectDiscountAmount: isProject ? discount : 0,
+    orderAmount: input.orderAmount,
+    payedAmount: 0,
+    refunded: 0,
+    projectId: isProject ? profile.projectId : 0,
+    projectName: isProject ? profile.projectName : '',
+    projectCode: isProject ? PROJECT_CODE : '',
+    supplierId: supplier.id,
+    supplierName: supplier.name,
+    supplierCode: supplier.code,
+    supplierRegion: supplier.region,
+    shipName: address.name,
+    shipMobile: address.mobile,
+    shipAreaName: store ? '' : address.areaName,
+    shipAddress: store ? '' : address.address,
+    store: store ? { storeName: store.storeName, mobile: store.mobile, address: store.address } : null,
+    ladingItem: store ? [{ id: input.orderId.slice(-6) }] : [],
+    delivery: [],
+    items,
+    invoice: null,
+    billAftersalesId: '',
+    addAftersalesStatus: true,
+    aftersalesItem: [],
+    refundItem: [],
+    returnItem: [],
+    team: null,
+  }
+}
+
+/** Codes and times of an order once paid, shipped (with a parcel), received or cancelled. */
+export function markPaid(order: SeedOrder, paymentName: string, now = Date.now()): void {
+  Object.assign(order, { payStatus: 2, globalStatus: 1, globalStatusText: '待发货', paymentName, paymentTime: timeText(now), payedAmount: order.orderAmount })
+}
+
+export function markCancelled(order: SeedOrder, now = Date.now()): void {
+  Object.assign(order, { status: 3, globalStatus: 7, globalStatusText: '已取消', updateTime: timeText(now) })
+}
+
+export function markShipped(order: SeedOrder, code: CarrierCode = 'SF', now = Date.now()): void {
+  const carrier = carriers[code]
+  const from = cityOf(order.supplierRegion)
+  const to = cityOf(order.shipAreaName.replace(/ /g, '')) || from
+  order.delivery.push({
+    logiCode: code,
+    logiNo: `${carrier.prefix}${order.orderId.slice(-8)}${order.delivery.length}`,
+    logiName: carrier.name,
+    createTime: timeText(now),
+    trace: traceOf(code, from, to, order.shipMobile, now, now, false),
+  })
+  for (const item of order.items) item.sendNums = item.nums
+  Object.assign(order, { shipStatus: 3, globalStatus: 2, globalStatusText: '待收货' })
+}
+
+export function markReceived(order: SeedOrder, now = Date.now()): void {
+  for (const delivery of order.delivery) delivery.trace.unshift({ context: `快件已签收，签收人：本人，感谢使用${delivery.logiName}`, time: timeText(now) })
+  Object.assign(order, { confirmStatus: 2, globalStatus: 3, globalStatusText: '待评价', confirmTime: timeText(now) })
+}
+
+export function markReviewed(order: SeedOrder): void {
+  Object.assign(order, { isComment: true, globalStatus: 4, globalStatusText: '已评价' })
 }

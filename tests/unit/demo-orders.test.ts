@@ -126,3 +126,43 @@ describe('demo shop server: orders', () => {
     expect((await team(plain.orderId, token)).status).toBe(false)
   })
 })
+
+describe('demo shop server: orders made at checkout', () => {
+  // These change what the server keeps: a server of their own.
+  let own: DemoServer
+  beforeAll(async () => {
+    own = await startDemoServer({ port: 0, updates: {} })
+  })
+  afterAll(async () => {
+    await own.close()
+  })
+  const post = async <T = unknown>(path: string, method: string, body: unknown, token: string): Promise<Reply<T>> => {
+    const res = await fetch(`${own.url}${path}`, { method: 'POST', headers: { 'Content-type': 'application/json', method, Authorization: `Bearer ${token}` }, body: JSON.stringify(body) })
+    return (await res.json()) as Reply<T>
+  }
+
+  it('join the seeded list first, unpaid, and pay and cancel change that one record', async () => {
+    const login = await post<{ token: string }>('/Api/User/AccountLogin', 'user.accountlogin', { email: '13800000001', password: 'qimora123' }, '')
+    const token = login.data.token
+    const list = async () => readOrderPage((await post('/Api/Order/GetOrderList', 'order.getorderlist', { page: 1, limit: 50 }, token)).data)
+    const seeded = await list()
+    const cart = await post<{ list: { id: number }[] }>('/Api/Cart/GetList', 'cart.getlist', { ids: '', display: 'all', type: 1 }, token)
+    const create = (id: number) => post<{ orderId: string }>('/Api/Order/CreateOrder', 'order.create', { cartIds: String(id), receiptType: 1, ushipId: 501, areaId: 330106, paymentCode: 'balancepay' }, token)
+    const paid = (await create(cart.data.list[0]!.id)).data.orderId
+    const cancelled = (await create(cart.data.list[1]!.id)).data.orderId
+
+    const after = await list()
+    expect(after.count).toBe(seeded.count + 2)
+    expect(after.list.slice(0, 2).map((o) => o.orderId)).toEqual([cancelled, paid])
+    expect(seeded.list.some((o) => o.orderId === paid || o.orderId === cancelled)).toBe(false)
+    expect(formatOrderStatus(after.list[0]!)).toMatchObject({ orderStatusName: '待付款', aftersalesStatusName: '' })
+
+    expect((await post('/Api/User/Pay', 'user.pay', { ids: paid, payment_code: 'balancepay', payment_type: 1 }, token)).status).toBe(true)
+    expect((await post('/Api/Order/CancelOrder', 'order.cancel', { id: cancelled }, token)).status).toBe(true)
+    const detail = async (id: string) => readOrder((await post('/Api/Order/OrderDetails', 'order.details', { id }, token)).data)
+    expect(formatOrderStatus(await detail(paid)).orderStatusName).toBe('待发货')
+    expect(await detail(paid)).toMatchObject({ paymentName: '余额支付', payStatus: 2 })
+    expect(formatOrderStatus(await detail(cancelled)).orderStatusName).toBe('已取消')
+    expect((await list()).count).toBe(seeded.count + 2)
+  })
+})
