@@ -13,6 +13,7 @@ import { useOrders } from '@/common/mixins/orders'
 import { useGoods } from '@/common/mixins/goods'
 import { useTools } from '@/common/mixins/tools'
 import { currentRequestIdOf } from '@/common/orders/orderStatus'
+import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 import { markListBelow } from '../index/orderList'
 
@@ -235,6 +236,7 @@ export const createOrderDetailPage = definePage('orderDetail', (kit) => {
 
   return {
     state,
+    connected: useNetworkStatus(kit).connected,
     texts,
     status,
     actions,

@@ -8,6 +8,7 @@ import { record, text } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { createUploadHelper, type UploadedImage, type UploadResult } from '@/common/utils/uploadHelper'
 import { useGoods } from '@/common/mixins/goods'
+import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 import { markListBelow } from '../index/orderList'
 
@@ -132,6 +133,7 @@ export const createOrderEvaluatePage = definePage('orderEvaluate', (kit) => {
 
   return {
     state,
+    connected: useNetworkStatus(kit).connected,
     texts,
     picture: linePictureOf,
     imageMax,

@@ -7,6 +7,7 @@ import { listActionsOf, type OrderListActions } from '@/common/orders/orderActio
 import { linePictureOf, orderNumberOf, readOrderPage, type Order, type OrderItem } from '@/common/records/order'
 import { isRefused, isSuccess, loadMoreTexts } from '@/common/request/reply'
 import { useOrders } from '@/common/mixins/orders'
+import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage, type ModelKit } from '@/pagekit/definePage'
 import { createInvoiceApplication, invoiceTexts } from './invoiceApplication'
 import { createPagedList, type PageOutcome } from './pagedList'
@@ -110,6 +111,7 @@ export const createOrderListPage = definePage('orderList', (kit) => {
 
   return {
     state,
+    connected: useNetworkStatus(kit).connected,
     list: list.state,
     invoice,
     texts,
