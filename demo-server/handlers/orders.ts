@@ -118,8 +118,6 @@ export const orderHandlers: HandlerMap = {
     if (!order) return fail('订单不存在')
     if (order.status !== 1 || order.payStatus < 2 || order.shipStatus < 3 || order.confirmStatus >= 2) return fail('该订单不可确认收货')
     markReceived(order)
-    // receipt closes a request still waiting
-    for (const entry of order.aftersalesItem) if (entry.status === 1) entry.status = 3
     return ok(null, '确认收货成功')
   },
 

@@ -165,4 +165,32 @@ describe('demo shop server: orders made at checkout', () => {
     expect(formatOrderStatus(await detail(cancelled)).orderStatusName).toBe('已取消')
     expect((await list()).count).toBe(seeded.count + 2)
   })
+
+  it('ships (demo only), receives, reviews and invoices an order only in the state each needs', async () => {
+    const login = await post<{ token: string }>('/Api/User/AccountLogin', 'user.accountlogin', { email: '13900000002', password: 'qimora123' }, '')
+    const token = login.data.token
+    const rows = readOrderPage((await post('/Api/Order/GetOrderList', 'order.getorderlist', { page: 1, limit: 50, status: 2 }, token)).data).list
+    const id = rows.find((o) => o.aftersalesItem!.length === 0 && o.orderType === 1)!.orderId!
+    const confirm = () => post('/Api/Order/OrderConfirm', 'order.confirm', { id }, token)
+    const review = () => post('/Api/User/OrderEvaluate', 'user.orderevaluate', { orderId: id, items: [] }, token)
+    const canInvoice = () => post('/Api/Invoice/CheckOrderCanInvoice', 'invoice.checkOrderCanInvoice', { id }, token)
+    expect((await confirm()).status).toBe(false)
+    expect((await review()).status).toBe(false)
+    expect((await canInvoice()).status).toBe(false)
+
+    const ship = await fetch(`${own.url}/Demo/ShipOrder`, { method: 'POST', headers: { 'Content-type': 'application/json', Authorization: `Bearer ${token}` }, body: JSON.stringify({ orderId: id }) })
+    expect(((await ship.json()) as Reply).status).toBe(true)
+    expect((await confirm()).status).toBe(true)
+    expect((await confirm()).status).toBe(false)
+    expect((await canInvoice()).status).toBe(true)
+    const apply = (fields: Record<string, unknown>) => post('/Api/Invoice/CreateInvoice', 'invoice.createInvoice', { orderId: id, invoiceType: 1, titleType: 2, invoiceTitle: '中建八局第三建设有限公司', taxNo: '', ...fields }, token)
+    expect((await apply({})).msg).toBe('税号不能为空')
+    expect((await apply({ taxNo: '91320000134766596U' })).status).toBe(true)
+    expect((await canInvoice()).status).toBe(false)
+    expect((await review()).status).toBe(true)
+    const order = readOrder((await post('/Api/Order/OrderDetails', 'order.details', { id }, token)).data)
+    expect(formatOrderStatus(order).orderStatusName).toBe('已评价')
+    expect(order.invoice).toMatchObject({ titleType: 2, taxNumber: '91320000134766596U' })
+    expect(readTrace((await post('/Api/Order/LogisticsByApi', 'order.logisticbyapi', { code: order.delivery![0]!.logiCode, no: order.delivery![0]!.logiNo }, token)).data)[0]!.context).toContain('签收')
+  })
 })
