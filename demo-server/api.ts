@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { shopApiTable, type ShopApiKey, type ShopApiRow } from '../src/common/request/shopApiTable'
 import { emptyReply, handlers, type CallContext } from './handlers'
-import { fail, notSignedIn, type Envelope } from './records'
+import { shipOrder } from './handlers/orders'
+import { fail, notSignedIn, ok, type Envelope } from './records'
 import { accountForToken, bearerToken, type DemoState } from './state'
 
 interface TableEntry {
@@ -42,7 +43,17 @@ export function bodyRecord(body: unknown): Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
 }
 
+/** Demo only, no call of the shop server: ships a paid order of the signed-in account, for browser tests. */
+export const DEMO_SHIP_PATH = '/Demo/ShipOrder'
+
 export function registerShopApi(app: FastifyInstance, state: DemoState): void {
+  app.post(DEMO_SHIP_PATH, async (request): Promise<Envelope> => {
+    const account = accountForToken(state, bearerToken(request.headers.authorization))
+    if (!account) return notSignedIn()
+    const refused = shipOrder(state, account, bodyRecord(request.body).orderId)
+    return refused ? fail(refused) : ok(null, '已发货')
+  })
+
   app.post('/Api/*', async (request): Promise<Envelope> => {
     const path = request.url.split('?')[0] ?? ''
     const entry = findEntry(path, headerText(request, 'method'))

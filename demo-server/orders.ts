@@ -1,38 +1,8 @@
-// The orders and payments one running demo server keeps: orders per user, the payments made for
-// them (and for recharges), and the quantities sold, which the stock check subtracts.
+// What one running demo server keeps besides each account's orders (handlers/orders.ts
+// `accountOrders`, which checkout adds to): the payments made for orders and recharges, the
+// quantities sold, which the stock check subtracts, and the numbering of new orders and payments.
 import type { DemoAccount } from './seed'
 import type { DemoState } from './state'
-
-export interface OrderLineRecord {
-  productId: number
-  goodsId: number
-  name: string
-  image: string
-  spesDesc: string
-  price: number
-  nums: number
-}
-
-export interface OrderRecord {
-  orderId: string
-  userId: number
-  /** 1 in progress, 3 cancelled. */
-  status: number
-  /** 1 unpaid, 2 paid. */
-  payStatus: number
-  shipStatus: number
-  orderType: number
-  receiptType: number
-  paymentCode: string
-  supplierId: number
-  /** Yuan, as the server sends amounts. */
-  orderAmount: number
-  goodsAmount: number
-  costFreight: number
-  memo: string
-  createTime: string
-  items: OrderLineRecord[]
-}
 
 export interface PaymentRecordKept {
   paymentId: string
@@ -47,11 +17,14 @@ export interface PaymentRecordKept {
 }
 
 interface OrdersStore {
-  orders: OrderRecord[]
   payments: PaymentRecordKept[]
   /** Quantities sold by SKU id. */
   sold: Map<number, number>
   nextSeq: number
+  /** Line ids of checkout orders, above the seed's. */
+  nextLineId: number
+  /** Orders made at checkout: only they took stock, so only they give it back when cancelled. */
+  placed: Set<string>
 }
 
 const stores = new WeakMap<DemoState, OrdersStore>()
@@ -59,7 +32,7 @@ const stores = new WeakMap<DemoState, OrdersStore>()
 export function ordersStore(state: DemoState): OrdersStore {
   let store = stores.get(state)
   if (!store) {
-    store = { orders: [], payments: [], sold: new Map(), nextSeq: 1 }
+    store = { payments: [], sold: new Map(), nextSeq: 1, nextLineId: 900_000, placed: new Set() }
     stores.set(state, store)
   }
   return store
@@ -70,19 +43,10 @@ function stamp(now: Date): string {
   return `${now.getFullYear()}${pad(now.getMonth() + 1)}${pad(now.getDate())}${pad(now.getHours())}${pad(now.getMinutes())}${pad(now.getSeconds())}`
 }
 
-/** An id like the shop's: the time to the second and a sequence number. */
+/** An id like the shop's: the time to the second and a sequence number (18 digits; the seed's have 13). */
 export function nextNumber(state: DemoState): string {
   const store = ordersStore(state)
   return `${stamp(new Date())}${String(store.nextSeq++).padStart(4, '0')}`
-}
-
-export function ordersOf(state: DemoState, account: DemoAccount): OrderRecord[] {
-  return ordersStore(state).orders.filter((o) => o.userId === account.profile.id)
-}
-
-export function findOrder(state: DemoState, account: DemoAccount, id: unknown): OrderRecord | undefined {
-  const wanted = typeof id === 'number' ? String(id) : typeof id === 'string' ? id.trim() : ''
-  return ordersOf(state, account).find((o) => o.orderId === wanted)
 }
 
 /** What is left of a SKU's seeded stock after the orders of this server. */
@@ -95,11 +59,12 @@ export function recordSold(state: DemoState, productId: number, nums: number): v
   sold.set(productId, (sold.get(productId) ?? 0) + nums)
 }
 
-export function createOrderRecord(state: DemoState, order: Omit<OrderRecord, 'orderId' | 'createTime'>): OrderRecord {
-  const now = new Date()
-  const record: OrderRecord = { ...order, orderId: nextNumber(state), createTime: now.toISOString().slice(0, 19).replace('T', ' ') }
-  ordersStore(state).orders.push(record)
-  return record
+/** The first of `count` fresh order-line ids. */
+export function nextLineIds(state: DemoState, count: number): number {
+  const store = ordersStore(state)
+  const first = store.nextLineId
+  store.nextLineId += count
+  return first
 }
 
 export function createPaymentRecord(state: DemoState, payment: Omit<PaymentRecordKept, 'paymentId'>): PaymentRecordKept {

@@ -10,6 +10,7 @@ import { cartHandlers } from './cart'
 import { commonHandlers } from './common'
 import { goodsHandlers } from './goods'
 import { homeHandlers } from './home'
+import { orderHandlers } from './orders'
 import { paymentHandlers } from './payment'
 import { promotionHandlers } from './promotion'
 import { userHandlers } from './user'
@@ -23,6 +24,7 @@ export const handlers: HandlerMap = {
   ...goodsHandlers,
   ...catalogueHandlers,
   ...cartHandlers,
+  ...orderHandlers,
   ...paymentHandlers,
   ...homeHandlers,
   ...promotionHandlers,

@@ -1,24 +1,17 @@
 // Orders and payments: the payment methods, order creation from the cart, paying by balance, on
 // account or through WeChat Pay / Alipay (which answer the provider's data, as the real server
 // does; the demo has no provider to complete them), the pay page's check, the payment record,
-// cancellation, the user's orders and a service to pay for.
+// cancellation and a service to pay for. Orders live in the one order book of handlers/orders.ts.
 import { createHash } from 'node:crypto'
 import type { DemoAccount } from '../seed'
 import { findSku, spesDescOf } from '../seed/products'
 import { fail, notSignedIn, ok } from '../records'
-import {
-  createOrderRecord,
-  createPaymentRecord,
-  findOrder,
-  findPayment,
-  ordersOf,
-  recordSold,
-  stockLeft,
-  type OrderRecord,
-} from '../orders'
+import { createPaymentRecord, findPayment, nextLineIds, nextNumber, ordersStore, recordSold, stockLeft } from '../orders'
+import { markCancelled, markPaid, placedOrder, type SeedOrder } from '../seed/orders'
 import type { DemoState } from '../state'
 import { isProjectAccount, priceLines } from './cart'
 import { userShop } from './goods'
+import { accountOrders, findOrder } from './orders'
 import { absoluteUrl, type HandlerMap } from './types'
 
 /** The shop's five methods; the balance, credit and offline rows are settled off the providers. */
@@ -31,7 +24,7 @@ export const paymentMethods = [
 ] as const
 
 /** A service the pay page can be opened for (kind 5). */
-export const demoServices = [{ id: 1, title: '设备年度保养服务', money: 199, thumbnail: '/static/demo/logo.png', description: '上门检修与保养，全年四次' }]
+export const demoServices = [{ id: 1, title: '设备年度保养服务', money: 199, thumbnail: '/static/demo/logo.webp', description: '上门检修与保养，全年四次' }]
 
 const PAYMENT_KIND = { order: 1, recharge: 2, serviceOrder: 5 } as const
 
@@ -48,10 +41,6 @@ function idList(value: unknown): string[] {
     .split(',')
     .map((id) => id.trim())
     .filter((id) => id !== '')
-}
-
-function orderForClient(order: OrderRecord, origin: string) {
-  return { ...order, id: order.orderId, items: order.items.map((item) => ({ ...item, image: absoluteUrl(origin, item.image) })) }
 }
 
 /** What the providers take: WeChat Pay's signed record, Alipay's order string. */
@@ -92,7 +81,7 @@ function payOrders(state: DemoState, account: DemoAccount, code: string, ids: st
   if (ids.length === 0) return fail('请选择要支付的订单')
   const orders = ids.map((id) => findOrder(state, account, id))
   if (orders.some((o) => !o)) return fail('订单不存在')
-  const found = orders as OrderRecord[]
+  const found = orders as SeedOrder[]
   if (found.some((o) => o.payStatus >= 2)) return fail('订单已支付，请勿重复支付')
   if (found.some((o) => o.status !== 1)) return fail('订单已取消，无法支付')
   const moneyCents = found.reduce((sum, o) => sum + cents(o.orderAmount), 0)
@@ -104,10 +93,8 @@ function payOrders(state: DemoState, account: DemoAccount, code: string, ids: st
   const refused = settleOnServer(account, code, moneyCents)
   if (refused) return fail(refused)
   const payment = createPaymentRecord(state, { userId: account.profile.id, paymentCode: code, money: yuan(moneyCents), status: 2, type: PAYMENT_KIND.order, sourceId })
-  for (const order of found) {
-    order.payStatus = 2
-    order.paymentCode = code
-  }
+  const name = paymentMethods.find((m) => m.code === code)?.name ?? ''
+  for (const order of found) markPaid(order, name)
   return ok({ paymentId: payment.paymentId }, '支付成功')
 }
 
@@ -137,26 +124,25 @@ export const paymentHandlers: HandlerMap = {
       if (!found) return fail('商品已下架')
       const left = stockLeft(state, found.sku.id, found.sku.stock)
       if (left < line.nums) return fail(left <= 0 ? `${found.goods.name}补货中，暂不可购买` : `库存不足，最多可购买${left}${found.goods.unit}`)
-      items.push({ productId: found.sku.id, goodsId: found.goods.id, name: found.goods.name, image: found.goods.image, spesDesc: spesDescOf(found.goods, found.sku), price: found.sku.price, nums: line.nums })
+      items.push({ productId: found.sku.id, goodsId: found.goods.id, addon: spesDescOf(found.goods, found.sku), price: found.sku.price, nums: line.nums })
     }
     const amounts = priceLines(lines.map((line) => ({ line, selected: true })), account, positiveInt(body.areaId) ?? 0, receiptType)
     for (const item of items) recordSold(state, item.productId, item.nums)
     shop.cart = shop.cart.filter((l) => !wanted.has(l.id))
-    const order = createOrderRecord(state, {
-      userId: account.profile.id,
-      status: 1,
-      payStatus: 1,
-      shipStatus: 1,
+    const order = placedOrder(account, {
+      orderId: nextNumber(state),
+      firstLineId: nextLineIds(state, items.length),
+      lines: items,
+      supplierId: positiveInt(body.supplierId) ?? lines[0]!.supplierId,
       orderType: positiveInt(body.orderType) ?? 1,
       receiptType,
-      paymentCode,
-      supplierId: positiveInt(body.supplierId) ?? lines[0]!.supplierId,
-      orderAmount: amounts.amount,
+      storeId: positiveInt(body.storeId),
       goodsAmount: amounts.goodsAmount,
       costFreight: amounts.costFreight,
-      memo: textOf(body.memo).slice(0, 50),
-      items,
+      orderAmount: amounts.amount,
     })
+    accountOrders(state, account).unshift(order)
+    ordersStore(state).placed.add(order.orderId)
     return ok({ orderId: order.orderId, payStatus: order.payStatus }, '下单成功')
   },
 
@@ -182,7 +168,7 @@ export const paymentHandlers: HandlerMap = {
     if (!account) return notSignedIn()
     const orders = idList(body.ids).map((id) => findOrder(state, account, id))
     if (orders.length === 0 || orders.some((o) => !o)) return fail('订单不存在')
-    const found = orders as OrderRecord[]
+    const found = orders as SeedOrder[]
     if (found.some((o) => o.payStatus >= 2)) return fail('订单已支付')
     const money = yuan(found.reduce((sum, o) => sum + cents(o.orderAmount), 0))
     return ok({ rel: found.map((o) => ({ sourceId: o.orderId, money: o.orderAmount })), money, paymentType: PAYMENT_KIND.order })
@@ -202,23 +188,9 @@ export const paymentHandlers: HandlerMap = {
     const order = findOrder(state, account, body.id)
     if (!order) return fail('订单不存在')
     if (order.status !== 1 || order.payStatus !== 1) return fail('该订单不可取消')
-    order.status = 3
-    for (const item of order.items) recordSold(state, item.productId, -item.nums)
+    markCancelled(order)
+    if (ordersStore(state).placed.has(order.orderId)) for (const item of order.items) recordSold(state, item.productId, -item.nums)
     return ok(null, '订单取消成功')
-  },
-
-  orderList({ body, account, state, origin }) {
-    if (!account) return notSignedIn()
-    const page = positiveInt(body.page) ?? 1
-    const limit = positiveInt(body.limit) ?? 10
-    const orders = [...ordersOf(state, account)].reverse()
-    return ok({ list: orders.slice((page - 1) * limit, page * limit).map((o) => orderForClient(o, origin)), count: orders.length })
-  },
-
-  orderDetail({ body, account, state, origin }) {
-    if (!account) return notSignedIn()
-    const order = findOrder(state, account, body.id)
-    return order ? ok(orderForClient(order, origin)) : fail('订单不存在')
   },
 
   getServiceDetail({ body, origin }) {

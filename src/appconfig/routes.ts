@@ -128,6 +128,14 @@ export interface RouteQueries {
   orderDetail: { orderId: string | number }
   orderEvaluate: { orderId: string | number }
   expressTracking: { params: string }
+  /** `swiperCurrentIndexId`: the tab to open on, "0" to "4". */
+  orderList: { swiperCurrentIndexId?: string | number }
+  /** `closeTime` is sent for the record; the page reads `orderId` only. */
+  groupInvite: { orderId: string | number; closeTime?: string }
+  afterSalesSubmit: { orderId: string | number }
+  afterSalesDetail: { aftersalesId: string | number }
+  /** `imageUrl`: the picture's address, URI-encoded. */
+  invoiceImage: { imageUrl: string }
   serviceOrderDetail: { id: string | number }
   articleDetail: { id: string | number; idType?: number | string }
   articleList: { cid?: string | number; [field: string]: QueryValue }

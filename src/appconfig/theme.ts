@@ -44,6 +44,24 @@ export const colors = {
   mask: 'rgba(0, 0, 0, 0.4)',
   maskStrong: 'rgba(0, 0, 0, 0.5)',
   maskDark: 'rgba(0, 0, 0, 0.6)',
+  // order status badges, the order tabs, the order steps and the project discount row
+  statusOrange: '#fa8c16',
+  statusOrangeTint: '#fff7e6',
+  statusCyan: '#13c2c2',
+  statusCyanTint: '#e6fffb',
+  statusBlue: '#1890ff',
+  statusBlueTint: '#e6f7ff',
+  statusMagenta: '#eb2f96',
+  statusMagentaTint: '#fff0f6',
+  statusGreen: '#52c41a',
+  statusGreenTint: '#f6ffed',
+  statusRed: '#f5222d',
+  statusRedSoft: '#ff4d4f',
+  statusRedTint: '#fff1f0',
+  orderTab: '#ff9900',
+  stepActive: '#fa3534',
+  projectDiscount: '#ff5722',
+  projectDiscountTint: '#fff5f5',
 } as const
 
 export const spacing = {

@@ -84,6 +84,7 @@ describeInBrowser('payments', (session) => {
 
   it('WeChat Pay on the web: the failure sheet, and a second tap makes no second order', async () => {
     const { page, token } = await openSignedIn(session, PLAIN_USER)
+    const seeded = (await ordersOf(session, token)).count
     await checkOut(page)
     await submit(page).tap()
     const sheet = visible(page, '.quorvale-payments__sheet')
@@ -93,10 +94,10 @@ describeInBrowser('payments', (session) => {
 
     // the sheet covers the page: the tap goes to the button itself
     await submit(page).dispatchEvent('click')
-    await expect.poll(() => ordersOf(session, token).then((o) => o.count)).toBe(1)
+    await expect.poll(() => ordersOf(session, token).then((o) => o.count)).toBe(seeded + 1)
     await visible(page, '.quorvale-payments__view-orders').tap()
     await waitForRoute(page, ORDER_LIST)
-    expect((await ordersOf(session, token)).count).toBe(1)
+    expect((await ordersOf(session, token)).count).toBe(seeded + 1)
   })
 
   it('a project user pays on credit', async () => {

@@ -241,7 +241,7 @@ describe('goShowExpress', () => {
   it.each([
     ['other names are ignored, the last of a name wins', 'code=A&x=1&code=B&no=2', { code: 'B', no: '2' }],
     ['a value ends at the next "="', 'code=A=B&no=1', { code: 'A', no: '1' }],
-    ['a stray "%" is kept', 'code=100%&no=1', { code: '100%', no: '1' }],
+    ['a malformed encoding counts as missing', 'code=100%&no=1&add=%E4', { no: '1' }],
     ['nothing', '', {}],
   ])('parseExpressParams: %s', (_name, text, expected) => {
     expect(parseExpressParams(text)).toEqual(expected)

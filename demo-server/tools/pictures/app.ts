@@ -182,6 +182,17 @@ export const appPictures: Record<string, Drawing> = {
     height: 160,
     shapes: [rect(0.04, 0.04, 0.96, 0.96, rgb('#e54d42'), 0.2), ring(0.5, 0.48, 0.29, 0.29, 0.1, WHITE), capsule(0.6, 0.6, 0.76, 0.78, 0.05, WHITE)],
   },
+  // the order detail's banners: done (a tick) and cancelled (a cross), shown at 40 rpx
+  'images/common/are': {
+    width: 60,
+    height: 60,
+    shapes: badge(rgb('#52c41a'), () => [polyline([[0.28, 0.52], [0.44, 0.67], [0.72, 0.36]], 0.08, WHITE)]),
+  },
+  'images/common/arg': {
+    width: 60,
+    height: 60,
+    shapes: badge(rgb('#999999'), () => [polyline([[0.33, 0.33], [0.67, 0.67]], 0.08, WHITE), polyline([[0.67, 0.33], [0.33, 0.67]], 0.08, WHITE)]),
+  },
   'images/common/empty': { width: 240, height: 240, background: rgb('#f2f3f5'), shapes: pictureGlyph },
   'images/common/empty-banner': { width: 750, height: 300, background: rgb('#f2f3f5'), shapes: pictureGlyph, square: true },
 }

@@ -25,11 +25,12 @@ function isExpressKey(name: string): name is ExpressKey {
   return (EXPRESS_KEYS as readonly string[]).includes(name)
 }
 
-function decodeOnce(text: string): string {
+function decodeOnce(text: string): string | undefined {
   try {
     return decodeURIComponent(text)
   } catch {
-    return text
+    // a malformed encoding is no value at all
+    return undefined
   }
 }
 
@@ -53,7 +54,10 @@ export function parseExpressParams(text: string | undefined | null): ExpressPara
   if (!text) return out
   for (const piece of text.split('&')) {
     const [name, value = ''] = piece.split('=')
-    if (isExpressKey(name)) out[name] = decodeOnce(value)
+    if (!isExpressKey(name)) continue
+    const decoded = decodeOnce(value)
+    if (decoded === undefined) delete out[name]
+    else out[name] = decoded
   }
   return out
 }

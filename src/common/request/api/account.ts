@@ -2,6 +2,7 @@
 import type { BankCard, CardIssuer, ShipAddress, SubscriptionTemplate, UserInfo } from '../../records'
 import type { UserDefaultShipReply } from '../../records/checkout'
 import type { PayReply, PayRequest } from '../../records/payment'
+import type { OrderEvaluateRequest } from '../../records/order'
 import { loose, row, uncalled, type ApiRecord, type NoFields, type RecordId, type PageRequest, type Paged } from './row'
 
 /** What a sign-in or registration answers: the bearer token, where it signs the user in. */
@@ -124,7 +125,7 @@ export const accountRows = {
   goodsCollectionList: row<PageRequest, Paged<ApiRecord, 'count'>>()({ path: '/Api/User/GoodscollectionList', method: 'user.goodscollectionlist', needToken: true }),
   /** `data`: the payment id, and the provider's data for WeChat Pay and Alipay. */
   pay: row<PayRequest, PayReply>()({ path: '/Api/User/Pay', method: 'user.pay', needToken: true }),
-  orderEvaluate: loose({ path: '/Api/User/OrderEvaluate', method: 'user.orderevaluate', needToken: true }),
+  orderEvaluate: row<OrderEvaluateRequest, unknown>()({ path: '/Api/User/OrderEvaluate', method: 'user.orderevaluate', needToken: true }),
   isSign: uncalled({ path: '/Api/User/IsSign', method: 'user.issign', needToken: true }),
   sign: uncalled({ path: '/Api/User/Sign', method: 'user.sign', needToken: true }),
   pointLog: row<PageRequest, ApiRecord[]>()({ path: '/Api/User/UserPointLog', method: 'user.userpointlog', needToken: true }),

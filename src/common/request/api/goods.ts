@@ -1,6 +1,7 @@
 // Categories, goods and their SKUs, suppliers, flash sales, group buying, equipment rental.
 import type { CategoryNode, CategoryType, Goods, GoodsCommentPage, GoodsParam, Product, PromotionPreview, Supplier } from '../../records'
-import { loose, row, uncalled, type ApiRecord, type NoFields, type RecordId, type PageRequest, type Paged } from './row'
+import type { GroupTeamReply, GroupTeamRequest } from '../../records/order'
+import { row, uncalled, type ApiRecord, type NoFields, type RecordId, type PageRequest, type Paged } from './row'
 
 /** A page of the goods list. */
 export interface GoodsQuery extends PageRequest {
@@ -73,7 +74,7 @@ export const goodsRows = {
   pinTuanList: uncalled({ path: '/Api/PinTuan/GetList', method: 'pinTuan.list', needToken: false }),
   pinTuanGoodsInfo: uncalled({ path: '/Api/PinTuan/GetGoodsInfo', method: 'pinTuan.goodsinfo', needToken: false }),
   pinTuanProductInfo: uncalled({ path: '/Api/PinTuan/GetProductInfo', method: 'pinTuan.productinfo', needToken: false }),
-  getOrderPinTuanTeamInfo: loose({ path: '/Api/PinTuan/GetPinTuanTeam', method: 'pinTuan.pinTuanteam', needToken: true }),
+  getOrderPinTuanTeamInfo: row<GroupTeamRequest, GroupTeamReply>()({ path: '/Api/PinTuan/GetPinTuanTeam', method: 'pinTuan.pinTuanteam', needToken: true }),
 
   // EquipmentRental
   getEquipmentPageList: row<PageRequest & ApiRecord, Paged<ApiRecord, 'total'>>()({ path: '/Api/EquipmentRental/GetPageList', method: 'equipment.getPageList', needToken: false }),

@@ -3,7 +3,8 @@ import type { AddCartRequest, CartLineId } from '../../records'
 import type { CartListReply, CartListRequest, RemoveCartRequest, SetCartNumRequest } from '../../records/cart'
 import type { GetTaxInfoReply, GetTaxInfoRequest } from '../../records/checkout'
 import type { CheckPayReply, CreateOrderReply, CreateOrderRequest, PaymentMethod, PaymentRecord } from '../../records/payment'
-import { loose, row, uncalled, type ApiRecord, type NoFields, type RecordId, type PageRequest, type Paged } from './row'
+import type { InvoiceApplication, LogisticsReply, LogisticsRequest, Order, OrderIdRequest, OrderListReply, OrderQuery } from '../../records/order'
+import { loose, row, uncalled, type ApiRecord, type NoFields, type RecordId, type PageRequest } from './row'
 
 /** An invoice title as its form sends it. */
 export interface InvoiceTitleForm {
@@ -31,19 +32,19 @@ export const orderRows = {
 
   // Order
   createOrder: row<CreateOrderRequest, CreateOrderReply>()({ path: '/Api/Order/CreateOrder', method: 'order.create', needToken: true }),
-  cancelOrder: row<{ id: RecordId }, unknown>()({ path: '/Api/Order/CancelOrder', method: 'order.cancel', needToken: true }),
+  cancelOrder: row<OrderIdRequest, unknown>()({ path: '/Api/Order/CancelOrder', method: 'order.cancel', needToken: true }),
   delOrder: row<{ id: RecordId }, unknown>()({ path: '/Api/Order/DeleteOrder', method: 'order.del', needToken: true }),
-  orderDetail: row<{ id: RecordId }, ApiRecord>()({ path: '/Api/Order/OrderDetails', method: 'order.details', needToken: true }),
-  confirmOrder: loose({ path: '/Api/Order/OrderConfirm', method: 'order.confirm', needToken: true }),
+  orderDetail: row<OrderIdRequest, Order>()({ path: '/Api/Order/OrderDetails', method: 'order.details', needToken: true }),
+  confirmOrder: row<OrderIdRequest, unknown>()({ path: '/Api/Order/OrderConfirm', method: 'order.confirm', needToken: true }),
   orderShip: uncalled({ path: '/Api/Order/GetShip', method: 'order.getship', needToken: true }),
-  orderList: row<PageRequest & { status?: number; orderType?: number }, Paged<ApiRecord, 'count'>>()({ path: '/Api/Order/GetOrderList', method: 'order.getorderlist', needToken: true }),
+  orderList: row<OrderQuery, OrderListReply>()({ path: '/Api/Order/GetOrderList', method: 'order.getorderlist', needToken: true }),
   getOrderStatusSum: loose({ path: '/Api/Order/GetOrderStatusNum', method: 'order.getorderstatusnum', needToken: true }),
   afterSalesList: row<PageRequest, { list?: ApiRecord[]; page?: number; totalPage?: number }>()({ path: '/Api/Order/AftersalesList', method: 'order.aftersaleslist', needToken: true }),
   afterSalesInfo: loose({ path: '/Api/Order/Aftersalesinfo', method: 'order.aftersalesinfo', needToken: true }),
   addAfterSales: loose({ path: '/Api/Order/AddAftersales', method: 'order.addaftersales', needToken: true }),
   sendShip: loose({ path: '/Api/Order/SendReship', method: 'order.sendreship', needToken: true }),
   getLogisticsList: loose({ path: '/Api/Order/GetLogisticsList', method: 'order.getlogisticslist', needToken: true }),
-  logistics: loose({ path: '/Api/Order/LogisticsByApi', method: 'order.logisticbyapi', needToken: true }),
+  logistics: row<LogisticsRequest, LogisticsReply>()({ path: '/Api/Order/LogisticsByApi', method: 'order.logisticbyapi', needToken: true }),
   getTaxInfo: row<GetTaxInfoRequest, GetTaxInfoReply>()({ path: '/Api/Order/GetTaxCode', method: 'order.gettaxcode', needToken: true }),
 
   // Payments
@@ -52,8 +53,8 @@ export const orderRows = {
   paymentsCheckpay: row<{ ids: RecordId; paymentType: number }, CheckPayReply>()({ path: '/Api/Payments/CheckPay', method: 'payments.checkpay', needToken: true }),
 
   // Invoice
-  checkOrderCanInvoice: loose({ path: '/Api/Invoice/CheckOrderCanInvoice', method: 'invoice.checkOrderCanInvoice', needToken: true }),
-  createInvoice: loose({ path: '/Api/Invoice/CreateInvoice', method: 'invoice.createInvoice', needToken: true }),
+  checkOrderCanInvoice: row<OrderIdRequest, unknown>()({ path: '/Api/Invoice/CheckOrderCanInvoice', method: 'invoice.checkOrderCanInvoice', needToken: true }),
+  createInvoice: row<InvoiceApplication, unknown>()({ path: '/Api/Invoice/CreateInvoice', method: 'invoice.createInvoice', needToken: true }),
   getMyInvoiceList: uncalled({ path: '/Api/Invoice/GetMyInvoiceList', method: 'invoice.getMyInvoiceList', needToken: true }),
   getInvoiceDetail: uncalled({ path: '/Api/Invoice/GetInvoiceDetail', method: 'invoice.getInvoiceDetail', needToken: true }),
 

@@ -1,0 +1,166 @@
+// The buyer's orders ten at a time under five tabs, each card with its derived badges and the
+// actions its state allows; the invoice popups sit on this page. Pages above set `isReload`.
+import { joinUrl } from '@/appconfig/constants'
+import { reactive } from 'vue'
+import { routes, type LoadQuery } from '@/appconfig/routes'
+import { formatOrderStatus, receiptPrompt, type OrderListStatus } from '@/common/orders/orderStatus'
+import { listActionsOf, type OrderListActions } from '@/common/orders/orderActions'
+import { linePictureOf, orderNumberOf, readOrderPage, type Order, type OrderItem } from '@/common/records/order'
+import { isRefused, isSuccess, loadMoreTexts } from '@/common/request/reply'
+import { useOrders } from '@/common/mixins/orders'
+import { useNetworkStatus } from '@/common/utils/networkStatus'
+import { definePage, type ModelKit } from '@/pagekit/definePage'
+import { createInvoiceApplication, invoiceTexts } from './invoiceApplication'
+import { createPagedList, type PageOutcome } from './pagedList'
+
+export const texts = {
+  title: '订单列表',
+  tabs: ['全部', '待付款', '待发货', '待收货', '待评价'],
+  loading: '加载中...',
+  empty: '您还没有相关类别的订单',
+  browse: '随便逛逛',
+  details: '查看详情',
+  pay: '立即支付',
+  aftersales: '申请售后',
+  confirmReceipt: '确认收货',
+  evaluate: '立即评价',
+  viewInvoice: '查看发票',
+  applyInvoice: '申请开票',
+  total: ' 共',
+  totalGoods: '件商品 合计: ',
+  yuan: ' ￥',
+  times: 'x',
+  noGoods: '商品信息不存在',
+  dialogTitle: '提示',
+  receiptAsk: '确认执行收货操作吗?',
+  received: '确认收货成功',
+  footer: loadMoreTexts,
+} as const
+
+export const PAGE_SIZE = 10
+
+/** A card: the order, its badges and its buttons, worked out once when the row arrives. */
+export interface OrderCard {
+  order: Order
+  key: string
+  status: OrderListStatus
+  actions: OrderListActions
+  /** `createTime` as "yyyy-mm-dd hh:MM". */
+  time: string
+}
+
+export function cardOf(order: Order, index: number): OrderCard {
+  return {
+    order,
+    key: orderNumberOf(order) || `row-${index}`,
+    status: formatOrderStatus(order),
+    actions: listActionsOf(order),
+    time: (order.createTime ?? '').slice(0, 16),
+  }
+}
+
+export const createOrderListPage = definePage('orderList', (kit) => {
+  const { ctx, api, ui, nav } = kit
+  const orders = useOrders(ctx, nav)
+  const state = reactive({ tab: 0 as number | string, isReload: false })
+
+  const list = createPagedList<OrderCard>(async (page): Promise<PageOutcome<OrderCard>> => {
+    try {
+      const reply = await api.orderList({ page, limit: PAGE_SIZE, status: state.tab })
+      if (!isSuccess(reply)) {
+        ui.toast(reply.msg)
+        return { failed: 'reply' }
+      }
+      const { list: rows, count } = readOrderPage(reply.data)
+      const held = list.state.rows.length
+      return { rows: rows.map((order, i) => cardOf(order, held + i)), count }
+    } catch (error) {
+      void error
+      return { failed: 'noReply' }
+    }
+  })
+
+  function selectTab(index: number): void {
+    if (String(index) === String(state.tab)) return
+    state.tab = index
+    void list.restart()
+  }
+
+  function openGoods(order: Order, item: OrderItem): void {
+    if (item.goodsId === undefined) {
+      ui.toast(texts.noGoods)
+      return
+    }
+    const supplierId = order.supplierId ?? 0
+    void nav.open('goodsDetail', supplierId > 0 ? { id: item.goodsId, supplierId } : { id: item.goodsId })
+  }
+
+  async function confirmReceipt(order: Order): Promise<void> {
+    const answer = await ctx.platform.feedback.dialog({ title: texts.dialogTitle, content: receiptPrompt(order, texts.receiptAsk) })
+    if (!answer.confirm || kit.scope.closed) return
+    try {
+      const reply = await api.confirmOrder({ id: orderNumberOf(order) })
+      if (!isSuccess(reply)) return ui.toast(reply.msg)
+      ui.showToast({ title: texts.received, type: 'success', then: () => void list.restart() })
+    } catch (error) {
+      if (!isRefused(error)) ui.toast(invoiceTexts.network)
+    }
+  }
+
+  const invoice = createInvoiceApplication(kit, () => void list.restart())
+
+  return {
+    state,
+    connected: useNetworkStatus(kit).connected,
+    list: list.state,
+    invoice,
+    texts,
+    emptyImage: joinUrl(ctx.consts.apiFilesUrl, '/static/images/empty/order.png'),
+    picture: linePictureOf,
+    onLoad(query: LoadQuery<'orderList'>) {
+      const tab = query.swiperCurrentIndexId
+      // the member tab's index stays as it came, as text
+      if (tab !== undefined && tab !== '') state.tab = tab
+      list.state.loading = true
+      void list.load()
+    },
+    onShow() {
+      if (!state.isReload) return
+      state.isReload = false
+      void list.restart()
+    },
+    onReachBottom() {
+      void list.reachBottom()
+    },
+    /** Set by the detail and the review page when they leave for this list. */
+    markReload() {
+      state.isReload = true
+    },
+    selectTab,
+    back: () => nav.back(),
+    isTab: (index: number) => String(index) === String(state.tab),
+    openDetail: (order: Order) => orders.goOrderDetail(orderNumberOf(order)),
+    pay: (order: Order) => orders.goToPay(orderNumberOf(order)),
+    evaluate: (order: Order) => orders.toEvaluate(orderNumberOf(order)),
+    applyAftersales: (order: Order) => nav.open('afterSalesSubmit', { orderId: orderNumberOf(order) }),
+    browse: () => nav.open('engineeringCategory'),
+    openGoods,
+    confirmReceipt,
+    applyInvoice: (order: Order) => invoice.open(order),
+    viewInvoice: (order: Order) => (order.invoice ? invoice.view(order.invoice) : false),
+  }
+})
+
+/**
+ * Marks the order list for reloading when it lies `depths` pages below the current one (1: directly
+ * below). Pages that change an order call it as they leave.
+ */
+export function markListBelow(kit: ModelKit, depths: number[] = [1]): void {
+  const stack = kit.ctx.platform.nav.stack()
+  for (const depth of depths) {
+    const entry = stack[stack.length - 1 - depth]
+    if (!entry || entry.route.split('?')[0]!.replace(/^\/+/, '') !== routes.orderList.slice(1)) continue
+    const model = entry.model as { markReload?: unknown } | undefined
+    if (typeof model?.markReload === 'function') (model.markReload as () => void)()
+  }
+}
