@@ -1,6 +1,7 @@
 import type { ShopApiKey } from '../../src/common/request/shopApiTable'
 import { ok, type Envelope } from '../records'
 import { accountHandlers } from './account'
+import { aftersalesHandlers } from './aftersales'
 import { appHandlers } from './app'
 import { authHandlers } from './auth'
 import { catalogueHandlers } from './catalogue'
@@ -23,6 +24,7 @@ export const handlers: HandlerMap = {
   ...catalogueHandlers,
   ...cartHandlers,
   ...orderHandlers,
+  ...aftersalesHandlers,
   ...paymentHandlers,
   ...homeHandlers,
   ...promotionHandlers,
