@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { shopApiTable, type ShopApiKey, type ShopApiRow } from '../src/common/request/shopApiTable'
 import { emptyReply, handlers, type CallContext } from './handlers'
 import { shipOrder } from './handlers/orders'
+import { reviewRequest } from './handlers/aftersales'
 import { fail, notSignedIn, ok, type Envelope } from './records'
 import { accountForToken, bearerToken, type DemoState } from './state'
 
@@ -46,7 +47,18 @@ export function bodyRecord(body: unknown): Record<string, unknown> {
 /** Demo only, no call of the shop server: ships a paid order of the signed-in account, for browser tests. */
 export const DEMO_SHIP_PATH = '/Demo/ShipOrder'
 
+/** Demo only: reviews a pending after-sales request of the signed-in account (`decision`: return, refund or reject). */
+export const DEMO_REVIEW_AFTERSALES_PATH = '/Demo/ReviewAftersales'
+
 export function registerShopApi(app: FastifyInstance, state: DemoState): void {
+  app.post(DEMO_REVIEW_AFTERSALES_PATH, async (request): Promise<Envelope> => {
+    const account = accountForToken(state, bearerToken(request.headers.authorization))
+    if (!account) return notSignedIn()
+    const body = bodyRecord(request.body)
+    const refused = reviewRequest(state, account, body.aftersalesId, body.decision)
+    return refused ? fail(refused) : ok(null, '已审核')
+  })
+
   app.post(DEMO_SHIP_PATH, async (request): Promise<Envelope> => {
     const account = accountForToken(state, bearerToken(request.headers.authorization))
     if (!account) return notSignedIn()

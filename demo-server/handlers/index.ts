@@ -2,6 +2,7 @@ import type { ShopApiKey } from '../../src/common/request/shopApiTable'
 import { ok, type Envelope } from '../records'
 import { accountHandlers } from './account'
 import { addressHandlers } from './address'
+import { aftersalesHandlers } from './aftersales'
 import { appHandlers } from './app'
 import { authHandlers } from './auth'
 import { bankHandlers } from './bank'
@@ -25,6 +26,7 @@ export const handlers: HandlerMap = {
   ...catalogueHandlers,
   ...cartHandlers,
   ...orderHandlers,
+  ...aftersalesHandlers,
   ...paymentHandlers,
   ...homeHandlers,
   ...promotionHandlers,

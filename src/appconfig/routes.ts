@@ -134,6 +134,8 @@ export interface RouteQueries {
   groupInvite: { orderId: string | number; closeTime?: string }
   afterSalesSubmit: { orderId: string | number }
   afterSalesDetail: { aftersalesId: string | number }
+  /** `orderId`: only that order's requests. */
+  afterSalesList: { orderId?: string | number }
   /** `imageUrl`: the picture's address, URI-encoded. */
   invoiceImage: { imageUrl: string }
   serviceOrderDetail: { id: string | number }

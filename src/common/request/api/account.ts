@@ -3,6 +3,7 @@ import type { BankCard, CardIssuer, ShipAddress, SubscriptionTemplate, UserInfo 
 import type { UserDefaultShipReply } from '../../records/checkout'
 import type { PayReply, PayRequest } from '../../records/payment'
 import type { OrderEvaluateRequest } from '../../records/order'
+import type { ServiceOrderPageReply } from '../../records/aftersales'
 import { loose, row, uncalled, type ApiRecord, type NoFields, type RecordId, type PageRequest, type Paged } from './row'
 
 /** What a sign-in or registration answers: the bearer token, where it signs the user in. */
@@ -172,6 +173,6 @@ export const accountRows = {
   share: row<ShareRequest, string>()({ path: '/Api/User/Share', method: 'user.share', needToken: false }),
   /** `code`: the landing query's `scene`. */
   deshare: row<{ code: string }, ShareTarget>()({ path: '/Api/User/deshare', method: 'user.deshare', needToken: false }),
-  getUserServicesPageList: row<PageRequest, Paged<ApiRecord, 'count'>>()({ path: '/Api/User/GetServicesPageList', method: 'user.getServicesPageList', needToken: true }),
+  getUserServicesPageList: row<PageRequest, ServiceOrderPageReply>()({ path: '/Api/User/GetServicesPageList', method: 'user.getServicesPageList', needToken: true }),
   getServicesTickets: uncalled({ path: '/Api/User/GetServicesTickets', method: 'user.getServicesTickets', needToken: true }),
 }

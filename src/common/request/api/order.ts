@@ -4,7 +4,8 @@ import type { CartListReply, CartListRequest, RemoveCartRequest, SetCartNumReque
 import type { GetTaxInfoReply, GetTaxInfoRequest } from '../../records/checkout'
 import type { CheckPayReply, CreateOrderReply, CreateOrderRequest, PaymentMethod, PaymentRecord } from '../../records/payment'
 import type { InvoiceApplication, LogisticsReply, LogisticsRequest, Order, OrderIdRequest, OrderListReply, OrderQuery } from '../../records/order'
-import { loose, row, uncalled, type ApiRecord, type NoFields, type RecordId, type PageRequest } from './row'
+import type { AddAftersalesRequest, AftersalesInfoReply, AftersalesListReply, AftersalesListRequest, LogisticsCompany, SendShipRequest } from '../../records/aftersales'
+import { loose, row, uncalled, type ApiRecord, type NoFields, type RecordId } from './row'
 
 /** An invoice title as its form sends it. */
 export interface InvoiceTitleForm {
@@ -39,11 +40,11 @@ export const orderRows = {
   orderShip: uncalled({ path: '/Api/Order/GetShip', method: 'order.getship', needToken: true }),
   orderList: row<OrderQuery, OrderListReply>()({ path: '/Api/Order/GetOrderList', method: 'order.getorderlist', needToken: true }),
   getOrderStatusSum: loose({ path: '/Api/Order/GetOrderStatusNum', method: 'order.getorderstatusnum', needToken: true }),
-  afterSalesList: row<PageRequest, { list?: ApiRecord[]; page?: number; totalPage?: number }>()({ path: '/Api/Order/AftersalesList', method: 'order.aftersaleslist', needToken: true }),
-  afterSalesInfo: loose({ path: '/Api/Order/Aftersalesinfo', method: 'order.aftersalesinfo', needToken: true }),
-  addAfterSales: loose({ path: '/Api/Order/AddAftersales', method: 'order.addaftersales', needToken: true }),
-  sendShip: loose({ path: '/Api/Order/SendReship', method: 'order.sendreship', needToken: true }),
-  getLogisticsList: loose({ path: '/Api/Order/GetLogisticsList', method: 'order.getlogisticslist', needToken: true }),
+  afterSalesList: row<AftersalesListRequest, AftersalesListReply>()({ path: '/Api/Order/AftersalesList', method: 'order.aftersaleslist', needToken: true }),
+  afterSalesInfo: row<{ id: RecordId }, AftersalesInfoReply>()({ path: '/Api/Order/Aftersalesinfo', method: 'order.aftersalesinfo', needToken: true }),
+  addAfterSales: row<AddAftersalesRequest, unknown>()({ path: '/Api/Order/AddAftersales', method: 'order.addaftersales', needToken: true }),
+  sendShip: row<SendShipRequest, unknown>()({ path: '/Api/Order/SendReship', method: 'order.sendreship', needToken: true }),
+  getLogisticsList: row<NoFields, LogisticsCompany[]>()({ path: '/Api/Order/GetLogisticsList', method: 'order.getlogisticslist', needToken: true }),
   logistics: row<LogisticsRequest, LogisticsReply>()({ path: '/Api/Order/LogisticsByApi', method: 'order.logisticbyapi', needToken: true }),
   getTaxInfo: row<GetTaxInfoRequest, GetTaxInfoReply>()({ path: '/Api/Order/GetTaxCode', method: 'order.gettaxcode', needToken: true }),
 

@@ -1,5 +1,6 @@
 // The user's address book. Opened by order placement in pick mode (`type` "order"), a tap on an
 // address hands it to checkout; otherwise the rows only lead to their edit form.
+import { emptyPictures } from '@/common/utils/emptyPictures'
 import { reactive } from 'vue'
 import type { LoadQuery } from '@/appconfig/routes'
 import { describeFailure } from '@/app/failures'
@@ -9,7 +10,6 @@ import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 import { handBack } from '@/pagekit/pageBelow'
 import type { PlaceOrderHandBack } from '@/pages/placeOrder/index/placeOrder'
-import { joinUrl } from '@/appconfig/constants'
 
 export const texts = {
   title: '地址列表',
@@ -29,7 +29,7 @@ export const createAddressListPage = definePage('addressList', (kit) => {
     addresses: [] as ShipAddress[],
   })
   const network = useNetworkStatus(kit)
-  const emptyImage = joinUrl(ctx.consts.apiFilesUrl, '/static/images/empty/address.png')
+  const emptyImage = emptyPictures(ctx.consts.apiFilesUrl).address
   let loadSeq = 0
 
   async function load(): Promise<void> {

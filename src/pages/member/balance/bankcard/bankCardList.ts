@@ -1,5 +1,6 @@
 // The user's bank cards: the default is set and cards deleted here. Opened by the withdrawal page
 // with `mold` "select", a tap on "选择" hands the card back to it instead of offering deletion.
+import { emptyPictures } from '@/common/utils/emptyPictures'
 import { reactive } from 'vue'
 import type { LoadQuery } from '@/appconfig/routes'
 import { describeFailure } from '@/app/failures'
@@ -9,7 +10,6 @@ import { OFFLINE_NOTICE, useNetworkStatus } from '@/common/utils/networkStatus'
 import { replyText } from '@/common/utils/replyText'
 import { definePage } from '@/pagekit/definePage'
 import { handBack } from '@/pagekit/pageBelow'
-import { joinUrl } from '@/appconfig/constants'
 
 export const texts = {
   title: '我的银行卡',
@@ -46,7 +46,7 @@ export const createBankCardListPage = definePage('bankCardList', (kit) => {
     /** Shared by every "删除" button. */
     removing: false,
   })
-  const emptyImage = joinUrl(ctx.consts.apiFilesUrl, '/static/images/empty/coupon.png')
+  const emptyImage = emptyPictures(ctx.consts.apiFilesUrl).coupon
   let loadSeq = 0
 
   async function load(): Promise<void> {

@@ -1,6 +1,6 @@
 // The buyer's orders ten at a time under five tabs, each card with its derived badges and the
 // actions its state allows; the invoice popups sit on this page. Pages above set `isReload`.
-import { joinUrl } from '@/appconfig/constants'
+import { emptyPictures } from '@/common/utils/emptyPictures'
 import { reactive } from 'vue'
 import { routes, type LoadQuery } from '@/appconfig/routes'
 import { formatOrderStatus, receiptPrompt, type OrderListStatus } from '@/common/orders/orderStatus'
@@ -115,7 +115,7 @@ export const createOrderListPage = definePage('orderList', (kit) => {
     list: list.state,
     invoice,
     texts,
-    emptyImage: joinUrl(ctx.consts.apiFilesUrl, '/static/images/empty/order.png'),
+    emptyImage: emptyPictures(ctx.consts.apiFilesUrl).order,
     picture: linePictureOf,
     onLoad(query: LoadQuery<'orderList'>) {
       const tab = query.swiperCurrentIndexId
