@@ -2,6 +2,7 @@
 import type { AddCartRequest, CartLineId } from '../../records'
 import type { CartListReply, CartListRequest, RemoveCartRequest, SetCartNumRequest } from '../../records/cart'
 import type { GetTaxInfoReply, GetTaxInfoRequest } from '../../records/checkout'
+import type { OrderCounters, OrderCountersRequest } from '../../records/wallet'
 import type { CheckPayReply, CreateOrderReply, CreateOrderRequest, PaymentMethod, PaymentRecord } from '../../records/payment'
 import { loose, row, uncalled, type ApiRecord, type NoFields, type RecordId, type PageRequest, type Paged } from './row'
 
@@ -37,7 +38,7 @@ export const orderRows = {
   confirmOrder: loose({ path: '/Api/Order/OrderConfirm', method: 'order.confirm', needToken: true }),
   orderShip: uncalled({ path: '/Api/Order/GetShip', method: 'order.getship', needToken: true }),
   orderList: row<PageRequest & { status?: number; orderType?: number }, Paged<ApiRecord, 'count'>>()({ path: '/Api/Order/GetOrderList', method: 'order.getorderlist', needToken: true }),
-  getOrderStatusSum: loose({ path: '/Api/Order/GetOrderStatusNum', method: 'order.getorderstatusnum', needToken: true }),
+  getOrderStatusSum: row<OrderCountersRequest, OrderCounters>()({ path: '/Api/Order/GetOrderStatusNum', method: 'order.getorderstatusnum', needToken: true }),
   afterSalesList: row<PageRequest, { list?: ApiRecord[]; page?: number; totalPage?: number }>()({ path: '/Api/Order/AftersalesList', method: 'order.aftersaleslist', needToken: true }),
   afterSalesInfo: loose({ path: '/Api/Order/Aftersalesinfo', method: 'order.aftersalesinfo', needToken: true }),
   addAfterSales: loose({ path: '/Api/Order/AddAftersales', method: 'order.addaftersales', needToken: true }),
