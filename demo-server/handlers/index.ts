@@ -13,6 +13,7 @@ import { homeHandlers } from './home'
 import { paymentHandlers } from './payment'
 import { promotionHandlers } from './promotion'
 import { userHandlers } from './user'
+import { walletHandlers } from './wallet'
 import type { HandlerMap } from './types'
 
 export type { CallContext, Handler, HandlerMap } from './types'
@@ -32,6 +33,7 @@ export const handlers: HandlerMap = {
   ...appHandlers,
   ...addressHandlers,
   ...bankHandlers,
+  ...walletHandlers,
 }
 
 // Paged lists answer an empty page in the form their callers read, so a page without
