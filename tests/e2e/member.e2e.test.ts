@@ -13,6 +13,7 @@ const BALANCE = '#/pages/member/balance/index/index'
 const WITHDRAW = '#/pages/member/balance/withdrawCash/withdrawCash'
 const CARDS_SELECT = '#/pages/member/balance/bankcard/bankcard?mold=select'
 const DETAILS = '#/pages/member/balance/details/details'
+const KINDS = ['全部', '消费', '退款', '充值', '提现', '佣金', '平台调整', '奖励']
 
 interface Reply<T> {
   status: boolean
@@ -117,14 +118,17 @@ describeInBrowser('member tab and wallet', (session) => {
     const titles = () => visible(page, '.wallet-records__title').allTextContents()
     await expect.poll(async () => new Set(await titles()).size, { timeout: 10_000 }).toBeGreaterThan(2)
     await visible(page, '.wallet-records__picker').tap()
-    // a tap on an option rolls the column towards it: roll until it is the active one
-    const option = visible(page, '.wd-picker-view-column__item').filter({ hasText: /^充值$/ })
+    // a tap one row off the indicator rolls the column one option that way, once it has come to rest
+    const column = visible(page, '.wd-picker-view-column')
     const active = visible(page, '.wd-picker-view-column__item--active')
     await expect
       .poll(
         async () => {
-          const text = await active.textContent()
-          if (text !== '充值') await option.tap({ force: true })
+          const text = (await active.textContent()) ?? ''
+          const box = await column.boundingBox()
+          const row = await active.boundingBox()
+          const step = Math.sign(KINDS.indexOf('充值') - KINDS.indexOf(text))
+          if (step !== 0 && box && row) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + step * row.height)
           return text
         },
         { timeout: 10_000, interval: 400 },
