@@ -32,7 +32,7 @@ function issuerOf(cardNumber: string) {
 }
 
 /** The number as the list shows it: the last four digits. */
-const masked = (cardNumber: string) => `**** **** **** ${cardNumber.slice(-4)}`
+export const masked = (cardNumber: string) => `**** **** **** ${cardNumber.slice(-4)}`
 
 function cardForClient(card: SeedBankCard, origin: string) {
   return {
@@ -43,6 +43,11 @@ function cardForClient(card: SeedBankCard, origin: string) {
     cardNumber: masked(card.cardNumber),
     isdefault: card.isDefault,
   }
+}
+
+/** One of the account's cards, by id. */
+export function findCard(state: DemoState, account: DemoAccount, id: unknown): SeedBankCard | undefined {
+  return bookOf(state, account).cards.find((c) => c.id === idOf(id))
 }
 
 export const bankHandlers: HandlerMap = {

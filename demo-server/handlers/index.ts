@@ -15,6 +15,7 @@ import { orderHandlers } from './orders'
 import { paymentHandlers } from './payment'
 import { promotionHandlers } from './promotion'
 import { userHandlers } from './user'
+import { walletHandlers } from './wallet'
 import type { HandlerMap } from './types'
 
 export type { CallContext, Handler, HandlerMap } from './types'
@@ -36,6 +37,7 @@ export const handlers: HandlerMap = {
   ...appHandlers,
   ...addressHandlers,
   ...bankHandlers,
+  ...walletHandlers,
 }
 
 // Paged lists answer an empty page in the form their callers read, so a page without

@@ -42,7 +42,7 @@ export function orderForClient(order: SeedOrder, origin: string) {
 }
 
 /** The order list's tabs: all, to pay, to ship (partly shipped too), to receive, to review. */
-const tabs: Record<number, (order: SeedOrder) => boolean> = {
+export const orderTabs: Record<number, (order: SeedOrder) => boolean> = {
   1: (o) => o.status === 1 && o.payStatus === 1,
   2: (o) => o.status === 1 && o.payStatus >= 2 && o.shipStatus <= 2,
   3: (o) => o.status === 1 && o.payStatus >= 2 && o.shipStatus >= 3 && o.confirmStatus === 1,
@@ -72,7 +72,7 @@ function positiveInt(value: unknown, fallback: number): number {
 export const orderHandlers: HandlerMap = {
   orderList({ body, account, state, origin }) {
     if (!account) return notSignedIn()
-    const tab = tabs[Number(body.status)]
+    const tab = orderTabs[Number(body.status)]
     const orderType = Number(body.orderType)
     const matching = accountOrders(state, account).filter((o) => (tab ? tab(o) : true) && (Number.isFinite(orderType) && orderType > 0 ? o.orderType === orderType : true))
     const limit = Math.min(positiveInt(body.limit, 10), 50)

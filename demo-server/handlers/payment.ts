@@ -13,6 +13,7 @@ import { isProjectAccount, priceLines } from './cart'
 import { userShop } from './goods'
 import { accountOrders, findOrder } from './orders'
 import { absoluteUrl, type HandlerMap } from './types'
+import { creditRecharge } from './wallet'
 
 /** The shop's five methods; the balance, credit and offline rows are settled off the providers. */
 export const paymentMethods = [
@@ -158,7 +159,9 @@ export const paymentHandlers: HandlerMap = {
       if (!(money > 0)) return fail('请输入充值金额')
       if (positiveInt(body.ids) !== account.profile.id) return fail('充值用户不存在')
       if (code !== 'wechatpay' && code !== 'alipay') return fail('充值仅支持微信支付或支付宝支付')
-      const payment = createPaymentRecord(state, { userId: account.profile.id, paymentCode: code, money: yuan(cents(money)), status: 1, type: kind, sourceId: String(account.profile.id) })
+      // the demo has no provider to confirm it later: the recharge counts as paid once asked for
+      const payment = createPaymentRecord(state, { userId: account.profile.id, paymentCode: code, money: yuan(cents(money)), status: 2, type: kind, sourceId: String(account.profile.id) })
+      creditRecharge(state, account, payment.money)
       return ok(providerData(code, payment.paymentId, payment.money))
     }
     return fail('暂不支持该支付类型')

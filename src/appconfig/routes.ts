@@ -125,6 +125,8 @@ export interface RouteQueries {
   addressEdit: { shipId?: string | number }
   /** `select`: a tap on a card hands it to the withdrawal page. */
   bankCardList: { mold?: 'select' }
+  /** The balance-movement kind to filter by first. */
+  balanceDetails: { status?: number | string }
   orderDetail: { orderId: string | number }
   orderEvaluate: { orderId: string | number }
   expressTracking: { params: string }

@@ -195,4 +195,15 @@ export const appPictures: Record<string, Drawing> = {
   },
   'images/common/empty': { width: 240, height: 240, background: rgb('#f2f3f5'), shapes: pictureGlyph },
   'images/common/empty-banner': { width: 750, height: 300, background: rgb('#f2f3f5'), shapes: pictureGlyph, square: true },
+  // the withdrawal page's card row while no card is chosen, shown at 80 rpx
+  'images/common/yl': {
+    width: 120,
+    height: 120,
+    shapes: [
+      rect(0.06, 0.2, 0.94, 0.8, rgb('#c8c9cc'), 0.08),
+      rect(0.06, 0.32, 0.94, 0.42, rgb('#909399')),
+      rect(0.14, 0.58, 0.42, 0.66, WHITE, 0.02),
+      rect(0.66, 0.56, 0.84, 0.7, WHITE, 0.03),
+    ],
+  },
 }

@@ -4,6 +4,7 @@ import type { UserDefaultShipReply } from '../../records/checkout'
 import type { PayReply, PayRequest } from '../../records/payment'
 import type { OrderEvaluateRequest } from '../../records/order'
 import type { ServiceOrderPageReply } from '../../records/aftersales'
+import type { BalanceLogEntry, UserToCashRequest, WalletPageRequest, WithdrawalRecord } from '../../records/wallet'
 import { loose, row, uncalled, type ApiRecord, type NoFields, type RecordId, type PageRequest, type Paged } from './row'
 
 /** What a sign-in or registration answers: the bearer token, where it signs the user in. */
@@ -138,11 +139,11 @@ export const accountRows = {
   getBankCardInfo: uncalled({ path: '/Api/User/GetBankCardInfo', method: 'user.getbankcardinfo', needToken: true }),
   getBankCardOrganization: row<{ id: string }, CardIssuer>()({ path: '/Api/User/GetBankCardsOrganization', method: 'user.getbankcardorganization', needToken: true }),
   editPwd: row<EditPwdRequest, unknown>()({ path: '/Api/User/EditPwd', method: 'user.editpwd', needToken: true }),
-  getBalanceList: row<PageRequest, ApiRecord[]>()({ path: '/Api/User/UserBalance', method: 'user.balancelist', needToken: true }),
+  getBalanceList: row<WalletPageRequest, BalanceLogEntry[]>()({ path: '/Api/User/UserBalance', method: 'user.balancelist', needToken: true }),
   recommendUserList: uncalled({ path: '/Api/User/Recommend', method: 'user.recommend', needToken: true }),
   shareCode: uncalled({ path: '/Api/User/ShareCode', method: 'user.sharecode', needToken: true }),
-  userToCash: loose({ path: '/Api/User/Cash', method: 'user.cash', needToken: true }),
-  cashList: row<PageRequest, ApiRecord[]>()({ path: '/Api/User/CashList', method: 'user.cashlist', needToken: true }),
+  userToCash: row<UserToCashRequest, unknown>()({ path: '/Api/User/Cash', method: 'user.cash', needToken: true }),
+  cashList: row<WalletPageRequest, WithdrawalRecord[]>()({ path: '/Api/User/CashList', method: 'user.cashlist', needToken: true }),
   usablePoint: loose({ path: '/Api/User/GetUserPoint', method: 'user.getuserpoint', needToken: true }),
   isPoint: uncalled({ path: '/Api/User/isPoint', method: 'user.ispoint', needToken: false }),
   onLogin: loose({ path: '/Api/User/OnLogin', method: 'user.wxappOnlogin', needToken: false }),

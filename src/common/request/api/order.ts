@@ -2,6 +2,7 @@
 import type { AddCartRequest, CartLineId } from '../../records'
 import type { CartListReply, CartListRequest, RemoveCartRequest, SetCartNumRequest } from '../../records/cart'
 import type { GetTaxInfoReply, GetTaxInfoRequest } from '../../records/checkout'
+import type { OrderCounters, OrderCountersRequest } from '../../records/wallet'
 import type { CheckPayReply, CreateOrderReply, CreateOrderRequest, PaymentMethod, PaymentRecord } from '../../records/payment'
 import type { InvoiceApplication, LogisticsReply, LogisticsRequest, Order, OrderIdRequest, OrderListReply, OrderQuery } from '../../records/order'
 import type { AddAftersalesRequest, AftersalesInfoReply, AftersalesListReply, AftersalesListRequest, LogisticsCompany, SendShipRequest } from '../../records/aftersales'
@@ -39,7 +40,7 @@ export const orderRows = {
   confirmOrder: row<OrderIdRequest, unknown>()({ path: '/Api/Order/OrderConfirm', method: 'order.confirm', needToken: true }),
   orderShip: uncalled({ path: '/Api/Order/GetShip', method: 'order.getship', needToken: true }),
   orderList: row<OrderQuery, OrderListReply>()({ path: '/Api/Order/GetOrderList', method: 'order.getorderlist', needToken: true }),
-  getOrderStatusSum: loose({ path: '/Api/Order/GetOrderStatusNum', method: 'order.getorderstatusnum', needToken: true }),
+  getOrderStatusSum: row<OrderCountersRequest, OrderCounters>()({ path: '/Api/Order/GetOrderStatusNum', method: 'order.getorderstatusnum', needToken: true }),
   afterSalesList: row<AftersalesListRequest, AftersalesListReply>()({ path: '/Api/Order/AftersalesList', method: 'order.aftersaleslist', needToken: true }),
   afterSalesInfo: row<{ id: RecordId }, AftersalesInfoReply>()({ path: '/Api/Order/Aftersalesinfo', method: 'order.aftersalesinfo', needToken: true }),
   addAfterSales: row<AddAftersalesRequest, unknown>()({ path: '/Api/Order/AddAftersales', method: 'order.addaftersales', needToken: true }),

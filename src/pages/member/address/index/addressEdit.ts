@@ -8,9 +8,9 @@ import { flag, isPlainRecord, num, text } from '@/common/records'
 import type { ShipAddressForm } from '@/common/request/api/account'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { OFFLINE_NOTICE, useNetworkStatus } from '@/common/utils/networkStatus'
-import { replyText } from '@/common/utils/replyText'
 import { test } from '@/common/utils/UiHelpers'
 import { definePage } from '@/pagekit/definePage'
+import { sendAndBack } from '@/pagekit/sendAndBack'
 
 export const texts = {
   title: '编辑地址',
@@ -134,22 +134,8 @@ export const createAddressEditPage = definePage('addressEdit', (kit) => {
   }
 
   /** Runs one save or delete request while the buttons wait; they stay waiting after a success until the page has gone back. */
-  async function send(request: () => Promise<{ status?: unknown; msg?: unknown }>): Promise<void> {
-    state.busy = true
-    try {
-      const reply = await request()
-      if (isSuccess(reply)) {
-        ui.showToast({ title: replyText(reply, ''), type: 'success', back: true })
-        return
-      }
-      state.busy = false
-      ui.toast(replyText(reply, ''))
-    } catch (error) {
-      state.busy = false
-      if (isRefused(error)) return
-      log.warn('address request failed', describeFailure(error))
-      ui.toast(texts.noReply)
-    }
+  function send(request: () => Promise<{ status?: unknown; msg?: unknown }>): Promise<boolean> {
+    return sendAndBack(kit, request, { busy: (on) => (state.busy = on), failure: 'address request failed' })
   }
 
   async function save(): Promise<void> {

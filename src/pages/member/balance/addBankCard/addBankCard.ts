@@ -11,6 +11,7 @@ import { OFFLINE_NOTICE, useNetworkStatus } from '@/common/utils/networkStatus'
 import { replyText } from '@/common/utils/replyText'
 import { test } from '@/common/utils/UiHelpers'
 import { definePage } from '@/pagekit/definePage'
+import { sendAndBack } from '@/pagekit/sendAndBack'
 
 export const texts = {
   title: '添加银行卡',
@@ -181,22 +182,8 @@ export const createAddBankCardPage = definePage('addBankCard', (kit) => {
       cardType: form.cardType,
       isDefault: state.isDefault ? 1 : 0,
     }
-    state.busy = true
-    try {
-      const reply = await api.addBankCard(body)
-      if (isSuccess(reply)) {
-        // the button waits until the page has gone back, so the card is not added twice
-        ui.showToast({ title: replyText(reply, ''), type: 'success', back: true })
-        return
-      }
-      state.busy = false
-      ui.toast(replyText(reply, ''))
-    } catch (error) {
-      state.busy = false
-      if (isRefused(error)) return
-      log.warn('bank card not added', describeFailure(error))
-      ui.toast(texts.noReply)
-    }
+    // the button waits until the page has gone back, so the card is not added twice
+    await sendAndBack(kit, () => api.addBankCard(body), { busy: (on) => (state.busy = on), failure: 'bank card not added' })
   }
 
   return {

@@ -1,0 +1,164 @@
+import type { Page } from 'playwright-core'
+import { expect, it } from 'vitest'
+import { describeInBrowser, type BrowserSession } from './support/browser'
+import { currentHash, tapTab, waitForRoute, waitForTabBar } from './support/app'
+import { demoToken, storeToken } from './support/customPage'
+
+// The plain user's member tab and wallet. Seed: balance 268.5, one ICBC card (the default), a
+// shop minimum of 10 yuan for withdrawals and the recharge switch on.
+const PLAIN_USER = '13800000001'
+const PASSWORD = 'qimora123'
+const MEMBER = '#/pages/index/member/member'
+const BALANCE = '#/pages/member/balance/index/index'
+const WITHDRAW = '#/pages/member/balance/withdrawCash/withdrawCash'
+const CARDS_SELECT = '#/pages/member/balance/bankcard/bankcard?mold=select'
+const DETAILS = '#/pages/member/balance/details/details'
+const KINDS = ['全部', '消费', '退款', '充值', '提现', '佣金', '平台调整', '奖励']
+
+interface Reply<T> {
+  status: boolean
+  data: T
+  otherData?: { totalPages?: number }
+}
+
+async function api<T>(session: BrowserSession, path: string, method: string, body: unknown, token: string): Promise<Reply<T>> {
+  const res = await fetch(`${session.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-type': 'application/json', method, Authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as Reply<T>
+}
+
+const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
+
+let loads = 0
+async function openSignedIn(session: BrowserSession, hash: string): Promise<{ page: Page; token: string }> {
+  const token = await demoToken(session.url, PLAIN_USER, PASSWORD)
+  const { page } = await session.openApp('#/')
+  await waitForTabBar(page)
+  await storeToken(page, token)
+  await page.goto(`${session.url}/?load=${++loads}${hash}`)
+  return { page, token }
+}
+
+const shownBalance = (page: Page) => visible(page, '.balance__amount').textContent()
+
+describeInBrowser('member tab and wallet', (session) => {
+  it('shows the nickname, the order counters and the menus; an order entry opens its tab of the order list', async () => {
+    const token = await demoToken(session.url, PLAIN_USER, PASSWORD)
+    // an unpaid order to count
+    const cart = await api<{ list: { id: number; products: object | null }[] }>(session, '/Api/Cart/GetList', 'cart.getlist', { ids: '', display: 'all', type: 1 }, token)
+    const line = cart.data.list.find((l) => l.products !== null)!
+    await api(session, '/Api/Order/CreateOrder', 'order.create', { cartIds: String(line.id), receiptType: 1, ushipId: 501, areaId: 330106, paymentCode: 'wechatpay', source: 5 }, token)
+    const counters = await api<Record<string, number>>(session, '/Api/Order/GetOrderStatusNum', 'order.getorderstatusnum', { ids: '0,1,2,3,4', isAfterSale: true }, token)
+    expect(counters.data['1']).toBeGreaterThan(0)
+
+    const { page } = await openSignedIn(session, MEMBER)
+    await expect.poll(() => visible(page, '.member__nickname').textContent(), { timeout: 10_000 }).toBe('演示买家')
+    await expect.poll(() => visible(page, '.member__order-count').allTextContents()).toEqual([1, 2, 3, 4].map((tab) => String(counters.data[String(tab)] ?? 0)))
+    const menus = await visible(page, '.member__menu-label').allTextContents()
+    expect(menus).toEqual(['咨询记录', '地址管理', '我的收藏', '我的足迹', '帮助中心', '客服电话', '我的发票', '发票抬头管理', '系统设置'])
+
+    await visible(page, '.member__order[data-tab="1"]').tap()
+    await waitForRoute(page, '#/pages/member/order/index/index?swiperCurrentIndexId=1')
+  })
+
+  it('recharges 50 on the pay page without the balance method, and the balance page shows it', async () => {
+    const { page } = await openSignedIn(session, BALANCE)
+    await expect.poll(() => shownBalance(page), { timeout: 10_000 }).toBe('268.5')
+    await visible(page, '.balance__entry').filter({ hasText: '账户充值' }).tap()
+    await waitForRoute(page, '#/pages/member/balance/recharge/recharge')
+    await expect.poll(() => visible(page, '.recharge__current').textContent()).toContain('268.5')
+    await visible(page, '.recharge__amount input').fill('50')
+    await visible(page, '.recharge__pay').tap()
+    await waitForRoute(page, '#/pages/payment/pay/pay?recharge=50&type=2')
+
+    const methods = visible(page, '.quorvale-payments__row')
+    await methods.filter({ hasText: '微信支付' }).waitFor({ timeout: 10_000 })
+    expect(await methods.allTextContents()).not.toContainEqual(expect.stringContaining('余额支付'))
+    await visible(page, '.pay__submit').tap()
+    // the web build has no phone payment provider; the demo server has taken the recharge
+    await expect.poll(() => visible(page, '.quorvale-payments__sheet').textContent(), { timeout: 10_000 }).toContain('not supported')
+
+    await page.goto(`${session.url}/?load=${++loads}${BALANCE}`)
+    await expect.poll(() => shownBalance(page), { timeout: 10_000 }).toBe('318.5')
+  })
+
+  it('withdraws 12.345 to the default card picked in the list: 12.34 is sent and listed', async () => {
+    const { page, token } = await openSignedIn(session, BALANCE)
+    await expect.poll(() => shownBalance(page), { timeout: 10_000 }).toBe('268.5')
+    await visible(page, '.balance__entry').filter({ hasText: '余额提现' }).tap()
+    await waitForRoute(page, WITHDRAW)
+    await expect.poll(() => visible(page, '.withdraw__number').textContent(), { timeout: 10_000 }).toContain('7891')
+    expect(await visible(page, '.withdraw__explain').textContent()).toBe('最低提现金额 10 元（收取 1 %服务费）')
+
+    await visible(page, '.withdraw__card').tap()
+    await waitForRoute(page, CARDS_SELECT)
+    await visible(page, '.bank-cards__row').filter({ hasText: '7891' }).locator('.bank-cards__choose').tap()
+    await waitForRoute(page, WITHDRAW)
+
+    const amount = visible(page, '.withdraw__amount input')
+    await amount.fill('300')
+    await expect.poll(() => visible(page, '.withdraw__over').textContent()).toBe('提现金额超过可用余额')
+    await amount.fill('12.345')
+    await expect.poll(() => visible(page, '.withdraw__available').textContent()).toBe('可用余额 268.5 元')
+    await visible(page, '.withdraw__confirm').tap()
+    await waitForRoute(page, BALANCE)
+    await expect.poll(() => shownBalance(page), { timeout: 10_000 }).toBe('256.16')
+
+    const sent = await api<{ money: number; statusName: string }[]>(session, '/Api/User/CashList', 'user.cashlist', { id: 0, page: 1, limit: 10 }, token)
+    expect(sent.data[0]).toMatchObject({ money: 12.34, statusName: '待审核' })
+    await visible(page, '.balance__entry').filter({ hasText: '提现记录' }).tap()
+    await expect.poll(() => visible(page, '.wallet-records__money').first().textContent(), { timeout: 10_000 }).toBe('12.34')
+  })
+
+  it('filters the balance records by kind', async () => {
+    const { page } = await openSignedIn(session, DETAILS)
+    const titles = () => visible(page, '.wallet-records__title').allTextContents()
+    await expect.poll(async () => new Set(await titles()).size, { timeout: 10_000 }).toBeGreaterThan(2)
+    await visible(page, '.wallet-records__picker').tap()
+    // a tap one row off the indicator rolls the column one option that way, once it has come to rest
+    const column = visible(page, '.wd-picker-view-column')
+    const active = visible(page, '.wd-picker-view-column__item--active')
+    await expect
+      .poll(
+        async () => {
+          const text = (await active.textContent()) ?? ''
+          const box = await column.boundingBox()
+          const row = await active.boundingBox()
+          const step = Math.sign(KINDS.indexOf('充值') - KINDS.indexOf(text))
+          if (step !== 0 && box && row) await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2 + step * row.height)
+          return text
+        },
+        { timeout: 10_000, interval: 400 },
+      )
+      .toBe('充值')
+    await visible(page, '.wd-picker__action:not(.wd-picker__action--cancel)').tap()
+    await expect.poll(async () => [...new Set(await titles())]).toEqual(['充值'])
+    expect(await currentHash(page)).toBe(DETAILS)
+  })
+
+  it('signed out: the member menus raise the login modal and open nothing; the help centre opens', async () => {
+    const { page } = await session.openApp('#/')
+    await waitForTabBar(page)
+    await tapTab(page, '我的')
+    await waitForRoute(page, MEMBER)
+    await expect.poll(() => visible(page, '.member__figure-value').allTextContents()).toEqual(['-', '-', '-'])
+    const modal = page.locator('.quorvale-login-modal').filter({ visible: true })
+    for (const name of ['地址管理', '系统设置']) {
+      await visible(page, `.member__menu[data-menu="${name}"]`).first().tap()
+      await modal.filter({ hasText: '账号登录' }).waitFor({ timeout: 10_000 })
+      expect(await currentHash(page)).toBe(MEMBER)
+      await page.reload()
+      await waitForRoute(page, MEMBER)
+    }
+    await visible(page, '.member__order[data-tab="2"]').tap()
+    await modal.filter({ hasText: '账号登录' }).waitFor({ timeout: 10_000 })
+    expect(await currentHash(page)).toBe(MEMBER)
+    await page.reload()
+    await waitForRoute(page, MEMBER)
+    await visible(page, '.member__menu[data-menu="帮助中心"]').tap()
+    await waitForRoute(page, '#/pages/article/list/list')
+  })
+})

@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest'
+import { routes } from '@/appconfig/routes'
+import { createBankCardListPage } from '@/pages/member/balance/bankcard/bankCardList'
+import { checkAmount, createWithdrawCashPage, cutToCents, texts, tocashExplain, type WithdrawCashPageModel } from '@/pages/member/balance/withdrawCash/withdrawCash'
+import { createTestApp, type TestApp } from '../support/testApp'
+import { refusal, success } from '../support/replies'
+
+const CARD = { id: 701, bankName: '中国工商银行', bankLogo: 'icbc.png', cardNumber: '**** 7891', isdefault: true }
+const OTHER = { id: 702, bankName: '中国农业银行', bankLogo: 'abc.png', cardNumber: '**** 0018', isdefault: false }
+
+async function open(options: { balance?: number; card?: object | null } = {}): Promise<{ t: TestApp; page: WithdrawCashPageModel }> {
+  const t: TestApp = createTestApp({
+    token: 'tk',
+    pages: { [routes.withdrawCash]: () => createWithdrawCashPage(t.ctx), [routes.bankCardList]: () => createBankCardListPage(t.ctx) },
+  })
+  t.ctx.state.set.config({ ...t.ctx.state.config, toCashMoneyLow: 10, toCashMoneyRate: 1 })
+  t.reply('getDefaultBankCard', success(options.card === undefined ? CARD : options.card))
+  t.reply('userInfo', success({ balance: options.balance ?? 50 }))
+  const page = await t.open<WithdrawCashPageModel>(routes.withdrawCash)
+  return { t, page }
+}
+
+describe('tocashExplain', () => {
+  it.each([
+    [10, 1, '最低提现金额 10 元（收取 1 %服务费）'],
+    [10, undefined, '最低提现金额 10 元'],
+    [0, 0.5, '收取 0.5 %服务费'],
+    [undefined, 0, ''],
+    ['', undefined, ''],
+  ])('minimum %j, fee %j: %j', (low, rate, line) => {
+    expect(tocashExplain({ toCashMoneyLow: low as number, toCashMoneyRate: rate })).toBe(line)
+  })
+})
+
+describe('the withdrawal amount', () => {
+  // balance 50, minimum 10
+  it.each([
+    ['', false, false],
+    ['abc', false, false],
+    ['0', false, false],
+    ['5', false, false],
+    ['10', true, false],
+    ['50', true, false],
+    ['50.01', false, true],
+  ])('%j: acceptable %s, warning %s', (amount, acceptable, overBalance) => {
+    expect(checkAmount(amount, 50, 10)).toEqual({ acceptable, overBalance })
+  })
+
+  it('lets any amount above 0 through while the balance and the minimum are unknown', () => {
+    expect(checkAmount('99999', undefined, undefined)).toEqual({ acceptable: true, overBalance: false })
+  })
+
+  it.each([
+    ['12.345', 12.34],
+    ['1.15', 1.15],
+    ['100.999', 100.99],
+    ['0.29', 0.29],
+    ['8', 8],
+    ['.5', 0.5],
+    [2.675, 2.67],
+    ['0.001', 0],
+  ])('%j is cut to %j', (amount, cut) => {
+    expect(cutToCents(amount)).toBe(cut)
+  })
+})
+
+describe('the withdrawal', () => {
+  it('sends the amount cut to cents with the default card, stays busy and goes back after the success toast', async () => {
+    const { t, page } = await open()
+    expect(page.state.card).toMatchObject({ id: 701 })
+    page.onInput('12.345')
+    const reply = t.replyPending('userToCash')
+    const first = page.confirm()
+    await page.confirm()
+    await reply.resolve(success(null, { msg: '提现申请已提交' }))
+    await first
+    expect(t.sent('userToCash').map((r) => r.record)).toEqual([{ data: 12.34, id: 701 }])
+    expect(page.state.busy).toBe(true)
+    expect(t.feedback.lastToast()).toMatchObject({ title: '提现申请已提交' })
+    await t.advance(1500)
+    expect(t.nav.current()?.route).not.toBe(routes.withdrawCash.slice(1))
+  })
+
+  it('a refusal and a transport failure both release the button; the amount and card stay', async () => {
+    const { t, page } = await open()
+    page.onInput('20')
+    t.replyOnce('userToCash', refusal('提现金额超过可用余额'))
+    await page.confirm()
+    expect(page.state.busy).toBe(false)
+    t.failTransport('userToCash')
+    await page.confirm()
+    expect(page.state.busy).toBe(false)
+    expect(t.feedback.toastTitles()).toEqual(['提现金额超过可用余额', texts.noReply])
+    expect(page.state).toMatchObject({ amount: '20', card: { id: 701 } })
+  })
+
+  it('without a default card asks for one; a card handed back by the list replaces it and keeps the amount', async () => {
+    const { t, page } = await open({ card: {} })
+    page.onInput('20')
+    await page.confirm()
+    expect(t.feedback.toastTitles()).toEqual([texts.noCard])
+    expect(page.cardPicture.value).toBe('/static/images/common/yl.png')
+
+    t.reply('getBankCardList', success([CARD, OTHER]))
+    await page.chooseCard()
+    const list = t.nav.model<ReturnType<typeof createBankCardListPage>>()
+    await list.choose(OTHER)
+    await t.flush()
+    expect(t.nav.current()?.route).toBe(routes.withdrawCash.slice(1))
+    expect(page.state.card).toMatchObject({ id: 702 })
+    expect(page.state.amount).toBe('20')
+  })
+
+  it('an amount of less than a cent is cut to 0 and not sent', async () => {
+    const { t, page } = await open({ balance: 50 })
+    t.ctx.state.set.config({ ...t.ctx.state.config, toCashMoneyLow: 0 })
+    page.onInput('0.001')
+    await page.confirm()
+    expect(t.feedback.toastTitles()).toEqual([texts.zero])
+    expect(t.sent('userToCash')).toHaveLength(0)
+  })
+})
