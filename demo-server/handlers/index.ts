@@ -10,6 +10,7 @@ import { goodsHandlers } from './goods'
 import { homeHandlers } from './home'
 import { orderHandlers } from './orders'
 import { paymentHandlers } from './payment'
+import { planHandlers } from './plans'
 import { promotionHandlers } from './promotion'
 import { userHandlers } from './user'
 import type { HandlerMap } from './types'
@@ -30,6 +31,8 @@ export const handlers: HandlerMap = {
   ...accountHandlers,
   ...authHandlers,
   ...appHandlers,
+  // plan calls first, then the ordinary ones they pass on
+  ...planHandlers,
 }
 
 // Paged lists answer an empty page in the form their callers read, so a page without
