@@ -1,7 +1,23 @@
 // Plan orders: the tabs of the list with the status each sends, and the plan set of status texts.
 // `statusText` is server HTML: it is read as text, never rendered.
 import { planStatusLabel } from '@/common/orders/orderStatus'
-import type { Order } from '@/common/records/order'
+import { orderNumberOf, type Order } from '@/common/records/order'
+import { text } from '@/common/records'
+import { isRefused, isSuccess, type ReplyEnvelope } from '@/common/request/reply'
+import type { ModelKit } from '@/pagekit/definePage'
+
+export const planActionTexts = {
+  noOrder: '订单信息不存在',
+  dialogTitle: '提示',
+  cancel: '取消计划',
+  cancelAsk: '确定要取消该辅材计划吗？',
+  cancelled: '计划已取消',
+  cancelFailed: '取消失败',
+  remove: '删除计划',
+  removeAsk: '确定要删除该辅材计划记录吗？删除后不可恢复。',
+  removed: '计划已删除',
+  removeFailed: '删除失败',
+} as const
 
 /** `PlanOrderTab`: text and the `status` sent (none for 全部). */
 export const planOrderTabs: readonly { text: string; status?: number }[] = [
@@ -51,4 +67,31 @@ export function planStatusOf(order: Order): PlanStatus {
 /** `createTime` as "yyyy-mm-dd hh:MM". */
 export function planTimeOf(order: Order): string {
   return (order.createTime ?? '').slice(0, 16)
+}
+
+/** Cancels (or deletes) a plan order after the dialog; `done` runs after a success. */
+export async function planAction(kit: ModelKit, kind: 'cancel' | 'delete', order: Order, done: () => void): Promise<void> {
+  const t = planActionTexts
+  const [ask, call, ok, failed]: [string, (id: string) => Promise<ReplyEnvelope<unknown>>, string, string] =
+    kind === 'cancel'
+      ? [t.cancelAsk, (id) => kit.api.cancelOrder({ id }), t.cancelled, t.cancelFailed]
+      : [t.removeAsk, (id) => kit.api.delOrder({ id }), t.removed, t.removeFailed]
+  const id = orderNumberOf(order)
+  if (id === '') {
+    kit.ui.toast(t.noOrder)
+    return
+  }
+  const confirmed = await kit.scope.live(kit.ctx.dialog.modelShow(t.dialogTitle, ask))
+  if (!confirmed) return
+  try {
+    const reply = await call(id)
+    if (!isSuccess(reply)) {
+      kit.ui.toast(text(reply.msg) || failed)
+      return
+    }
+    kit.ui.showToast({ title: ok, type: 'success' })
+    done()
+  } catch (error) {
+    if (!isRefused(error)) kit.ui.toast(failed)
+  }
 }

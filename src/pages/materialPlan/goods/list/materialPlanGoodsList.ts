@@ -12,6 +12,7 @@ import { createPagedList, type PageOutcome } from '@/pages/member/order/index/pa
 import { createPlanSku } from '../../planSku'
 
 export const texts = {
+  title: '辅材计划',
   searchPlaceholder: '搜索辅材商品名称',
   search: '搜索',
   loading: '正在加载商品...',

@@ -9,7 +9,7 @@ import { useProjectUser } from '@/common/mixins/projectUser'
 import { useTools } from '@/common/mixins/tools'
 import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
-import { planStatusOf, planTimeOf } from '../planOrders'
+import { planAction, planActionTexts, planStatusOf, planTimeOf } from '../planOrders'
 
 export const texts = {
   title: '订单详情',
@@ -28,6 +28,7 @@ export const texts = {
   backToList: '返回订单列表',
   noId: '获取失败',
   noGoods: '商品信息不存在',
+  cancel: planActionTexts.cancel,
 } as const
 
 export const EMPTY_IMAGE_PATH = '/static/images/empty/order.png'
@@ -82,6 +83,8 @@ export const createMaterialPlanOrderDetailPage = definePage('materialPlanOrderDe
     emptyImage: `${ctx.consts.apiFilesUrl}${EMPTY_IMAGE_PATH}`,
     copy: () => tools.doCopyData(loaded.value ? orderNumberOf(loaded.value) : ''),
     openGoods,
+    // the waiting plan is cancelled here as on the list
+    cancelPlan: () => (loaded.value ? planAction(kit, 'cancel', loaded.value, () => void loadOrder()) : Promise.resolve()),
     backToList: () => nav.open('materialPlanOrderList'),
     back: () => nav.back(),
     onLoad(query: LoadQuery<'materialPlanOrderDetail'>): void {

@@ -4,13 +4,13 @@ import { reactive } from 'vue'
 import type { LoadQuery } from '@/appconfig/routes'
 import { linePictureOf, orderNumberOf, readOrderPage, type Order, type OrderItem } from '@/common/records/order'
 import { text } from '@/common/records'
-import { isRefused, isSuccess, loadMoreTexts, type ReplyEnvelope } from '@/common/request/reply'
+import { isSuccess, loadMoreTexts } from '@/common/request/reply'
 import { useProjectUser } from '@/common/mixins/projectUser'
 import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 import { createPagedList, type PageOutcome } from '@/pages/member/order/index/pagedList'
 import { CartType } from '@/common/records/cart'
-import { planOrderTabs, planStatusOf, planTimeOf, type PlanStatus } from '../planOrders'
+import { planAction, planActionTexts, planOrderTabs, planStatusOf, planTimeOf, type PlanStatus } from '../planOrders'
 
 export const texts = {
   title: '辅材计划',
@@ -23,19 +23,10 @@ export const texts = {
   total: ' 共',
   totalTail: '件商品 ',
   times: 'x',
-  cancel: '取消计划',
+  ...planActionTexts,
   details: '查看详情',
   contact: '联系客服',
-  remove: '删除计划',
-  noOrder: '订单信息不存在',
   noGoods: '商品信息不存在',
-  dialogTitle: '提示',
-  cancelAsk: '确定要取消该辅材计划吗？',
-  cancelled: '计划已取消',
-  cancelFailed: '取消失败',
-  removeAsk: '确定要删除该辅材计划记录吗？删除后不可恢复。',
-  removed: '计划已删除',
-  removeFailed: '删除失败',
   footer: loadMoreTexts,
 } as const
 
@@ -98,27 +89,6 @@ export const createMaterialPlanOrderListPage = definePage('materialPlanOrderList
     return state.expandedOrders[card.key] ? texts.fold : texts.unfold(count - 2)
   }
 
-  async function act(order: Order, ask: string, call: (id: string) => Promise<ReplyEnvelope<unknown>>, done: string, failed: string): Promise<void> {
-    const id = orderNumberOf(order)
-    if (id === '') {
-      ui.toast(texts.noOrder)
-      return
-    }
-    const confirmed = await scope.live(ctx.dialog.modelShow(texts.dialogTitle, ask))
-    if (!confirmed) return
-    try {
-      const reply = await call(id)
-      if (!isSuccess(reply)) {
-        ui.toast(text(reply.msg) || failed)
-        return
-      }
-      ui.showToast({ title: done, type: 'success' })
-      void list.restart()
-    } catch (error) {
-      if (!isRefused(error)) ui.toast(failed)
-    }
-  }
-
   function goOrderDetail(order: Order): Promise<boolean> {
     const orderId = orderNumberOf(order)
     if (orderId === '') {
@@ -156,8 +126,8 @@ export const createMaterialPlanOrderListPage = definePage('materialPlanOrderList
     goOrderDetail,
     openGoods,
     contact,
-    cancelPlan: (order: Order) => act(order, texts.cancelAsk, (id) => api.cancelOrder({ id }), texts.cancelled, texts.cancelFailed),
-    deletePlan: (order: Order) => act(order, texts.removeAsk, (id) => api.delOrder({ id }), texts.removed, texts.removeFailed),
+    cancelPlan: (order: Order) => planAction(kit, 'cancel', order, () => void list.restart()),
+    deletePlan: (order: Order) => planAction(kit, 'delete', order, () => void list.restart()),
     addMaterials: () => nav.open('engineeringCategory'),
     back: () => nav.back(),
     onLoad(query: LoadQuery<'materialPlanOrderList'>): void {
