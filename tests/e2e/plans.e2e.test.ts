@@ -35,7 +35,9 @@ async function openList(page: Page): Promise<void> {
 }
 
 async function search(page: Page, key: string): Promise<void> {
-  await visible(page, '.plan-goods__search input').fill(key)
+  const cover = visible(page, '.plan-goods__search .wd-search__cover')
+  if (await cover.count()) await cover.tap()
+  await visible(page, '.plan-goods__search .uni-input-input').fill(key)
   await visible(page, '.plan-goods__search-button').tap()
 }
 
@@ -77,9 +79,9 @@ describeInBrowser('material plans', (session) => {
     await waitForRoute(page, '#/pages/materialPlanCart/index')
     await cartLine(page, CEMENT).waitFor()
     await cartLine(page, BOLTS).waitFor()
-    await expect.poll(() => cartLine(page, CEMENT).locator('input').inputValue()).toBe('3')
+    await expect.poll(() => cartLine(page, CEMENT).locator('.uni-input-input').inputValue()).toBe('3')
     await cartLine(page, CEMENT).locator('.wd-input-number__action').last().tap()
-    await expect.poll(() => cartLine(page, CEMENT).locator('input').inputValue()).toBe('4')
+    await expect.poll(() => cartLine(page, CEMENT).locator('.uni-input-input').inputValue()).toBe('4')
 
     await cartLine(page, BOLTS).locator('.plan-cart__edit-remark').tap()
     await visible(page, '.plan-cart__dialog textarea').fill('放二号仓库')

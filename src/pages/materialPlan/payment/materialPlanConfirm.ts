@@ -109,7 +109,10 @@ export const createMaterialPlanConfirmPage = definePage('materialPlanConfirm', (
   }
 
   function typeMemo(value: unknown): void {
-    state.memo = text(value)
+    const memo = text(value)
+    // the field reports its value when it starts too: only a change counts as typing
+    if (memo === state.memo) return
+    state.memo = memo
     state.memoTouched = true
   }
 
