@@ -13,6 +13,7 @@ import { goodsHandlers } from './goods'
 import { homeHandlers } from './home'
 import { orderHandlers } from './orders'
 import { paymentHandlers } from './payment'
+import { planHandlers } from './plans'
 import { promotionHandlers } from './promotion'
 import { userHandlers } from './user'
 import { walletHandlers } from './wallet'
@@ -38,6 +39,8 @@ export const handlers: HandlerMap = {
   ...addressHandlers,
   ...bankHandlers,
   ...walletHandlers,
+  // plan calls first, then the ordinary ones they pass on
+  ...planHandlers,
 }
 
 // Paged lists answer an empty page in the form their callers read, so a page without

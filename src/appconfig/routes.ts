@@ -163,6 +163,13 @@ export interface RouteQueries {
   seckillList: { [field: string]: QueryValue }
   equipment: { [field: string]: QueryValue }
   search: { [field: string]: QueryValue }
+  /** `cartIds`: the JSON text of a list of plan-line ids. */
+  materialPlanConfirm: { cartIds: string; supplierId?: string | number; supplierName?: string }
+  materialPlanGoodsList: { categoryType?: string; supplierId?: string | number; id?: string | number; key?: string }
+  /** The catalogue's goods list also sends its supplier's name, code and region, which the page does not read. */
+  materialPlanGoodsDetail: { id: string | number; supplierId?: string | number; categoryType?: string; supplierName?: string; supplierCode?: string; supplierRegion?: string }
+  materialPlanOrderList: { swiperCurrentIndexId?: string | number }
+  materialPlanOrderDetail: { orderId: string | number }
 }
 
 /** What a route is opened with: its fields, or nothing at all. */

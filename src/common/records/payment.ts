@@ -97,6 +97,23 @@ export interface CreateOrderRequest {
   entryTime?: string
 }
 
+/** `createOrder` for a material plan: charged on account, no address, coupon, points or store. */
+export interface PlanOrderRequest {
+  cartIds: string
+  ushipId: 0
+  areaId: 0
+  memo: string
+  /** "yyyy-mm-dd". */
+  entryTime: string
+  orderType: 11
+  supplierId: string
+  projectId: number
+  receiptType: 1
+  source: 2
+  taxType: 1
+  paymentCode: 'creditpay'
+}
+
 export interface CreateOrderReply {
   orderId?: string | number
   /** "2" (text or number) when the order is paid already. */

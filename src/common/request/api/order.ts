@@ -3,7 +3,7 @@ import type { AddCartRequest, CartLineId } from '../../records'
 import type { CartListReply, CartListRequest, RemoveCartRequest, SetCartNumRequest } from '../../records/cart'
 import type { GetTaxInfoReply, GetTaxInfoRequest } from '../../records/checkout'
 import type { OrderCounters, OrderCountersRequest } from '../../records/wallet'
-import type { CheckPayReply, CreateOrderReply, CreateOrderRequest, PaymentMethod, PaymentRecord } from '../../records/payment'
+import type { CheckPayReply, CreateOrderReply, CreateOrderRequest, PaymentMethod, PaymentRecord, PlanOrderRequest } from '../../records/payment'
 import type { InvoiceApplication, LogisticsReply, LogisticsRequest, Order, OrderIdRequest, OrderListReply, OrderQuery } from '../../records/order'
 import type { AddAftersalesRequest, AftersalesInfoReply, AftersalesListReply, AftersalesListRequest, LogisticsCompany, SendShipRequest } from '../../records/aftersales'
 import { loose, row, uncalled, type ApiRecord, type NoFields, type RecordId } from './row'
@@ -33,7 +33,7 @@ export const orderRows = {
   getCartCoupon: loose({ path: '/Api/Cart/GetCartAvailableCoupon', method: 'cart.getCartCoupon', needToken: true }),
 
   // Order
-  createOrder: row<CreateOrderRequest, CreateOrderReply>()({ path: '/Api/Order/CreateOrder', method: 'order.create', needToken: true }),
+  createOrder: row<CreateOrderRequest | PlanOrderRequest, CreateOrderReply>()({ path: '/Api/Order/CreateOrder', method: 'order.create', needToken: true }),
   cancelOrder: row<OrderIdRequest, unknown>()({ path: '/Api/Order/CancelOrder', method: 'order.cancel', needToken: true }),
   delOrder: row<{ id: RecordId }, unknown>()({ path: '/Api/Order/DeleteOrder', method: 'order.del', needToken: true }),
   orderDetail: row<OrderIdRequest, Order>()({ path: '/Api/Order/OrderDetails', method: 'order.details', needToken: true }),

@@ -1,0 +1,100 @@
+// One plan order: its number (copyable), status with its description, time, supplier, lines and
+// project; loaded on every show. No prices.
+import { emptyPictures } from '@/common/utils/emptyPictures'
+import { computed, reactive } from 'vue'
+import type { LoadQuery } from '@/appconfig/routes'
+import { orderNumberOf, readOrder, type Order, type OrderItem } from '@/common/records/order'
+import { text } from '@/common/records'
+import { isRefused, isSuccess } from '@/common/request/reply'
+import { useProjectUser } from '@/common/mixins/projectUser'
+import { useTools } from '@/common/mixins/tools'
+import { useNetworkStatus } from '@/common/utils/networkStatus'
+import { definePage } from '@/pagekit/definePage'
+import { planAction, planActionTexts, planStatusOf, planTimeOf } from '../planOrders'
+
+export const texts = {
+  title: '订单详情',
+  loading: '加载中...',
+  orderNo: '订单编号',
+  copy: '复制',
+  status: '订单状态',
+  createTime: '下单时间',
+  supplier: '供应商',
+  goods: '商品信息',
+  quantity: '数量：',
+  project: '项目信息',
+  projectId: '项目ID',
+  projectName: '项目名称',
+  missing: '订单不存在或已删除',
+  backToList: '返回订单列表',
+  noId: '获取失败',
+  noGoods: '商品信息不存在',
+  cancel: planActionTexts.cancel,
+} as const
+
+
+export const createMaterialPlanOrderDetailPage = definePage('materialPlanOrderDetail', (kit) => {
+  const { ctx, api, ui, nav, log, scope } = kit
+  const projectUser = useProjectUser(ctx)
+  const tools = useTools(ctx, nav)
+  const network = useNetworkStatus(ctx)
+  scope.onClose(network.dispose)
+
+  const state = reactive({ orderId: '', order: null as Order | null, isLoading: false })
+
+  const loaded = computed(() => (state.order && orderNumberOf(state.order) !== '' ? state.order : null))
+  const status = computed(() => (loaded.value ? planStatusOf(loaded.value) : null))
+  const time = computed(() => (loaded.value ? planTimeOf(loaded.value) : ''))
+
+  async function loadOrder(): Promise<void> {
+    void projectUser.ensureUserInfo()
+    state.isLoading = true
+    try {
+      const reply = await api.orderDetail({ id: state.orderId })
+      if (isSuccess(reply)) {
+        state.order = readOrder(reply.data)
+      } else {
+        ui.toast(text(reply.msg))
+        state.order = null
+      }
+    } catch (error) {
+      if (!isRefused(error)) log.warn('订单详情获取失败', error)
+    } finally {
+      state.isLoading = false
+    }
+  }
+
+  function openGoods(item: OrderItem): Promise<boolean> {
+    if (item.goodsId === undefined) {
+      ui.toast(texts.noGoods)
+      return Promise.resolve(false)
+    }
+    const supplierId = loaded.value?.supplierId ?? 0
+    return nav.open('goodsDetail', supplierId > 0 ? { id: item.goodsId, supplierId } : { id: item.goodsId })
+  }
+
+  return {
+    state,
+    texts,
+    connected: network.connected,
+    loaded,
+    status,
+    time,
+    emptyImage: emptyPictures(ctx.consts.apiFilesUrl).order,
+    copy: () => tools.doCopyData(loaded.value ? orderNumberOf(loaded.value) : ''),
+    openGoods,
+    // the waiting plan is cancelled here as on the list
+    cancelPlan: () => (loaded.value ? planAction(kit, 'cancel', loaded.value, () => void loadOrder()) : Promise.resolve()),
+    backToList: () => nav.open('materialPlanOrderList'),
+    back: () => nav.back(),
+    onLoad(query: LoadQuery<'materialPlanOrderDetail'>): void {
+      state.orderId = text(query.orderId)
+      if (state.orderId === '') ui.showToast({ title: texts.noId, type: 'error', back: true })
+    },
+    onShow(): Promise<void> | undefined {
+      return state.orderId === '' ? undefined : loadOrder()
+    },
+  }
+})
+
+export type MaterialPlanOrderDetailPageModel = ReturnType<typeof createMaterialPlanOrderDetailPage>

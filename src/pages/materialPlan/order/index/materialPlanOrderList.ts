@@ -1,0 +1,147 @@
+// The plan orders under four tabs, ten at a time, with cancel and delete where the status allows;
+// no prices. Coming back from a detail keeps the rows and the unfolded orders.
+import { emptyPictures } from '@/common/utils/emptyPictures'
+import { reactive } from 'vue'
+import type { LoadQuery } from '@/appconfig/routes'
+import { linePictureOf, orderNumberOf, readOrderPage, type Order, type OrderItem } from '@/common/records/order'
+import { text } from '@/common/records'
+import { isSuccess, loadMoreTexts } from '@/common/request/reply'
+import { useProjectUser } from '@/common/mixins/projectUser'
+import { useNetworkStatus } from '@/common/utils/networkStatus'
+import { definePage } from '@/pagekit/definePage'
+import { createPagedList, type PageOutcome } from '@/pages/member/order/index/pagedList'
+import { CartType } from '@/common/records/cart'
+import { planAction, planActionTexts, planOrderTabs, planStatusOf, planTimeOf, type PlanStatus } from '../planOrders'
+
+export const texts = {
+  title: '辅材计划',
+  tabs: planOrderTabs.map((tab) => tab.text),
+  loading: '加载中...',
+  empty: '暂无项目计划',
+  addMaterials: '去添加辅材',
+  unfold: (rest: number) => `展开（剩余${rest}个）`,
+  fold: '收起',
+  total: ' 共',
+  totalTail: '件商品 ',
+  times: 'x',
+  ...planActionTexts,
+  details: '查看详情',
+  contact: '联系客服',
+  noGoods: '商品信息不存在',
+  footer: loadMoreTexts,
+} as const
+
+export const PAGE_SIZE = 10
+/** With more lines than this an order folds to its first two. */
+const FOLD_ABOVE = 3
+/** `ChatSessionType` of an order consultation. */
+const ORDER_CHAT = 2
+
+export interface PlanOrderCard {
+  order: Order
+  key: string
+  status: PlanStatus
+  time: string
+}
+
+export const createMaterialPlanOrderListPage = definePage('materialPlanOrderList', (kit) => {
+  const { ctx, api, ui, nav, scope } = kit
+  const projectUser = useProjectUser(ctx)
+  const network = useNetworkStatus(ctx)
+  scope.onClose(network.dispose)
+  const state = reactive({ current: 0, expandedOrders: {} as Record<string, boolean> })
+
+  const list = createPagedList<PlanOrderCard>(async (page): Promise<PageOutcome<PlanOrderCard>> => {
+    const status = planOrderTabs[state.current]?.status
+    try {
+      const reply = await api.orderList({ page, limit: PAGE_SIZE, orderType: CartType.materialPlan, ...(status === undefined ? {} : { status }) })
+      if (!isSuccess(reply)) {
+        ui.toast(text(reply.msg))
+        return { failed: 'reply' }
+      }
+      const { list: rows, count } = readOrderPage(reply.data)
+      const held = list.state.rows.length
+      return { rows: rows.map((order, i) => ({ order, key: orderNumberOf(order) || `row-${held + i}`, status: planStatusOf(order), time: planTimeOf(order) })), count }
+    } catch (error) {
+      void error
+      return { failed: 'noReply' }
+    }
+  })
+
+  function selectTab(index: number): void {
+    if (index === state.current || !planOrderTabs[index]) return
+    state.current = index
+    void list.restart()
+  }
+
+  function shownItems(card: PlanOrderCard): OrderItem[] {
+    const items = card.order.items ?? []
+    return items.length <= FOLD_ABOVE || state.expandedOrders[card.key] ? items : items.slice(0, 2)
+  }
+
+  function toggleExpand(card: PlanOrderCard): void {
+    state.expandedOrders[card.key] = !state.expandedOrders[card.key]
+  }
+
+  function foldText(card: PlanOrderCard): string {
+    const count = card.order.items?.length ?? 0
+    if (count <= FOLD_ABOVE) return ''
+    return state.expandedOrders[card.key] ? texts.fold : texts.unfold(count - 2)
+  }
+
+  function goOrderDetail(order: Order): Promise<boolean> {
+    const orderId = orderNumberOf(order)
+    if (orderId === '') {
+      ui.toast(texts.noOrder)
+      return Promise.resolve(false)
+    }
+    return nav.open('materialPlanOrderDetail', { orderId })
+  }
+
+  function openGoods(order: Order, item: OrderItem): Promise<boolean> {
+    if (item.goodsId === undefined) {
+      ui.toast(texts.noGoods)
+      return Promise.resolve(false)
+    }
+    const supplierId = order.supplierId ?? 0
+    return nav.open('goodsDetail', supplierId > 0 ? { id: item.goodsId, supplierId } : { id: item.goodsId })
+  }
+
+  function contact(order: Order): Promise<boolean> {
+    const supplierId = order.supplierId ?? 0
+    return nav.open('chat', { orderId: orderNumberOf(order), type: ORDER_CHAT, ...(supplierId > 0 ? { supplierId } : {}) })
+  }
+
+  return {
+    state,
+    list: list.state,
+    texts,
+    connected: network.connected,
+    emptyImage: emptyPictures(ctx.consts.apiFilesUrl).order,
+    picture: linePictureOf,
+    shownItems,
+    toggleExpand,
+    foldText,
+    selectTab,
+    goOrderDetail,
+    openGoods,
+    contact,
+    cancelPlan: (order: Order) => planAction(kit, 'cancel', order, () => void list.restart()),
+    deletePlan: (order: Order) => planAction(kit, 'delete', order, () => void list.restart()),
+    addMaterials: () => nav.open('engineeringCategory'),
+    back: () => nav.back(),
+    onLoad(query: LoadQuery<'materialPlanOrderList'>): void {
+      const start = Number(query.swiperCurrentIndexId)
+      if (Number.isInteger(start) && planOrderTabs[start]) state.current = start
+      void list.restart()
+    },
+    onShow(): void {
+      void projectUser.ensureUserInfo()
+    },
+    onReachBottom(): void {
+      void list.reachBottom()
+    },
+  }
+})
+
+export type MaterialPlanOrderListPageModel = ReturnType<typeof createMaterialPlanOrderListPage>

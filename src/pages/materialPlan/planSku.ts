@@ -1,0 +1,203 @@
+// The add-to-plan sheet of the plan goods list and the plan goods detail: the SKU with its marked
+// specification map, the switch to another SKU, the planned quantity and remark, and the add as a
+// plan line. Switches fill a value's missing name and SKU from the first map seen.
+import { computed, reactive } from 'vue'
+import {
+  findSpecValue,
+  inStock,
+  isBlankSpecText,
+  isPlainRecord,
+  parseSpecDescription,
+  productIdOf,
+  readProduct,
+  specClassOf,
+  type Goods,
+  type Product,
+  type SpecDescription,
+} from '@/common/records'
+import { CartType, DefaultSupplier } from '@/common/records/cart'
+import { text } from '@/common/records'
+import { isRefused, isSuccess } from '@/common/request/reply'
+import type { ModelKit } from '@/pagekit/definePage'
+import type { SpecChange } from '@/components/quorvale-spec/spec'
+
+export const skuTexts = {
+  addTitle: '加入计划',
+  selectTitle: '选择规格',
+  chosen: '已选: ',
+  inStock: '库存充足',
+  restocking: '补货中',
+  planOnly: '（辅材专供）',
+  quantity: '计划采购数量',
+  remark: '备注',
+  remarkPlaceholder: '请输入备注（选填）',
+  confirm: '确定加入计划',
+  added: '已加入计划',
+} as const
+
+export const SPEC_SWITCH_WAIT_MS = 150
+export const MAX_PLAN_NUMS = 99999
+export const PLAN_REMARK_MAX = 200
+
+/** The map of a SKU, or nothing when it has none or its text does not parse. */
+function mapOf(product: Product): SpecDescription | undefined {
+  const raw = product.defaultSpecificationDescription
+  if (raw === undefined || raw === null || raw === '') return undefined
+  try {
+    return parseSpecDescription(raw)
+  } catch {
+    return undefined
+  }
+}
+
+export function createPlanSku(kit: ModelKit) {
+  const { ctx, api, ui, log, scope } = kit
+
+  const state = reactive({
+    goodsInfo: {} as Goods,
+    product: {} as Product,
+    originalSpecData: null as SpecDescription | null,
+    buyNum: 1,
+    remark: '',
+    bottomModal: false,
+    modalTitle: skuTexts.addTitle as string,
+    submitStatus: false,
+  })
+
+  const switchTimer = scope.slot()
+  // bumped by every tap that names a value: the reply of an older tap is dropped
+  let switchSeq = 0
+
+  const hasStock = computed(() => inStock(state.product))
+  const minNums = computed(() => (hasStock.value ? 1 : 0))
+  const spesData = computed(() => {
+    const raw = state.product.defaultSpecificationDescription
+    return typeof raw === 'string' && raw !== '' ? raw : undefined
+  })
+
+  /** Marks the SKU's values and stores the map back as JSON text; an unreadable map is dropped. */
+  function markSku(product: Product, fromSwitch: boolean): Product {
+    if (product.defaultSpecificationDescription === undefined) return product
+    const map = mapOf(product)
+    if (!map) {
+      product.defaultSpecificationDescription = undefined
+      return product
+    }
+    if (!state.originalSpecData) state.originalSpecData = JSON.parse(JSON.stringify(map)) as SpecDescription
+    const original = state.originalSpecData
+    for (const [name, values] of Object.entries(map)) {
+      if (isBlankSpecText(name) || !isPlainRecord(values)) continue
+      for (const [key, value] of Object.entries(values)) {
+        if (!isPlainRecord(value)) continue
+        const kept = original[name]?.[key]
+        if (fromSwitch && isPlainRecord(kept)) {
+          if (value.name === undefined || value.name === null || value.name === '') value.name = kept.name
+          if (value.productId === undefined || value.productId === null) value.productId = kept.productId
+        }
+        value.cla = specClassOf(value)
+      }
+    }
+    product.defaultSpecificationDescription = JSON.stringify(map)
+    return product
+  }
+
+  function takeSku(product: Product, fromSwitch: boolean): void {
+    state.buyNum = inStock(product) ? 1 : 0
+    state.product = markSku(product, fromSwitch)
+  }
+
+  /** Takes the goods and its SKU as they first arrive. */
+  function takeGoods(goods: Goods): void {
+    state.goodsInfo = goods
+    takeSku(readProduct(goods.product), false)
+  }
+
+  function forgetOriginal(): void {
+    state.originalSpecData = null
+  }
+
+  async function fetchSku(productId: number, mine: number): Promise<void> {
+    try {
+      const reply = await api.getProductInfo({ id: productId })
+      if (mine !== switchSeq || !isSuccess(reply) || !isPlainRecord(reply.data)) return
+      takeSku(readProduct(reply.data), true)
+    } catch (error) {
+      if (!isRefused(error)) log.warn('规格信息获取失败', error)
+    }
+  }
+
+  function changeSpes(change: SpecChange): void {
+    const map = mapOf(state.product)
+    const value = map ? findSpecValue(map, change.v, change.k) : undefined
+    if (!value) return
+    if (value.isDefault === true || value.cla === 'selected') {
+      switchSeq++
+      switchTimer.cancel()
+      return
+    }
+    const productId = productIdOf(value)
+    if (productId === undefined) return
+    const mine = ++switchSeq
+    switchTimer.schedule(() => void fetchSku(productId, mine), SPEC_SWITCH_WAIT_MS)
+  }
+
+  function setBuyNum(value: unknown): void {
+    const n = Math.trunc(Number(value))
+    state.buyNum = Number.isFinite(n) ? Math.min(Math.max(n, minNums.value), MAX_PLAN_NUMS) : minNums.value
+  }
+
+  function openSheet(title: string): void {
+    state.modalTitle = title
+    state.bottomModal = true
+  }
+
+  /** Adds the SKU to the plan cart of `supplierId`; the login modal opens first without a session. */
+  async function addToPlan(supplierId: number | string): Promise<void> {
+    if (!ctx.state.hasLogin) {
+      ctx.state.set.showLoginTip(true)
+      return
+    }
+    if (state.submitStatus || state.product.id === undefined) return
+    state.submitStatus = true
+    try {
+      const reply = await api.addCart({
+        productId: state.product.id,
+        nums: state.buyNum,
+        type: 1,
+        cartType: CartType.materialPlan,
+        supplierId: supplierId === '' ? DefaultSupplier : supplierId,
+        remark: state.remark,
+      })
+      if (isSuccess(reply)) {
+        state.bottomModal = false
+        ui.showToast({ title: skuTexts.added, type: 'success' })
+      } else {
+        ui.toast(text(reply.msg))
+      }
+    } catch (error) {
+      if (!isRefused(error)) log.warn('加入计划失败', error)
+    } finally {
+      state.submitStatus = false
+    }
+  }
+
+  return {
+    state,
+    hasStock,
+    minNums,
+    spesData,
+    maxNums: MAX_PLAN_NUMS,
+    remarkMax: PLAN_REMARK_MAX,
+    texts: skuTexts,
+    takeGoods,
+    forgetOriginal,
+    changeSpes,
+    setBuyNum,
+    setRemark: (value: unknown) => (state.remark = text(value)),
+    openSheet,
+    addToPlan,
+    picture: computed(() => text(state.product.images) || text(state.goodsInfo.image)),
+  }
+}
+
+export type PlanSku = ReturnType<typeof createPlanSku>

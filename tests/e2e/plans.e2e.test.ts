@@ -1,0 +1,131 @@
+import type { Page } from 'playwright-core'
+import { expect, it } from 'vitest'
+import { describeInBrowser, type BrowserSession } from './support/browser'
+import { currentHash, waitForRoute, waitForTabBar } from './support/app'
+import { demoToken, storeToken, toastText } from './support/customPage'
+import { navigate, waitForSignedIn } from './support/hook'
+
+// The project user's material plan: the plan goods list (search, sort, add), the plan cart tab,
+// the confirmation with its entry date, the plan orders and a cancellation; the plain user's gate.
+const PROJECT_USER = '13900000002'
+const PLAIN_USER = '13800000001'
+const CEMENT = '海螺 P.O42.5普通硅酸盐水泥 50kg'
+const BOLTS = '304不锈钢膨胀螺栓 M8×80 50套'
+const WIRE = '远东电缆 BV2.5平方铜芯电线 100米'
+const LIST_URL = '/pages/materialPlan/goods/list/index?categoryType=engineering_materials&supplierId=1'
+
+const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
+const card = (page: Page, name: string) => visible(page, '.plan-goods__card').filter({ hasText: name })
+const cartLine = (page: Page, name: string) => visible(page, '.plan-cart__line').filter({ hasText: name })
+
+/** The app signed in as `account`: a goods detail fetches the profile and marks the session. */
+async function signedIn(session: BrowserSession, account: string): Promise<{ page: Page; pageErrors: Error[] }> {
+  const token = await demoToken(session.url, account, 'qimora123')
+  const app = await session.openApp('#/')
+  await waitForTabBar(app.page)
+  await storeToken(app.page, token)
+  await app.page.goto(`${session.url}/#/pages/goods/goodDetails/goodDetails?id=401`)
+  await waitForSignedIn(app.page)
+  return app
+}
+
+async function openList(page: Page): Promise<void> {
+  expect(await navigate(page, 'push', LIST_URL)).toBe('ok')
+  await card(page, CEMENT).waitFor()
+}
+
+async function search(page: Page, key: string): Promise<void> {
+  const cover = visible(page, '.plan-goods__search .wd-search__cover')
+  if (await cover.count()) await cover.tap()
+  await visible(page, '.plan-goods__search .uni-input-input').fill(key)
+  await visible(page, '.plan-goods__search-button').tap()
+}
+
+async function addToPlan(page: Page, name: string, plus: number, remark: string): Promise<void> {
+  await card(page, name).locator('.plan-goods__add').tap()
+  const sheet = visible(page, '.plan-sheet__body')
+  await sheet.waitFor()
+  for (let i = 0; i < plus; i++) await sheet.locator('.wd-input-number__action').last().tap()
+  if (remark) await sheet.locator('textarea').fill(remark)
+  await sheet.locator('.plan-sheet__confirm').tap()
+  await expect.poll(() => toastText(page)).toBe('已加入计划')
+  await sheet.waitFor({ state: 'hidden' })
+}
+
+async function confirmDialog(page: Page): Promise<void> {
+  await visible(page, '.uni-modal__btn_primary').tap()
+}
+
+describeInBrowser('material plans', (session) => {
+  it('the project user plans materials, submits the plan and cancels it from its detail', async () => {
+    const { page, pageErrors } = await signedIn(session, PROJECT_USER)
+    await openList(page)
+
+    // search, then all again, then sort by sales from most to fewest
+    await search(page, '电线')
+    await expect.poll(() => visible(page, '.plan-goods__card').count()).toBe(1)
+    await card(page, WIRE).waitFor()
+    await search(page, '')
+    await expect.poll(() => visible(page, '.plan-goods__card').count()).toBe(6)
+    await visible(page, '[data-sort="buyCount"]').tap()
+    await visible(page, '.plan-goods__sort-option').filter({ hasText: '从大到小' }).tap()
+    await expect.poll(() => visible(page, '.plan-goods__card').first().textContent()).toContain(CEMENT)
+
+    await addToPlan(page, CEMENT, 2, '周五前进场')
+    await addToPlan(page, BOLTS, 0, '')
+
+    // the plan cart lists both; change a quantity, write a remark, delete one
+    await visible(page, '.plan-goods__cart-icon').tap()
+    await waitForRoute(page, '#/pages/materialPlanCart/index')
+    await cartLine(page, CEMENT).waitFor()
+    await cartLine(page, BOLTS).waitFor()
+    await expect.poll(() => cartLine(page, CEMENT).locator('.uni-input-input').inputValue()).toBe('3')
+    await cartLine(page, CEMENT).locator('.wd-input-number__action').last().tap()
+    await expect.poll(() => cartLine(page, CEMENT).locator('.uni-input-input').inputValue()).toBe('4')
+
+    await cartLine(page, BOLTS).locator('.plan-cart__edit-remark').tap()
+    await visible(page, '.plan-cart__dialog textarea').fill('放二号仓库')
+    await visible(page, '.plan-cart__save-remark').tap()
+    await expect.poll(() => cartLine(page, BOLTS).textContent()).toContain('备注：放二号仓库')
+
+    await cartLine(page, CEMENT).locator('.plan-cart__check').tap()
+    await visible(page, '.plan-cart__delete-selected').tap()
+    await confirmDialog(page)
+    await expect.poll(() => toastText(page)).toBe('删除成功')
+    await expect.poll(() => visible(page, '.plan-cart__line').count()).toBe(1)
+
+    // the confirmation: memo from the remark, the entry date required
+    await cartLine(page, BOLTS).locator('.plan-cart__check').tap()
+    await visible(page, '.plan-cart__submit').tap()
+    await expect.poll(() => currentHash(page)).toMatch(/^#\/pages\/materialPlan\/payment\/index\?cartIds=/)
+    await expect.poll(() => visible(page, '.plan-confirm__memo textarea').inputValue()).toBe(`1. ${BOLTS}(默认规格): 放二号仓库`)
+    await visible(page, '.plan-confirm__submit').tap()
+    await expect.poll(() => toastText(page)).toBe('请选择进场时间')
+    await visible(page, '.plan-confirm__calendar').tap()
+    await visible(page, '.wd-month__day').filter({ hasText: /^\s*15\s*$/ }).first().tap()
+    await visible(page, '.wd-calendar__confirm .wd-button').tap()
+    await visible(page, '.plan-confirm__submit').tap()
+    await expect.poll(() => toastText(page)).toBe('辅材计划提交成功')
+
+    // the plan orders show it waiting; its detail cancels it
+    await waitForRoute(page, '#/pages/materialPlan/order/index/index')
+    const first = visible(page, '.plan-orders__card').first()
+    await expect.poll(() => first.textContent()).toContain(BOLTS)
+    expect(await first.textContent()).toContain('待确认')
+    await first.locator('.plan-orders__details').tap()
+    await visible(page, '.plan-order__cancel').tap()
+    await confirmDialog(page)
+    await expect.poll(() => visible(page, '.plan-order__status').textContent()).toBe('已取消')
+    expect(pageErrors).toEqual([])
+  })
+
+  it('the plain user sees the goods but cannot plan them', async () => {
+    const { page, pageErrors } = await signedIn(session, PLAIN_USER)
+    await openList(page)
+    await expect.poll(() => visible(page, '.plan-goods__project-only').count()).toBe(6)
+    expect(await visible(page, '.plan-goods__add').count()).toBe(0)
+    expect(await navigate(page, 'switchTab', '/pages/materialPlanCart/index')).toBe('ok')
+    await visible(page, '.plan-cart__empty').waitFor()
+    expect(pageErrors).toEqual([])
+  })
+})
