@@ -103,7 +103,11 @@ describeInBrowser('material plans', (session) => {
     await expect.poll(() => toastText(page)).toBe('请选择进场时间')
     await visible(page, '.plan-confirm__calendar').tap()
     await visible(page, '.wd-month__day').filter({ hasText: /^\s*15\s*$/ }).first().tap()
-    await visible(page, '.wd-calendar__confirm .wd-button').tap()
+    // the kit enables its confirm once the day is taken, and closes the sheet after its animation
+    const confirmDay = visible(page, '.wd-calendar__confirm .wd-button')
+    await expect.poll(() => confirmDay.getAttribute('class')).not.toContain('is-disabled')
+    await confirmDay.tap()
+    await expect.poll(() => page.locator('.wd-calendar__confirm').isVisible()).toBe(false)
     await visible(page, '.plan-confirm__submit').tap()
     await expect.poll(() => toastText(page)).toBe('辅材计划提交成功')
 
