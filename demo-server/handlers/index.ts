@@ -8,6 +8,7 @@ import { bankHandlers } from './bank'
 import { catalogueHandlers } from './catalogue'
 import { cartHandlers } from './cart'
 import { commonHandlers } from './common'
+import { contentHandlers } from './content'
 import { goodsHandlers } from './goods'
 import { homeHandlers } from './home'
 import { paymentHandlers } from './payment'
@@ -32,6 +33,7 @@ export const handlers: HandlerMap = {
   ...appHandlers,
   ...addressHandlers,
   ...bankHandlers,
+  ...contentHandlers,
 }
 
 // Paged lists answer an empty page in the form their callers read, so a page without
