@@ -3,18 +3,8 @@ import { fail, ok, type Envelope } from '../records'
 import { findArticle, seedArticleCategories, seedArticles, seedMessages, type SeedArticle } from '../seed/content'
 import { seedNotices } from '../seed/notices'
 import { seedCoupons } from '../seed/promotions'
+import { pageOf } from './paging'
 import { absoluteUrl, type HandlerMap } from './types'
-
-function positiveInt(value: unknown, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
-function pageOf<T>(rows: readonly T[], body: Record<string, unknown>, size = 10): T[] {
-  const page = positiveInt(body.page, 1)
-  const limit = positiveInt(body.limit, size)
-  return rows.slice((page - 1) * limit, page * limit)
-}
 
 function articleForClient(article: SeedArticle, origin: string) {
   return { ...article, coverImage: article.coverImage === 'null' ? 'null' : absoluteUrl(origin, article.coverImage) }
@@ -32,7 +22,7 @@ export const contentHandlers: HandlerMap = {
     const rows = seedArticles.filter((a) => a.typeId === category?.id)
     return ok({
       articleType: seedArticleCategories,
-      list: pageOf(rows, body).map(({ contentBody: _body, ...row }) => ({ ...row, coverImage: absoluteUrl(origin, row.coverImage) })),
+      list: pageOf(rows, body, 10).map(({ contentBody: _body, ...row }) => ({ ...row, coverImage: absoluteUrl(origin, row.coverImage) })),
       count: rows.length,
     })
   },
@@ -47,5 +37,5 @@ export const contentHandlers: HandlerMap = {
   messageDetail: ({ body, origin }) => detail(seedMessages.find((m) => m.id === Number(body.id)), origin, '消息不存在'),
 
   // the envelope's `code` carries how many coupons are on offer in all
-  couponList: ({ body }) => ({ ...ok(pageOf(seedCoupons, body)), code: seedCoupons.length }),
+  couponList: ({ body }) => ({ ...ok(pageOf(seedCoupons, body, 10)), code: seedCoupons.length }),
 }

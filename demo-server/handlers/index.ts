@@ -9,6 +9,7 @@ import { catalogueHandlers } from './catalogue'
 import { cartHandlers } from './cart'
 import { commonHandlers } from './common'
 import { contentHandlers } from './content'
+import { equipmentHandlers } from './equipment'
 import { goodsHandlers } from './goods'
 import { homeHandlers } from './home'
 import { paymentHandlers } from './payment'
@@ -34,6 +35,7 @@ export const handlers: HandlerMap = {
   ...addressHandlers,
   ...bankHandlers,
   ...contentHandlers,
+  ...equipmentHandlers,
 }
 
 // Paged lists answer an empty page in the form their callers read, so a page without
