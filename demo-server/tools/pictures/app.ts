@@ -184,4 +184,14 @@ export const appPictures: Record<string, Drawing> = {
   },
   'images/common/empty': { width: 240, height: 240, background: rgb('#f2f3f5'), shapes: pictureGlyph },
   'images/common/empty-banner': { width: 750, height: 300, background: rgb('#f2f3f5'), shapes: pictureGlyph, square: true },
+  // the map pin, shown at 15 × 23
+  'images/map/location': {
+    width: 45,
+    height: 69,
+    shapes: [
+      polygon([[0.12, 0.5], [0.88, 0.5], [0.5, 0.98]], rgb('#e54d42')),
+      ellipse(0.5, 0.34, 0.46, 0.3, rgb('#e54d42')),
+      ellipse(0.5, 0.34, 0.18, 0.117, WHITE),
+    ],
+  },
 }
