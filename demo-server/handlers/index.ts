@@ -10,6 +10,7 @@ import { cartHandlers } from './cart'
 import { commonHandlers } from './common'
 import { contentHandlers } from './content'
 import { equipmentHandlers } from './equipment'
+import { formHandlers } from './forms'
 import { goodsHandlers } from './goods'
 import { homeHandlers } from './home'
 import { paymentHandlers } from './payment'
@@ -36,6 +37,8 @@ export const handlers: HandlerMap = {
   ...bankHandlers,
   ...contentHandlers,
   ...equipmentHandlers,
+  // after the payment handlers: a form's payment goes through its own `pay`
+  ...formHandlers,
 }
 
 // Paged lists answer an empty page in the form their callers read, so a page without
