@@ -9,6 +9,9 @@ import { bankHandlers } from './bank'
 import { catalogueHandlers } from './catalogue'
 import { cartHandlers } from './cart'
 import { commonHandlers } from './common'
+import { contentHandlers } from './content'
+import { equipmentHandlers } from './equipment'
+import { formHandlers } from './forms'
 import { goodsHandlers } from './goods'
 import { homeHandlers } from './home'
 import { orderHandlers } from './orders'
@@ -39,6 +42,10 @@ export const handlers: HandlerMap = {
   ...addressHandlers,
   ...bankHandlers,
   ...walletHandlers,
+  ...contentHandlers,
+  ...equipmentHandlers,
+  // after the payment handlers: a form's payment goes through its own `pay`
+  ...formHandlers,
   // plan calls first, then the ordinary ones they pass on
   ...planHandlers,
 }

@@ -63,6 +63,16 @@ export const seedArticles: readonly SeedArticle[] = [
     typeId: 1,
     createTime: '2024-04-02 16:45:00',
   },
+  {
+    id: 5,
+    title: '退换货规则与售后时效',
+    brief: '签收后7天内可申请退换货，定制类商品除外。',
+    coverImage: `${COVERS}invoice.webp`,
+    // pasted from an editor: the inline handler and the script must never reach the page
+    contentBody: '<p onclick="alert(1)">签收后<strong>7天</strong>内可在订单详情申请售后，定制类、已拆封的防水卷材不支持无理由退货。</p><script>document.title="x"</script><p><a href="javascript:alert(2)">查看售后流程</a></p>',
+    typeId: 1,
+    createTime: '2024-04-20 11:00:00',
+  },
 ]
 
 
@@ -71,3 +81,16 @@ export function findArticle(id: unknown): SeedArticle | undefined {
   return seedArticles.find((a) => a.id === wanted)
 }
 
+
+/** Image-text messages the shop sends its users. */
+export const seedMessages: readonly SeedArticle[] = [
+  {
+    id: 1,
+    title: '五月建材节：防水辅材满减开启',
+    brief: '5月1日至5月31日，防水涂料、卷材满300减30。',
+    coverImage: `${COVERS}waterproof.webp`,
+    contentBody: '<p>五月建材节期间，防水涂料与卷材满300元减30元，项目用户挂账同样适用。</p>',
+    typeId: 0,
+    createTime: '2024-05-01 09:00:00',
+  },
+]

@@ -142,7 +142,7 @@ export interface RouteQueries {
   invoiceImage: { imageUrl: string }
   serviceOrderDetail: { id: string | number }
   articleDetail: { id: string | number; idType?: number | string }
-  articleList: { cid?: string | number; [field: string]: QueryValue }
+  articleList: { cid?: string | number; current?: string | number; [field: string]: QueryValue }
   couponCentre: { id?: string | number }
   form: { id: string | number; [field: string]: QueryValue }
   /** `sessionId` reopens a session; otherwise goods, order and supplier start one. */

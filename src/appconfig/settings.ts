@@ -17,6 +17,8 @@ export interface Settings {
   formDefaultArea: FormDefaultArea
   equipmentPlaceholderImage: string
   wechatOpenAppId: string
+  /** The map provider's key; empty: the map pages list and locate without drawing a map. */
+  mapKey: string
 }
 
 export type SettingsEnv = Partial<Record<string, string | undefined>>
@@ -52,5 +54,6 @@ export function createSettings(env: SettingsEnv, webOrigin?: string): Settings {
     formDefaultArea: parseArea(env.VITE_FORM_DEFAULT_AREA),
     equipmentPlaceholderImage: env.VITE_EQUIPMENT_PLACEHOLDER_IMAGE || `${apiBaseUrl}/static/images/common/equipment-placeholder.png`,
     wechatOpenAppId: env.VITE_WECHAT_OPEN_APPID || '',
+    mapKey: env.VITE_MAP_KEY || '',
   }
 }

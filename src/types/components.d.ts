@@ -5,6 +5,7 @@ declare module 'vue' {
     QuorvaleCopyright: (typeof import('@/components/quorvale-copyright/quorvale-copyright.vue'))['default']
     QuorvaleFab: (typeof import('@/components/quorvale-fab/quorvale-fab.vue'))['default']
     QuorvaleLoginModal: (typeof import('@/components/quorvale-login-modal/quorvale-login-modal.vue'))['default']
+    QuorvaleMap: (typeof import('@/components/quorvale-map/quorvale-map.vue'))['default']
     QuorvaleNavbarSlot: (typeof import('@/components/quorvale-navbar-slot/quorvale-navbar-slot.vue'))['default']
     QuorvalePage: (typeof import('@/components/quorvale-page/quorvale-page.vue'))['default']
     QuorvalePageFrame: (typeof import('@/components/quorvale-page-frame/quorvale-page-frame.vue'))['default']

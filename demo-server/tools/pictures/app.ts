@@ -206,4 +206,14 @@ export const appPictures: Record<string, Drawing> = {
       rect(0.66, 0.56, 0.84, 0.7, WHITE, 0.03),
     ],
   },
+  // the map pin, shown at 15 × 23
+  'images/map/location': {
+    width: 45,
+    height: 69,
+    shapes: [
+      polygon([[0.12, 0.5], [0.88, 0.5], [0.5, 0.98]], rgb('#e54d42')),
+      ellipse(0.5, 0.34, 0.46, 0.3, rgb('#e54d42')),
+      ellipse(0.5, 0.34, 0.18, 0.117, WHITE),
+    ],
+  },
 }

@@ -80,7 +80,8 @@ export function pickupStoresOf(data: unknown): PickupStore[] {
 
 // Request and reply types of checkout's calls (the call table's rows carry them).
 export interface StoreListRequest {
-  key: string
+  /** Left out by the store map, which searches nothing. */
+  key?: string
   longitude: number | string
   latitude: number | string
   page: number

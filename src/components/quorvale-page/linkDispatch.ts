@@ -3,7 +3,7 @@ import { navLinkType } from '@/appconfig/constants'
 import { isTabRoute, routes, type QueryArgs, type RouteName } from '@/appconfig/routes'
 import { useArticles } from '@/common/mixins/articles'
 import { useGoods } from '@/common/mixins/goods'
-import { isRefused, isSuccess } from '@/common/request/reply'
+import { claimCoupon } from '@/common/coupons/coupons'
 import { getQueryString } from '@/common/utils/DialogFormatHelper'
 import type { ModelKit } from '@/pagekit/definePage'
 
@@ -51,18 +51,7 @@ export function useLinkDispatch(kit: ModelKit) {
     await nav.open(route, ...query)
   }
 
-  async function receiveCoupon(id: number | string): Promise<void> {
-    let reply
-    try {
-      reply = await kit.api.getCoupon({ promotion_id: String(id) })
-    } catch (failure) {
-      // refused: the login prompt is up and says enough
-      if (!isRefused(failure)) log.error('coupon claim got no reply', failure)
-      return
-    }
-    if (isSuccess(reply)) kit.ui.showToast({ title: reply.msg, type: 'success' })
-    else kit.ui.toast(reply.msg)
-  }
+  const receiveCoupon = (id: number | string): Promise<void> => claimCoupon(kit, { promotion_id: String(id) })
 
   function claimFromLink(url: string): Promise<void> {
     const id = couponIdOf(url)

@@ -1,6 +1,7 @@
 // Categories, goods and their SKUs, suppliers, flash sales, group buying, equipment rental.
 import type { CategoryNode, CategoryType, Goods, GoodsCommentPage, GoodsParam, Product, PromotionPreview, Supplier } from '../../records'
 import type { GroupTeamReply, GroupTeamRequest } from '../../records/order'
+import type { EquipmentItem, EquipmentListRequest } from '../../records/content'
 import { row, uncalled, type ApiRecord, type NoFields, type RecordId, type PageRequest, type Paged } from './row'
 
 /** A page of the goods list. */
@@ -77,6 +78,6 @@ export const goodsRows = {
   getOrderPinTuanTeamInfo: row<GroupTeamRequest, GroupTeamReply>()({ path: '/Api/PinTuan/GetPinTuanTeam', method: 'pinTuan.pinTuanteam', needToken: true }),
 
   // EquipmentRental
-  getEquipmentPageList: row<PageRequest & ApiRecord, Paged<ApiRecord, 'total'>>()({ path: '/Api/EquipmentRental/GetPageList', method: 'equipment.getPageList', needToken: false }),
+  getEquipmentPageList: row<EquipmentListRequest, Paged<EquipmentItem, 'total'>>()({ path: '/Api/EquipmentRental/GetPageList', method: 'equipment.getPageList', needToken: false }),
   getEquipmentDetail: uncalled({ path: '/Api/EquipmentRental/GetDetail', method: 'equipment.getDetail', needToken: false }),
 }

@@ -1,12 +1,13 @@
 // Coupons, lottery, distribution and agents.
 import { row, uncalled, type ApiRecord, type RecordId, type PageRequest, type Paged } from './row'
+import type { CouponOffer } from '../../records/widgets'
 
 /** A coupon claim: the widgets and the coupon centre send `id`, coupon links `promotion_id`. */
 export type CouponClaimRequest = { id: RecordId } | { promotion_id: string }
 
 export const promotionRows = {
   // Coupon
-  couponList: row<PageRequest & ApiRecord, ApiRecord[]>()({ path: '/Api/Coupon/CouponList', method: 'coupon.couponlist', needToken: false }),
+  couponList: row<{ page: number; limit: number }, CouponOffer[]>()({ path: '/Api/Coupon/CouponList', method: 'coupon.couponlist', needToken: false }),
   couponDetail: uncalled({ path: '/Api/Coupon/CouponDetail', method: 'coupon.coupondetail', needToken: false }),
   getCoupon: row<CouponClaimRequest, unknown>()({ path: '/Api/Coupon/GetCoupon', method: 'coupon.getcoupon', needToken: true }),
   userCoupon: row<PageRequest & { display?: string }, Paged<ApiRecord, 'count'> & { display?: string; page?: number }>()({ path: '/Api/Coupon/UserCoupon', method: 'coupon.usercoupon', needToken: true }),

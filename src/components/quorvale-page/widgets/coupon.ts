@@ -1,16 +1,17 @@
 // Coupons on offer with a claim button. The card never changes after a claim: the server's
 // message says how it went.
 import { computed } from 'vue'
-import { isRefused, isSuccess } from '@/common/request/reply'
+import { claimCoupon, COUPON_PICTURE, isSoldOut } from '@/common/coupons/coupons'
 import { timeFormat } from '@/common/utils/UiHelpers'
 import type { PageWidget } from '@/common/records'
 import { type CouponOffer, list, text } from '@/common/records'
 import { entriesOf } from '../promotionEntries'
 import type { ModelKit } from '@/pagekit/definePage'
 
+export { COUPON_PICTURE, isSoldOut }
+
 export const COUPON_SOURCE = __MODULE__
 
-export const COUPON_PICTURE = '/static/images/coupon/coupon-element.png'
 export const SOLD_OUT_TEXT = '已领完'
 export const CLAIM_TEXT = '立即领取'
 
@@ -32,13 +33,6 @@ function texts(value: unknown): string[] {
   return list(value).map((element) => text(element))
 }
 
-/** Sold out only under a real limit: 0 (or none) never is, whatever was claimed. */
-export function isSoldOut(coupon: CouponOffer): boolean {
-  const limit = Number(coupon.maxRecevieNums ?? 0)
-  const claimed = Number(coupon.getNumber ?? 0)
-  return Number.isFinite(limit) && limit > 0 && claimed >= limit
-}
-
 export function couponCard(coupon: CouponOffer, index: number): CouponCard {
   return {
     key: `${index}-${text(coupon.id)}`,
@@ -52,22 +46,10 @@ export function couponCard(coupon: CouponOffer, index: number): CouponCard {
 }
 
 export function createCouponWidget(kit: ModelKit, source: () => PageWidget | undefined) {
-  const { log } = kit
   const cards = computed(() => entriesOf<CouponOffer>(source()).map(couponCard))
 
   /** Claims a coupon; a sold-out card still asks, the server decides. */
-  async function receiveCoupon(id: number | string): Promise<void> {
-    let reply
-    try {
-      reply = await kit.api.getCoupon({ id })
-    } catch (failure) {
-      // refused without a token: the login prompt is the answer
-      if (!isRefused(failure)) log.error('领取优惠券失败:', failure)
-      return
-    }
-    if (isSuccess(reply)) kit.ui.showToast({ title: text(reply.msg), type: 'success' })
-    else kit.ui.toast(text(reply.msg))
-  }
+  const receiveCoupon = (id: number | string): Promise<void> => claimCoupon(kit, { id })
 
   return {
     cards,
