@@ -135,6 +135,8 @@ export interface RouteQueries {
   seckillList: { [field: string]: QueryValue }
   equipment: { [field: string]: QueryValue }
   search: { [field: string]: QueryValue }
+  materialPlanGoodsList: { categoryType: string; supplierId: string | number; id?: string | number; key?: string }
+  materialPlanGoodsDetail: { id: string | number; supplierId?: string | number; supplierName?: string; supplierCode?: string; supplierRegion?: string }
 }
 
 /** What a route is opened with: its fields, or nothing at all. */

@@ -2,7 +2,7 @@
 import Big from 'big.js'
 import { isPlainRecord } from './read'
 import { num, records, text } from './read'
-import { DEFAULT_SUPPLIER_ID, promotionEntries, type PromotionBadge, type PromotionList, type Supplier } from '@/common/records/goods'
+import { DEFAULT_SUPPLIER_ID, promotionEntries, type PromotionBadge, type PromotionList, type Supplier } from './goods'
 
 /** The kind of a cart line. */
 export const CartType = {

@@ -1,6 +1,7 @@
 // What checkout reads and hands between its pages: the invoice choice, the pickup store, the
 // default address and store, with the readers that hold their fallbacks.
-import { isPlainRecord, type InvoiceChoice, type ShipAddress } from '@/common/records'
+import type { InvoiceChoice, ShipAddress } from './account'
+import { isPlainRecord } from './read'
 import { num, records, text } from './read'
 
 export type { InvoiceChoice, ShipAddress }
