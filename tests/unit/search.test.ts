@@ -18,7 +18,7 @@ describe('search history', () => {
 
   it('records typed and tapped words, opens the list with the word whole, and 删除 clears only the history', async () => {
     const t = createTestApp({ storage: { [storageKeys.searchKey]: 'not a list' }, pages: { [routes.search]: () => createSearchPage(t.ctx) } })
-    t.ctx.state.set.config({ recommendKeys: ['水泥', 3, '大米'] })
+    t.ctx.state.set.config({ recommendKeys: ['水泥', 3, '大米'] as unknown as string[] })
     const page = await t.open<SearchPageModel>(routes.search)
     expect([page.state.keys, page.recommendKeys.value]).toEqual([[], ['水泥', '大米']])
 
