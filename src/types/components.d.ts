@@ -1,6 +1,7 @@
 // The app's components that easycom registers by folder name (components/<name>/<name>.vue).
 declare module 'vue' {
   export interface GlobalComponents {
+    QuorvaleCategoryTree: (typeof import('@/components/quorvale-category-tree/quorvale-category-tree.vue'))['default']
     QuorvaleCopyright: (typeof import('@/components/quorvale-copyright/quorvale-copyright.vue'))['default']
     QuorvaleFab: (typeof import('@/components/quorvale-fab/quorvale-fab.vue'))['default']
     QuorvaleLoginModal: (typeof import('@/components/quorvale-login-modal/quorvale-login-modal.vue'))['default']
