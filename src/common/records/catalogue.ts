@@ -3,6 +3,7 @@
 import { isPlainRecord, num, records, text } from './read'
 import type { Goods } from './goods'
 import { readGoods } from './goods'
+import { toCents } from './cart'
 
 /** The conditions of a goods query; the lists send their values as texts. */
 export interface GoodsWhere {
@@ -165,4 +166,89 @@ export function categoryIdOf(id: unknown): number | undefined {
   if (id === undefined || id === null || id === '') return undefined
   const n = num(id, NaN)
   return Number.isFinite(n) && n !== 0 ? n : undefined
+}
+
+// ------------------------------------------------------------------ the category shop's cart
+
+/** A line of the category shop's cart as its bar and sheet read it. */
+export interface ShopCartLine {
+  id: string
+  /** Pieces; 0 when the line names none. */
+  quantity: number
+  /** The unit price in cents; undefined when the line's price is no number. */
+  unitCents: number | undefined
+  name: string
+  picture: string
+  priceText: string
+  /** The quantity the sheet shows: 1 when the line names none. */
+  shownQuantity: number
+}
+
+function firstPresent(...values: unknown[]): unknown {
+  return values.find((v) => v !== undefined && v !== null && v !== '')
+}
+
+function centsOf(value: unknown): number | undefined {
+  if (value === undefined) return 0
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
+  if (!Number.isFinite(n)) return undefined
+  return toCents(value)
+}
+
+/** The lines of a `cartList` reply: its `list`, or the data itself when that is a list. */
+export function shopCartLines(data: unknown): ShopCartLine[] {
+  const rows = isPlainRecord(data) && Array.isArray(data.list) ? data.list : Array.isArray(data) ? data : []
+  return records(rows).map((line) => {
+    const products = isPlainRecord(line.products) ? line.products : undefined
+    const quantity = Math.trunc(num(firstPresent(line.nums, line.quantity, line.count), 0))
+    const price = products && products.price !== undefined && products.price !== null ? products.price : firstPresent(line.price, line.productPrice, line.salePrice)
+    return {
+      id: text(line.id),
+      quantity,
+      unitCents: centsOf(price),
+      name: text(firstPresent(products?.name, line.productName), '商品'),
+      picture: text(firstPresent(products?.images, line.image, line.productImage)),
+      priceText: text(firstPresent(products?.price, line.price)),
+      shownQuantity: Math.trunc(num(firstPresent(line.nums, line.quantity), 1)),
+    }
+  })
+}
+
+/** Pieces and their price in cents over the lines that count: a quantity above 0 and a price of 0 or more. */
+export function shopCartTotals(lines: readonly ShopCartLine[]): { count: number; cents: number } {
+  let count = 0
+  let cents = 0
+  for (const line of lines) {
+    if (line.quantity <= 0 || line.unitCents === undefined || line.unitCents < 0) continue
+    count += line.quantity
+    cents += line.unitCents * line.quantity
+  }
+  return { count, cents }
+}
+
+/** The checkout's `cartIds`: the JSON text of one string, the line ids joined by ",". */
+export function shopCartIds(lines: readonly ShopCartLine[]): string {
+  return JSON.stringify(
+    lines
+      .map((l) => l.id)
+      .filter((id) => id !== '')
+      .join(','),
+  )
+}
+
+/** The badge over the cart icon: none at 0, "99+" above 99. */
+export function cartBadge(count: number): string {
+  if (count <= 0) return ''
+  return count > 99 ? '99+' : String(count)
+}
+
+/**
+ * A picture address of the category shop: no text gives the app's empty picture; "http(s)://" and
+ * "/static/" stay; anything else is a file of the file server (none without its address).
+ */
+export function shopPicture(filesUrl: string, path: unknown, empty: string): string {
+  if (typeof path !== 'string' || path === '') return empty
+  if (/^https?:\/\//.test(path) || path.startsWith('/static/')) return path
+  if (!filesUrl) return empty
+  return `${filesUrl.replace(/\/+$/, '')}${path.startsWith('/') ? '' : '/'}${path}`
 }

@@ -87,6 +87,11 @@ export function createCategoryTree(kit: ModelKit, options: CategoryTreeOptions) 
   async function swichMenu(index: number): Promise<void> {
     if (index === state.current) return
     state.current = index
+    await centre(index)
+  }
+
+  /** Scrolls the menu so that entry `index` sits in its middle, measuring the menu first if need be. */
+  async function centre(index: number): Promise<void> {
     if (state.menuHeight === 0 || state.menuItemHeight === 0) {
       const [menu, item] = await Promise.all([getElRect(MENU_CLASS), getElRect(MENU_ITEM_CLASS)])
       state.menuHeight = menu
@@ -142,6 +147,7 @@ export function createCategoryTree(kit: ModelKit, options: CategoryTreeOptions) 
     loadCategories,
     getElRect,
     swichMenu,
+    centre,
     goClass,
     goToAllCategoryList,
     handleAllCategoryClick,
