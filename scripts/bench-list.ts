@@ -66,7 +66,9 @@ async function run(browser: Browser, url: string): Promise<RunResult> {
     await page.evaluate(() => ((window as unknown as { __measuring: boolean }).__measuring = true))
     const started = Date.now()
     let rows = 0
-    for (let guard = 0; guard < 5_000; guard++) {
+    // a list that stops growing ends the run rather than the bench
+    const deadline = Date.now() + 240_000
+    while (Date.now() < deadline) {
       rows = await page.locator('.goods-list__row').count()
       const atEnd = await page.evaluate(() => window.innerHeight + window.scrollY >= document.documentElement.scrollHeight - 2)
       if (rows >= ROWS && atEnd) break

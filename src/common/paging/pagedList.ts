@@ -2,7 +2,7 @@
 // query replaces the rows at once; a reply of a query replaced meanwhile is dropped, so no page
 // of an old keyword, sort or filter lands among the new rows. Replies arriving after the page
 // closed are never applied.
-import { computed, reactive } from 'vue'
+import { computed, markRaw, reactive } from 'vue'
 import type { Scope } from '@/pagekit/scope'
 import { LoadMoreState, loadMoreTexts, type LoadMoreStateValue } from '@/common/request/reply'
 
@@ -36,6 +36,11 @@ export interface PagedListOptions<Q, Row> {
 
 export interface PagedListState<Row> {
   rows: Row[]
+  /**
+   * The same rows page by page, each page a list of its own that never changes once applied: a
+   * view that draws a page per block redraws only the new block when a page is added.
+   */
+  pages: Row[][]
   /** The next page to ask for. */
   page: number
   status: LoadMoreStateValue
@@ -65,6 +70,7 @@ export function createPagedList<Q, Row>(options: PagedListOptions<Q, Row>) {
 
   const state = reactive({
     rows: [],
+    pages: [],
     page: 1,
     status: LoadMoreState.loadmore,
     loading: false,
@@ -95,6 +101,7 @@ export function createPagedList<Q, Row>(options: PagedListOptions<Q, Row>) {
     }
     state.loaded = true
     state.rows.push(...result.rows)
+    if (result.rows.length > 0) state.pages.push(markRaw([...result.rows]))
     if (hasMorePages(more, result, page, state.rows.length, limit)) {
       state.status = LoadMoreState.loadmore
       state.page = page + 1
@@ -108,6 +115,7 @@ export function createPagedList<Q, Row>(options: PagedListOptions<Q, Row>) {
     query = next
     seq++
     state.rows = []
+    state.pages = []
     state.page = 1
     state.loaded = false
     return load(1)
