@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { orderText, priceRangeWrong, whereFromParams, type GoodsListParams } from '@/common/records/catalogue'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
-import { createGoodsListPage, texts, type GoodsListPageModel } from '@/pages/category/list/goodsList'
+import { createGoodsListPage, FOOTER_CLASS, texts, type GoodsListPageModel } from '@/pages/category/list/goodsList'
+import { rect } from '../support/fake/device'
 import { openPage } from '../support/openPage'
 import { success, refusal } from '../support/replies'
 import { createTestApp, type TestApp } from '../support/testApp'
@@ -125,6 +126,19 @@ describe('paging', () => {
     await model.onReachBottom()
     expect(t.sent('goodsList').map((c) => c.record.page)).toEqual([1, 2, 2])
     expect(model.state.title).toBe('大米')
+    await close()
+  })
+})
+
+describe('a footer still on screen', () => {
+  it('loads the page after the one that landed, and stops at the last', async () => {
+    const t = setUp()
+    t.reply('goodsList', ((record: Record<string, unknown>) => page([Number(record.page)], 3)) as never)
+    const { model, close } = await open(t)
+    t.platform.layout.setRect(FOOTER_CLASS, rect(100, 40))
+    await model.onReachBottom()
+    expect(t.sent('goodsList').map((c) => c.record.page)).toEqual([1, 2, 3])
+    expect(model.list.status).toBe('nomore')
     await close()
   })
 })

@@ -43,6 +43,7 @@ export const PAGE_SIZE = 10
 export const SWITCH_WAIT_MS = 150
 export const QUANTITY_WAIT_MS = 150
 export const MAX_BUY_NUM = 99999
+export const FOOTER_CLASS = '.goods-list__footer'
 
 export const texts = {
   title: '列表',
@@ -343,8 +344,18 @@ export const createGoodsListPage = definePage('goodsList', (kit) => {
     else await kit.nav.open('goodsDetail', query as { id: number })
   }
 
-  function onReachBottom(): Promise<void> {
-    return list.nextPage()
+  /**
+   * The next page; while the footer still shows on screen once it has landed (a reach of the bottom
+   * that came while a page was loading was ignored), the one after, until the last page is held.
+   */
+  async function onReachBottom(): Promise<void> {
+    if (list.state.loading) return
+    for (let more = true; more && !scope.closed; ) {
+      const before = list.state.rows.length
+      await list.nextPage()
+      const footer = list.state.rows.length > before && list.state.status === 'loadmore' ? await scope.live(ctx.platform.layout.measure(FOOTER_CLASS)) : undefined
+      more = footer !== undefined && footer.top < ctx.platform.system().windowHeight
+    }
   }
 
   function onPageScroll(event: { scrollTop: number }): void {
