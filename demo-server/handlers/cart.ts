@@ -89,7 +89,9 @@ export const cartHandlers: HandlerMap = {
     if (!account) return notSignedIn()
     const type = positiveInt(body.type) ?? CART_TYPE.ordinary
     const wanted = idList(body.ids)
-    const cart = userShop(state, account).cart.filter((l) => l.cartType === type)
+    const supplierId = positiveInt(body.supplierId)
+    // the category shop asks for one supplier's lines
+    const cart = userShop(state, account).cart.filter((l) => l.cartType === type && (supplierId === undefined || l.supplierId === supplierId))
     // lines asked for by id are the ones being bought: selected unless sold out
     const lines = wanted
       ? cart.filter((l) => wanted.has(l.id)).map((line) => ({ line, selected: inStock(line) }))

@@ -2,7 +2,6 @@
 // orders created on account by project users, their list by tab, and deletion. Plan orders live
 // in the one order book (`accountOrders`); ordinary calls go on to their own handlers.
 import type { DemoAccount } from '../seed'
-import { goodsForClient, seedGoods } from '../seed/goods'
 import { findSku, spesDescOf } from '../seed/products'
 import { placedOrder, type SeedOrder } from '../seed/orders'
 import { nextLineIds, nextNumber } from '../orders'
@@ -24,15 +23,6 @@ const positiveInt = (v: unknown) => {
   return Number.isInteger(n) && n > 0 ? n : undefined
 }
 
-function whereOf(value: unknown): Record<string, unknown> {
-  if (typeof value !== 'string') return {}
-  try {
-    const parsed: unknown = JSON.parse(value)
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
-  } catch {
-    return {}
-  }
-}
 
 /** The plan statuses each tab filter stands for: waiting (1), confirmed (2), cancelled (3, 7). */
 const planTabs: Record<number, number[]> = { 2: [1], 6: [2], 7: [3, 7] }
@@ -88,25 +78,6 @@ function ordersWithPlans(state: DemoState, account: DemoAccount): SeedOrder[] {
   return orders
 }
 
-function goodsList({ body, origin }: CallContext) {
-  const where = whereOf(body.where)
-  const categoryType = textOf(where.categoryType)
-  const supplierId = positiveInt(where.supplierId)
-  const search = textOf(where.searchName)
-  const catId = positiveInt(where.catId)
-  const [field, direction] = textOf(body.order).split(/\s+/)
-  const sign = direction === 'desc' ? -1 : 1
-  const rows = seedGoods
-    .filter((g) => categoryType === '' || g.categoryType === categoryType)
-    // the platform (supplier 1) takes every engineering material into plans, whoever ships it
-    .filter((g) => supplierId === undefined || g.supplierId === supplierId || (supplierId === 1 && g.categoryType === 'engineering_materials'))
-    .filter((g) => search === '' || g.name.includes(search))
-    .filter((g) => catId === undefined || g.goodsCategoryId === catId)
-    .sort((a, b) => sign * (field === 'buyCount' ? a.buyCount - b.buyCount : a.id - b.id))
-  const limit = Math.min(positiveInt(body.limit) ?? 10, 50)
-  const page = positiveInt(body.page) ?? 1
-  return ok({ list: rows.slice((page - 1) * limit, page * limit).map((g) => goodsForClient(g, origin)), totalPages: Math.ceil(rows.length / limit), count: rows.length })
-}
 
 function createPlanOrder({ body, account, state }: CallContext) {
   if (!account) return notSignedIn()
@@ -135,8 +106,6 @@ function planOrderList({ body, account, state, origin }: CallContext) {
 }
 
 export const planHandlers: HandlerMap = {
-  goodsList,
-
   updateCartRemark({ body, account, state }) {
     if (!account) return notSignedIn()
     const line = userShop(state, account).cart.find((l) => l.id === Number(body.id) && l.cartType === CART_TYPE.materialPlan)

@@ -32,6 +32,9 @@ export interface SeedGoods {
   goodsCategory: { id: number; name: string; categoryType: CategoryType }
   /** 1 is the platform's own shop. */
   supplierId: number
+  /** 0 for goods of no listed brand. */
+  brandId: number
+  labelIds: number[]
 }
 
 interface Row {
@@ -77,7 +80,42 @@ function goods(categoryType: CategoryType, row: Row): SeedGoods {
     goodsCategoryId: row.categoryId,
     goodsCategory: { id: row.categoryId, name: row.categoryName, categoryType },
     supplierId: row.supplierId,
+    brandId: brandOf(row.name),
+    labelIds: labelsOf(row),
   }
+}
+
+/** The brands the lists filter by; a goods item belongs to the first whose name it carries. */
+export const seedBrands: readonly { id: number; name: string }[] = [
+  { id: 1, name: '东方雨虹' },
+  { id: 2, name: '联塑' },
+  { id: 3, name: '远东电缆' },
+  { id: 4, name: '海螺' },
+  { id: 5, name: '五常' },
+  { id: 6, name: '鲁花' },
+  { id: 7, name: '得力' },
+  { id: 8, name: '晨光' },
+  { id: 9, name: '博世' },
+  { id: 10, name: '史丹利' },
+  { id: 11, name: '北大荒' },
+]
+
+export const seedLabels: readonly { id: number; name: string }[] = [
+  { id: 1, name: '新品' },
+  { id: 2, name: '包邮' },
+  { id: 3, name: '工地直供' },
+]
+
+function brandOf(name: string): number {
+  return seedBrands.find((b) => name.includes(b.name))?.id ?? 0
+}
+
+function labelsOf(row: Row): number[] {
+  const labels: number[] = []
+  if (row.id % 3 === 0) labels.push(1)
+  if (row.price >= 50) labels.push(2)
+  if (row.categoryId < 2000) labels.push(3)
+  return labels
 }
 
 // The goods of each type; the list takes the types in the order of `categoryTypes`.
@@ -123,7 +161,81 @@ const rowsByType: Record<CategoryType, Row[]> = {
   ],
 }
 
-export const seedGoods: readonly SeedGoods[] = categoryTypes.flatMap((type) => rowsByType[type].map((row) => goods(type, row)))
+/**
+ * More goods of each type, so the lists run over several pages: packs and grades of the goods
+ * above (their pictures), a few sold out, none of them hot or recommended but the first of each.
+ */
+const variants: Record<CategoryType, [base: number, name: string, price: number, stock: number][]> = {
+  engineering_materials: [
+    [101, '东方雨虹 JS防水涂料 5kg 小桶装', 78, 300],
+    [101, '东方雨虹 聚氨酯防水涂料 20kg', 329, 120],
+    [102, '联塑 PVC-U排水管 DN75×4m', 32.5, 900],
+    [102, '联塑 PPR给水管 25mm×4m', 18.6, 0],
+    [103, '远东电缆 BV4平方铜芯电线 100米', 369, 400],
+    [103, '远东电缆 BVR1.5平方多股软线 100米', 168, 520],
+    [104, '海螺 P.O32.5水泥 50kg', 24, 3000],
+    [105, '德高 C2TE加强型瓷砖胶 20kg', 98, 0],
+    [106, '304不锈钢膨胀螺栓 M10×100 30套', 49, 800],
+    [106, '镀锌自攻螺丝 4×25 1000颗', 26, 1600],
+  ],
+  office_life: [
+    [201, '五常稻花香大米 5kg', 49.9, 1500],
+    [201, '北大荒 东北大米 10kg', 69.9, 800],
+    [201, '北大荒 东北长粒香大米 25kg', 159, 200],
+    [201, '泰国茉莉香米 大米 5kg', 59, 600],
+    [201, '南方籼米 大米 10kg 家庭装', 45.8, 0],
+    [201, '有机胚芽大米 2.5kg', 39.9, 400],
+    [201, '盘锦蟹田大米 10kg', 79, 350],
+    [201, '宁夏珍珠大米 5kg', 36.5, 900],
+    [201, '五常稻花香大米 2.5kg 礼盒', 32, 700],
+    [201, '猫牙米 大米 10kg', 55, 260],
+    [201, '响水石板大米 5kg', 68, 180],
+    [201, '糙米 杂粮大米 2kg', 21.8, 520],
+    [203, '鲁花 5S压榨花生油 1.8L', 69.9, 900],
+    [202, '碧螺春 明前一级绿茶 250g', 198, 90],
+    [204, '和田骏枣 特级 1kg', 59.8, 300],
+    [206, '槐花蜜 500g 玻璃瓶', 48, 0],
+  ],
+  office_supplies: [
+    [301, '得力 A4复印纸 80g 500张×5包', 129, 1200],
+    [301, '得力 A3复印纸 70g 500张×5包', 219, 300],
+    [302, '晨光 按动圆珠笔 0.7mm 蓝色 12支', 15.8, 2400],
+    [302, '晨光 记号笔 双头 黑色 10支', 19.9, 0],
+    [303, '得力 档案盒 A4 55mm 10个装', 48, 800],
+    [304, '得力 订书钉 24/6 10盒', 12.5, 3000],
+    [305, '国誉 便利贴 76×76 12本', 28, 700],
+    [306, '得力 碎纸机 5级保密', 399, 40],
+  ],
+  self_operated: [
+    [401, 'ABS安全帽 欧式透气 白色', 38, 500],
+    [402, '乳胶防滑劳保手套 24双', 45, 1800],
+    [403, '反光背心 网布款 10件', 128, 0],
+    [404, '博世 GBH 2-26 电锤', 899, 60],
+    [405, '激光测距仪 50米', 159, 300],
+    [406, '史丹利 金属工具箱 17英寸', 139, 120],
+  ],
+}
+
+function variantRows(type: CategoryType): Row[] {
+  return variants[type].map(([baseId, name, price, stock], i) => {
+    const base = rowsByType[type].find((r) => r.id === baseId)
+    if (!base) throw new Error(`goods: no base row ${baseId}`)
+    return {
+      ...base,
+      id: baseId - (baseId % 100) + 50 + i,
+      name,
+      brief: base.brief,
+      price,
+      mktprice: Math.round(price * 1.15 * 10) / 10,
+      stock,
+      buyCount: 40 + ((i * 37) % 300),
+      hot: i === 0,
+      recommend: false,
+    }
+  })
+}
+
+export const seedGoods: readonly SeedGoods[] = categoryTypes.flatMap((type) => [...rowsByType[type], ...variantRows(type)].map((row) => goods(type, row)))
 
 export function findGoods(id: unknown): SeedGoods | undefined {
   const wanted = Number(id)

@@ -290,7 +290,24 @@ export function commentsOf(goods: SeedGoods, image: string): SeedComment[] {
       createTime: '2024-03-21 08:05:47',
       sellerContent: '',
     },
+    ...moreComments(goods),
   ]
+}
+
+const SHORT_TEXTS = ['发货很快，第二天就到了。', '质量可以，和图片一致。', '价格实惠，下次还来。', '包装完好，数量齐全。', '客服回复及时，推荐。', '用着还行，没什么毛病。']
+
+/** Plain comments after the first three, so the comments page runs over two pages. */
+function moreComments(goods: SeedGoods): SeedComment[] {
+  return SHORT_TEXTS.concat(SHORT_TEXTS).map((text, i) => ({
+    avatarImage: '/static/demo/avatar-buyer.webp',
+    nickName: i % 4 === 0 ? '' : `买家${String(goods.id * 7 + i).slice(-4)}`,
+    mobile: `136****${String(1000 + i * 13).slice(-4)}`,
+    score: 3 + (i % 3),
+    contentBody: text,
+    imagesArr: [],
+    createTime: `2024-02-${String(28 - i).padStart(2, '0')} 12:${String(10 + i).padStart(2, '0')}:00`,
+    sellerContent: '',
+  }))
 }
 
 // every goods item's supplier exists

@@ -2,8 +2,10 @@
 declare module 'vue' {
   export interface GlobalComponents {
     QuorvaleAreaPicker: (typeof import('@/components/quorvale-area-picker/quorvale-area-picker.vue'))['default']
+    QuorvaleCategoryTree: (typeof import('@/components/quorvale-category-tree/quorvale-category-tree.vue'))['default']
     QuorvaleCopyright: (typeof import('@/components/quorvale-copyright/quorvale-copyright.vue'))['default']
     QuorvaleFab: (typeof import('@/components/quorvale-fab/quorvale-fab.vue'))['default']
+    QuorvaleGoodsRows: (typeof import('@/components/quorvale-goods-rows/quorvale-goods-rows.vue'))['default']
     QuorvaleLoginModal: (typeof import('@/components/quorvale-login-modal/quorvale-login-modal.vue'))['default']
     QuorvaleMap: (typeof import('@/components/quorvale-map/quorvale-map.vue'))['default']
     QuorvaleNavbarSlot: (typeof import('@/components/quorvale-navbar-slot/quorvale-navbar-slot.vue'))['default']

@@ -128,3 +128,32 @@ describe('demo shop server: suppliers', () => {
     expect(detail.data).toEqual(listed)
   })
 })
+
+describe('the demo goods list', () => {
+  interface Page {
+    list: { id: number; name: string; price: number; brandId: number; categoryType: string }[]
+    totalPages: number
+    className: string
+    brands: { id: number; name: string }[]
+  }
+  const list = (body: Record<string, unknown>) => call<Page>('/Api/Good/GetGoodsPageList', 'goods.goodsList', body)
+
+  it('has several pages of goods, honours the keyword, price range and order, and names the category', async () => {
+    expect(seedGoods.length).toBeGreaterThanOrEqual(60)
+    const all = await list({ where: '{}', limit: 10, page: 1, order: 'sort asc' })
+    expect(all.data.totalPages).toBeGreaterThan(5)
+
+    const rice = await list({ where: JSON.stringify({ searchName: '大米', priceFrom: '30', priceTo: '100' }), limit: 10, page: 1, order: 'price desc,sort asc' })
+    const prices = rice.data.list.map((g) => g.price)
+    expect(rice.data.list.every((g) => g.name.includes('大米') && g.price >= 30 && g.price <= 100)).toBe(true)
+    expect(prices).toEqual([...prices].sort((a, b) => b - a))
+    expect(rice.data.totalPages).toBe(2)
+
+    const cat = await list({ where: JSON.stringify({ catId: '2101' }), limit: 10, page: 1, order: 'sort asc' })
+    expect(cat.data.className).toBe('米面粮油')
+    const brand = cat.data.brands[0]!
+    const byBrand = await list({ where: JSON.stringify({ catId: '2101', brandId: String(brand.id) }), limit: 50, page: 1, order: 'sort asc' })
+    expect(byBrand.data.list.length).toBeGreaterThan(0)
+    expect(byBrand.data.list.every((g) => g.brandId === brand.id)).toBe(true)
+  })
+})

@@ -442,5 +442,7 @@ export interface CategoryNode {
   name?: string
   imageUrl?: string
   child?: CategoryNode[]
+  /** On a second-level node: its third level. */
+  grandChild?: CategoryNode[]
   [field: string]: unknown
 }

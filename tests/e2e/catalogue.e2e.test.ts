@@ -1,0 +1,145 @@
+import type { Page } from 'playwright-core'
+import { expect, it } from 'vitest'
+import { describeInBrowser, type BrowserSession } from './support/browser'
+import { waitForRoute, waitForTabBar } from './support/app'
+import { demoToken, storeToken, toastText } from './support/customPage'
+import { currentPage, navigate, waitForHook, waitForSignedIn } from './support/hook'
+
+// The catalogue's roads: search into the goods list with its filters, paging and quick
+// purchase; the category pages; the category shop's quick cart; comments over two pages.
+const PLAIN_USER = '13800000001'
+const LIST = '#/pages/category/list/list'
+const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
+
+/** The app with the plain user signed in as goods detail makes it: a stored token, the profile fetched. */
+async function signedIn(session: BrowserSession): Promise<Page> {
+  const { page } = await session.openApp('#/')
+  await waitForTabBar(page)
+  await waitForHook(page)
+  await storeToken(page, await demoToken(session.url, PLAIN_USER, 'qimora123'))
+  await push(page, '/pages/goods/goodDetails/goodDetails?id=201')
+  await waitForSignedIn(page)
+  return page
+}
+
+async function push(page: Page, path: string): Promise<void> {
+  expect(await navigate(page, 'push', path)).toBe('ok')
+}
+
+async function searchFor(page: Page, keyword: string): Promise<void> {
+  await visible(page, '.search__box input').fill(keyword)
+  await visible(page, '.search__box .wd-search__cancel').tap()
+}
+
+const rowNames = (page: Page) => visible(page, '.goods-list__row .goods-list__name').allTextContents()
+const rowPrices = async (page: Page) => (await visible(page, '.goods-list__row .goods-list__price').allTextContents()).map((t) => Number(t.replace('¥', '')))
+
+async function setRange(page: Page, low: string, high: string): Promise<void> {
+  await visible(page, '.goods-list__sort').filter({ hasText: '其他' }).tap()
+  const inputs = visible(page, '.goods-list__range-input input')
+  await inputs.nth(0).fill(low)
+  await inputs.nth(1).fill(high)
+  await visible(page, '.goods-list__filter-confirm').tap()
+}
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+}
+
+describeInBrowser('the catalogue', (session) => {
+  it('searches 大米 into the list, filters by price, sorts, pages on and buys from the list', async () => {
+    const page = await signedIn(session)
+    await push(page, '/pages/search/search')
+    await searchFor(page, '大米')
+    await expect.poll(async () => (await currentPage(page))?.query).toEqual({ key: '大米' })
+    await expect.poll(async () => (await rowNames(page)).length).toBeGreaterThan(0)
+    expect((await rowNames(page)).every((name) => name.includes('大米'))).toBe(true)
+
+    await setRange(page, '30', '100')
+    await visible(page, '.goods-list__sort').filter({ hasText: '价格' }).tap()
+    await visible(page, '.wd-action-sheet__action').filter({ hasText: '从小到大' }).tap()
+    await expect.poll(async () => (await rowPrices(page))[0]).toBe(32)
+    const firstPage = await rowPrices(page)
+    expect(firstPage).toHaveLength(10)
+    expect(firstPage).toEqual([...firstPage].sort((a, b) => a - b))
+    expect(firstPage.every((p) => p >= 30 && p <= 100)).toBe(true)
+
+    // a wrong range shows the message and changes nothing
+    await setRange(page, '100', '50')
+    await expect.poll(() => toastText(page)).toContain('价格区间有误')
+    await visible(page, '.goods-list__filter-cancel').waitFor()
+    // a tap beside the panel closes it
+    await page.mouse.click(20, 300)
+    await visible(page, '.goods-list__filter-cancel').waitFor({ state: 'hidden' })
+    expect(await rowPrices(page)).toEqual(firstPage)
+
+    await scrollToEnd(page)
+    await expect.poll(async () => (await rowPrices(page)).length).toBe(11)
+    const all = await rowPrices(page)
+    expect(all).toEqual([...all].sort((a, b) => a - b))
+    await expect.poll(() => visible(page, '.goods-list__footer').textContent()).toContain('实在没有了')
+
+    const name = (await rowNames(page))[0]!.trim().replace(/^自营/, '')
+    await visible(page, '.goods-list__add').first().tap()
+    await visible(page, '.goods-list__confirm').tap()
+    await expect.poll(() => toastText(page)).toContain('加入购物车成功')
+    expect(await navigate(page, 'switchTab', '/pages/index/cart/cart')).toBe('ok')
+    await expect.poll(() => visible(page, '.cart__line').filter({ hasText: name }).count()).toBe(1)
+
+    // the history holds the keyword
+    await push(page, '/pages/search/search')
+    await expect.poll(() => visible(page, '.search__tag').filter({ hasText: '大米' }).count()).toBeGreaterThan(0)
+  })
+
+  it('a keyword with "&" and "=" arrives whole', async () => {
+    const { page } = await session.openApp('#/pages/search/search')
+    await waitForHook(page)
+    await searchFor(page, 'a&b=c')
+    await expect.poll(async () => (await currentPage(page))?.route).toBe(LIST.slice(2))
+    expect((await currentPage(page))?.query).toEqual({ key: 'a&b=c' })
+  })
+
+  it('the office page opens a category list; the engineering page opens the plan goods list with supplier 1', async () => {
+    const { page } = await session.openApp('#/pages/category/office/office')
+    await waitForHook(page)
+    await visible(page, '.category-tree__round').filter({ hasText: '米面粮油' }).tap()
+    await waitForRoute(page, `${LIST}?id=2101&categoryType=office_life`)
+    await expect.poll(() => visible(page, '.goods-list__title').textContent()).toBe('米面粮油')
+
+    expect(await navigate(page, 'relaunch', '/pages/category/index/index')).toBe('ok')
+    await visible(page, '.category-tree__menu-item').filter({ hasText: '管材管件' }).tap()
+    await visible(page, '.category-tree__group-title').filter({ hasText: '排水管' }).tap()
+    await waitForRoute(page, '#/pages/materialPlan/goods/list/index?id=110202&supplierId=1&categoryType=engineering_materials')
+  })
+
+  it('the category shop adds through its sheet, the bar follows, and 去下单 opens order placement with the lines', async () => {
+    const page = await signedIn(session)
+    await push(page, '/pages/category/agricultural/agricultural')
+    await visible(page, '.shop__card').first().waitFor()
+    await expect.poll(() => visible(page, '.shop__bar-total').textContent()).not.toBe('¥0.00')
+    const before = (await visible(page, '.shop__bar-total').textContent()) ?? ''
+    const badgeBefore = Number((await visible(page, '.shop__badge').textContent()) ?? 0)
+
+    await visible(page, '.shop__card').filter({ hasText: '五常稻花香大米 10kg' }).locator('.shop__add').tap()
+    await visible(page, '.shop__sheet-confirm').tap()
+    await expect.poll(() => toastText(page)).toContain('加入购物车成功')
+    await expect.poll(async () => Number(await visible(page, '.shop__badge').textContent())).toBe(badgeBefore + 1)
+    expect(await visible(page, '.shop__bar-total').textContent()).not.toBe(before)
+
+    await visible(page, '.shop__checkout').tap()
+    await expect.poll(async () => (await currentPage(page))?.route).toBe('pages/placeOrder/index/index')
+    const query = (await currentPage(page))?.query ?? {}
+    const ids = String(JSON.parse(String(query.cartIds))).split(',')
+    expect(ids.length).toBeGreaterThan(0)
+    expect(query.supplierId).toBe('1')
+  })
+
+  it('goods comments page through two pages', async () => {
+    const { page } = await session.openApp('#/pages/goods/goodComments/goodComments?id=201')
+    await waitForHook(page)
+    await expect.poll(() => visible(page, '.comments__row').count()).toBe(10)
+    await scrollToEnd(page)
+    await expect.poll(() => visible(page, '.comments__row').count()).toBe(15)
+    await expect.poll(() => visible(page, '.comments__footer').textContent()).toBe('没有更多了')
+  })
+})

@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest'
+import { routes } from '@/appconfig/routes'
+import { cartBadge, shopCartIds, shopCartLines, shopCartTotals } from '@/common/records/catalogue'
+import { createAgriculturalCategoryPage, shopOrder, tapSort, type AgriculturalCategoryPageModel } from '@/pages/category/agricultural/agriculturalCategory'
+import { openPage } from '../support/openPage'
+import { refusal, success } from '../support/replies'
+import { createTestApp, type TestApp } from '../support/testApp'
+
+const MENU = [{ id: 21, name: '米面', child: [{ id: 2101, name: '大米' }] }, { id: 22, name: '茶叶' }]
+const rows = (...ids: number[]) => success({ list: ids.map((id) => ({ id, name: `g${id}`, price: 1, supplierId: 'x' })) })
+
+function setUp(options: { signedIn?: boolean; cart?: unknown[] } = {}) {
+  const t: TestApp = createTestApp({ token: options.signedIn ? 'tk' : undefined })
+  if (options.signedIn) t.ctx.state.set.hasLogin(true)
+  t.reply('categories', success(MENU))
+  t.reply('cartList', success({ list: options.cart ?? [] }))
+  return t
+}
+
+async function open(t: TestApp) {
+  const opened = await openPage(t, routes.agriculturalCategory, (ctx) => createAgriculturalCategoryPage(ctx))
+  return opened as typeof opened & { model: AgriculturalCategoryPageModel }
+}
+
+describe('the sorts', () => {
+  it('price: off → desc → asc → desc; sales turns price off', () => {
+    let sort = tapSort({ sales: '', price: '' }, 'price')
+    const seen = [shopOrder(sort)]
+    sort = tapSort(sort, 'price')
+    seen.push(shopOrder(sort))
+    sort = tapSort(sort, 'price')
+    seen.push(shopOrder(sort))
+    seen.push(shopOrder(tapSort(sort, 'sales')))
+    expect(seen).toEqual(['price desc', 'price asc', 'price desc', 'buyCount desc'])
+  })
+})
+
+describe('the goods of the chosen entry', () => {
+  it('files a reply under the choice it was asked for, then loads the latest choice', async () => {
+    const t = setUp()
+    const first = t.replyPending('goodsList')
+    const { model, close } = await open(t)
+    // the show's load finds the first one out and waits
+    expect(t.sent('goodsList')).toHaveLength(1)
+    expect(JSON.parse(String(t.sent('goodsList')[0]!.record.where))).toEqual({ categoryType: 'office_life' })
+
+    t.replyOnce('goodsList', rows(5))
+    void model.swichMenu(1)
+    await first.resolve(rows(1, 2))
+    await t.flush()
+    expect(t.sent('goodsList').map((c) => JSON.parse(String(c.record.where)))).toEqual([{ categoryType: 'office_life' }, { catId: '21' }])
+    expect(model.goods.value.map((g) => g.id)).toEqual([5])
+    // back on 全部 the rows asked for it are there, without a new request
+    t.reply('goodsList', rows(1, 2))
+    model.state.isSearchMode = false
+    await model.swichMenu(0)
+    expect(model.goods.value.map((g) => g.id)).toEqual([1, 2])
+    await close()
+  })
+
+  it('a page of 20 rows leaves more; an empty next page ends it; a chip sends its flag as text', async () => {
+    const t = setUp()
+    t.replyOnce('goodsList', success({ list: Array.from({ length: 20 }, (_, i) => ({ id: i + 1 })) }))
+    t.replyOnce('goodsList', success({ list: [] }))
+    const { model, close } = await open(t)
+    expect(model.hasMore.value).toBe(true)
+    await model.onReachBottom()
+    expect([model.hasMore.value, t.sent('goodsList').at(-1)!.record.page]).toEqual([false, 2])
+    t.reply('goodsList', rows(3))
+    await model.chooseChip('hot')
+    expect(JSON.parse(String(t.sent('goodsList').at(-1)!.record.where))).toEqual({ categoryType: 'office_life', isHot: 'true' })
+    await close()
+  })
+})
+
+describe('the quick cart', () => {
+  it.each([
+    ['nums', [{ id: 1, nums: 2, products: { price: '46.8' } }], 2, 9360],
+    ['quantity, count, and the line price', [{ id: 1, quantity: 1, price: 0.1 }, { id: 2, count: 2, productPrice: '0.2' }], 3, 50],
+    ['a price that is no number does not count', [{ id: 1, nums: 1, products: { price: 'oops' } }, { id: 2, nums: 1, price: 3 }], 1, 300],
+    ['no quantity, negative price, not a record', [{ id: 1, price: 3 }, { id: 2, nums: 1, price: -1 }, 'x'], 0, 0],
+    ['100 pieces', [{ id: 1, nums: 100, salePrice: 0.01 }], 100, 100],
+  ])('%s', (_name, lines, count, cents) => {
+    expect(shopCartTotals(shopCartLines({ list: lines }))).toEqual({ count, cents })
+  })
+
+  it('reads a bare list too, gives "99+" above 99, and joins the ids into one JSON string', () => {
+    const lines = shopCartLines([{ id: 3 }, { id: 5 }, { nums: 1 }])
+    expect(shopCartIds(lines)).toBe('"3,5"')
+    expect([cartBadge(0), cartBadge(99), cartBadge(100)]).toEqual(['', '99', '99+'])
+  })
+
+  it('adds once however often "确定" is tapped, with supplier 1 for a row whose supplier is text, and refreshes the bar', async () => {
+    const t = setUp({ signedIn: true, cart: [{ id: 9, nums: 1, products: { price: '19.9' } }] })
+    t.reply('goodsList', rows(7))
+    const { model, close } = await open(t)
+    expect([model.state.cartCount, model.state.cartTotalPrice]).toEqual([1, '19.90'])
+    t.reply('goodsDetailByToken', success({ id: 7, product: { id: 71, stock: 3, price: 2 } }))
+    await model.quickAdd(model.goods.value[0])
+    expect(model.state.showAddCartModal).toBe(true)
+    const held = t.replyPending('addCart')
+    void model.confirmAdd()
+    void model.confirmAdd()
+    t.reply('cartList', success({ list: [{ id: 9, nums: 2, products: { price: '19.9' } }] }))
+    await held.resolve(success(10, { msg: '' }))
+    expect(t.sent('addCart').map((c) => c.record)).toEqual([{ productId: 71, nums: 1, supplierId: 1 }])
+    expect(model.state.showAddCartModal).toBe(false)
+    await t.advance(500)
+    expect([model.state.cartCount, model.state.cartTotalPrice]).toEqual([2, '39.80'])
+    await close()
+  })
+
+  it.each([
+    ['a supplier', success({ id: 1, name: '平台', code: 'P1' }), { cartIds: '"3,5"', supplierId: '1', supplierName: '平台', supplierCode: 'P1', supplierRegion: '' }],
+    ['a refused supplier lookup', refusal('无'), { cartIds: '"3,5"' }],
+  ])('checkout with %s opens order placement with every line', async (_name, supplierReply, query) => {
+    const t = setUp({ signedIn: true, cart: [{ id: 3, nums: 1, isSelect: false, price: 1 }, { id: 5, nums: 2, price: 1 }] })
+    t.reply('goodsList', rows())
+    t.reply('supplierDetail', supplierReply)
+    const { model } = await open(t)
+    await model.checkout()
+    expect(t.nav.current()?.route).toBe(routes.placeOrder.slice(1))
+    expect(t.nav.current()?.query).toEqual(query)
+  })
+
+  it('signed out: the bar shows nothing and every cart entry raises the login modal', async () => {
+    const t = setUp()
+    t.reply('goodsList', rows(7))
+    const { model, close } = await open(t)
+    expect([model.state.cartCount, model.state.cartTotalPrice, t.sent('cartList').length]).toEqual([0, '0.00', 0])
+    for (const tap of [() => model.quickAdd(model.goods.value[0]), () => model.checkout(), () => model.openCartSheet()]) {
+      t.ctx.state.set.showLoginTip(false)
+      await tap()
+      expect(t.ctx.state.showLoginTip).toBe(true)
+    }
+    await close()
+  })
+})

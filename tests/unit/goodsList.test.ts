@@ -1,0 +1,216 @@
+import { describe, expect, it } from 'vitest'
+import { routes } from '@/appconfig/routes'
+import { orderText, priceRangeWrong, whereFromParams, type GoodsListParams } from '@/common/records/catalogue'
+import { storageKeys } from '@/common/utils/KeyValueStorage'
+import { createGoodsListPage, FOOTER_CLASS, texts, type GoodsListPageModel } from '@/pages/category/list/goodsList'
+import { rect } from '../support/fake/device'
+import { openPage } from '../support/openPage'
+import { success, refusal } from '../support/replies'
+import { createTestApp, type TestApp } from '../support/testApp'
+
+const row = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `商品${id}`, image: '', price: 10, stock: 5, ...extra })
+const page = (ids: number[], totalPages: number, extra: Record<string, unknown> = {}) => success({ list: ids.map((id) => row(id)), totalPages, className: '', ...extra })
+
+function setUp(options: { token?: string } = {}) {
+  const t: TestApp = createTestApp({ ...options })
+  t.reply('userInfo', success({ id: 1, nickName: 'n' }))
+  return t
+}
+
+async function open(t: TestApp, query = '') {
+  const opened = await openPage(t, `${routes.goodsList}${query}`, (ctx) => createGoodsListPage(ctx))
+  return opened as typeof opened & { model: GoodsListPageModel }
+}
+
+const sentWhere = (t: TestApp, n = -1) => JSON.parse(String(t.sent('goodsList').at(n)!.record.where)) as Record<string, unknown>
+
+describe('the query a goods list opens with', () => {
+  it.each<[string, GoodsListParams, Record<string, unknown>]>([
+    ['nothing', {}, {}],
+    ['a category', { id: '7' }, { catId: '7' }],
+    ['a keyword replaces the category', { id: '7', key: '水泥' }, { searchName: '水泥' }],
+    ['type hot replaces the keyword with true', { key: '水泥', type: 'hot' }, { hot: true }],
+    ['type recommend', { type: 'recommend' }, { recommend: true }],
+    ['another type changes nothing', { id: '3', type: 'new' }, { catId: '3' }],
+    [
+      'later fields add to a replaced record',
+      { key: 'k', type: 'hot', catId: '9', brandId: '2', hot: 'true', recommend: 'false', labelId: '4', categoryType: 'office_life', supplierId: '5' },
+      { hot: 'true', catId: '9', brandId: '2', recommend: 'false', labelId: '4', categoryType: 'office_life', supplierId: '5' },
+    ],
+  ])('%s', (_name, params, where) => {
+    expect(whereFromParams(params)).toEqual(where)
+  })
+
+  it.each([
+    [{ key: 'sort', sort: 'asc' }, 'sort asc'],
+    [{ key: 'sort', sort: 'desc' }, 'sort desc'],
+    [{ key: 'price', sort: 'desc' }, 'price desc,sort asc'],
+    [{ key: 'buyCount', sort: 'asc' }, 'buyCount asc,sort asc'],
+  ] as const)('order %j is sent as "%s"', (order, sent) => {
+    expect(orderText(order)).toBe(sent)
+  })
+
+  it('sends page 1 of 10 rows, and the supplier in every query after a search and a filter', async () => {
+    const t = setUp()
+    t.reply('supplierDetail', success({ id: 5, name: '供应商', code: 'C5', region: '杭州' }))
+    t.reply('goodsList', page([1], 1))
+    const { model, close } = await open(t, '?supplierId=5&categoryType=office_life')
+    expect(t.sent('goodsList')[0]!.record).toMatchObject({ limit: 10, page: 1, order: 'sort asc' })
+    model.state.searchKey = '  米 '
+    await model.search()
+    expect(sentWhere(t)).toEqual({ categoryType: 'office_life', supplierId: '5', searchName: '米' })
+    model.state.sPrice = '10'
+    await model.confirmFilter()
+    expect(sentWhere(t)).toMatchObject({ supplierId: '5', priceFrom: '10', priceTo: '', brandId: '', labelId: '' })
+    await close()
+  })
+})
+
+describe('the price range', () => {
+  it.each([
+    ['', '0', true],
+    ['0', '', false],
+    ['100', '50', true],
+    ['-1', '', true],
+    ['', '', false],
+    ['10', '20', false],
+  ])('%j to %j is wrong: %s', (low, high, wrong) => {
+    expect(priceRangeWrong(low, high)).toBe(wrong)
+  })
+
+  it('a wrong range shows the toast and changes nothing of the held query, even the chosen brand', async () => {
+    const t = setUp()
+    t.reply('goodsList', page([1, 2], 1, { brands: [{ id: 3, name: '得力' }] }))
+    const { model, close } = await open(t)
+    model.toggleFilter('brandList', 0)
+    model.state.sPrice = '100'
+    model.state.ePrice = '50'
+    await model.confirmFilter()
+    expect(t.feedback.lastToast()?.title).toBe(texts.priceRangeWrong)
+    expect(t.sent('goodsList')).toHaveLength(1)
+    // the next page still belongs to the query held before
+    t.reply('goodsList', page([3], 2))
+    await model.onReachBottom()
+    expect(sentWhere(t)).toEqual({})
+    await close()
+  })
+})
+
+describe('paging', () => {
+  it('ignores reach-bottom while a page is out, and drops the reply of a replaced sort', async () => {
+    const t = setUp()
+    t.reply('goodsList', page([1, 2], 3))
+    const { model, close } = await open(t)
+    const held = t.replyPending('goodsList')
+    void model.onReachBottom()
+    void model.onReachBottom()
+    expect(t.sent('goodsList')).toHaveLength(2)
+    // the sort replaces the query while page 2 is out
+    t.replyOnce('goodsList', page([9], 1))
+    await model.chooseSort('price', 'asc')
+    await held.resolve(page([3, 4], 3))
+    expect(model.rows.value.map((r) => r.id)).toEqual([9])
+    expect(model.list.status).toBe('nomore')
+    await close()
+  })
+
+  it('keeps the rows and the page after a refused page, and sets the title from the reply', async () => {
+    const t = setUp()
+    t.replyOnce('goodsList', page([1], 2, { className: '', where: { searchName: '米' } }))
+    t.replyOnce('goodsList', refusal('忙'))
+    t.replyOnce('goodsList', page([2], 2, { className: '大米' }))
+    const { model, close } = await open(t, '?key=%E7%B1%B3')
+    expect(model.state.title).toBe(texts.searchTitle)
+    await model.onReachBottom()
+    expect([model.rows.value.length, model.list.status, model.list.page]).toEqual([1, 'loadmore', 2])
+    await model.onReachBottom()
+    expect(t.sent('goodsList').map((c) => c.record.page)).toEqual([1, 2, 2])
+    expect(model.state.title).toBe('大米')
+    await close()
+  })
+})
+
+describe('a footer still on screen', () => {
+  it('loads the page after the one that landed, and stops at the last', async () => {
+    const t = setUp()
+    t.reply('goodsList', ((record: Record<string, unknown>) => page([Number(record.page)], 3)) as never)
+    const { model, close } = await open(t)
+    t.platform.layout.setRect(FOOTER_CLASS, rect(100, 40))
+    await model.onReachBottom()
+    expect(t.sent('goodsList').map((c) => c.record.page)).toEqual([1, 2, 3])
+    expect(model.list.status).toBe('nomore')
+    await close()
+  })
+})
+
+describe('opening a row', () => {
+  it.each([
+    ['engineering by its category id', { goodsCategoryId: 12, categoryType: 'office_life' }, routes.materialPlanGoodsDetail],
+    ['other goods', { goodsCategoryId: 21 }, routes.goodsDetail],
+  ])('%s', async (_name, fields, route) => {
+    const t = setUp()
+    t.reply('supplierDetail', success({ id: 5, name: '供应商', code: 'C5' }))
+    t.reply('goodsList', success({ list: [row(1, fields)], totalPages: 1 }))
+    const { model } = await open(t, '?supplierId=5')
+    await model.openRow(1)
+    expect(t.nav.current()?.route).toBe(route.slice(1))
+    expect(t.nav.current()?.query).toMatchObject({ id: '1', supplierId: '5', supplierName: '供应商', supplierCode: 'C5', supplierRegion: '' })
+    expect(t.storage.get(storageKeys.tempSupplierInfo)).toMatchObject({ id: 5 })
+  })
+})
+
+describe('quick purchase', () => {
+  const map = (current: string, ids: Record<string, number | undefined>) => ({
+    颜色: Object.fromEntries(Object.entries(ids).map(([k, productId]) => [k, { name: k === '1' ? '黑' : '蓝', productId, isDefault: k === current }])),
+  })
+  const product = (id: number, stock: number, description: unknown) => ({ id, price: 5, stock, images: '', defaultSpecificationDescription: description })
+
+  async function sheetOpen(t: TestApp, action = 1) {
+    t.reply('goodsList', success({ list: [row(1)], totalPages: 1 }))
+    t.reply('getDetailPromotion', success({ promotionList: [], totalPromotionMoney: 0 }))
+    t.reply('goodsDetailByToken', success({ id: 1, name: 'g', product: product(11, 3, map('1', { 1: 11, 2: 12 })) }))
+    const opened = await open(t)
+    t.ctx.state.set.hasLogin(true)
+    await opened.model.openSheet(opened.model.rows.value[0]!, action)
+    return opened
+  }
+
+  it('switches after the quiet time, fills a value the switched map lacks from the first map, and zero stock sets 0', async () => {
+    const t = setUp({ token: 'tk' })
+    const { model, close } = await sheetOpen(t)
+    expect(model.state.bottomModal).toBe(true)
+    t.reply('getProductInfo', success(product(12, 0, map('2', { 1: undefined, 2: 12 }))))
+    model.changeSpes({ v: '颜色', k: '2' })
+    model.changeSpes({ v: '颜色', k: '2' })
+    await t.advance(150)
+    expect(t.sent('getProductInfo')).toHaveLength(1)
+    expect([model.state.product.id, model.state.buyNum, model.hasStock.value]).toEqual([12, 0, false])
+    // value 1 lost its SKU id in the reply, the first map still knows it
+    t.reply('getProductInfo', success(product(11, 3, map('1', { 1: 11, 2: 12 }))))
+    model.changeSpes({ v: '颜色', k: '1' })
+    await t.advance(150)
+    expect(t.sent('getProductInfo').at(-1)!.record.id).toBe(11)
+    expect(model.state.buyNum).toBe(1)
+    await close()
+  })
+
+  it('buys now without a supplier: addCart without supplierId, order placement with the line ids alone', async () => {
+    const t = setUp({ token: 'tk' })
+    const { model } = await sheetOpen(t, 2)
+    t.reply('addCart', success([77]))
+    await model.confirmSheet()
+    expect(t.sent('addCart')[0]!.record).toEqual({ productId: 11, nums: 1, type: 2, cartType: 1 })
+    expect(t.nav.current()?.query).toEqual({ cartIds: '[77]' })
+  })
+
+  it('a quantity of 0 sends nothing and leaves the sheet free', async () => {
+    const t = setUp({ token: 'tk' })
+    const { model, close } = await sheetOpen(t)
+    model.state.buyNum = 0
+    await model.confirmSheet()
+    expect(t.sent('addCart')).toHaveLength(0)
+    expect(model.state.submitStatus).toBe(false)
+    await t.advance(150)
+    await close()
+  })
+})
