@@ -62,11 +62,12 @@ describeInBrowser('material plans', (session) => {
     await openList(page)
 
     // search, then all again, then sort by sales from most to fewest
+    // the seed's engineering goods hold two wires, and more than one page of materials
     await search(page, '电线')
-    await expect.poll(() => visible(page, '.plan-goods__card').count()).toBe(1)
+    await expect.poll(() => visible(page, '.plan-goods__card').count()).toBe(2)
     await card(page, WIRE).waitFor()
     await search(page, '')
-    await expect.poll(() => visible(page, '.plan-goods__card').count()).toBe(6)
+    await expect.poll(() => visible(page, '.plan-goods__card').count()).toBe(10)
     await visible(page, '[data-sort="buyCount"]').tap()
     await visible(page, '.plan-goods__sort-option').filter({ hasText: '从大到小' }).tap()
     await expect.poll(() => visible(page, '.plan-goods__card').first().textContent()).toContain(CEMENT)
@@ -126,7 +127,8 @@ describeInBrowser('material plans', (session) => {
   it('the plain user sees the goods but cannot plan them', async () => {
     const { page, pageErrors } = await signedIn(session, PLAIN_USER)
     await openList(page)
-    await expect.poll(() => visible(page, '.plan-goods__project-only').count()).toBe(6)
+    // every card of the first page says it is for project users only
+    await expect.poll(() => visible(page, '.plan-goods__project-only').count()).toBe(10)
     expect(await visible(page, '.plan-goods__add').count()).toBe(0)
     expect(await navigate(page, 'switchTab', '/pages/materialPlanCart/index')).toBe('ok')
     await visible(page, '.plan-cart__empty').waitFor()
