@@ -3,6 +3,7 @@ import type { AddCartRequest, CartLineId } from '../../records'
 import type { CartListReply, CartListRequest, RemoveCartRequest, SetCartNumRequest } from '../../records/cart'
 import type { GetTaxInfoReply, GetTaxInfoRequest } from '../../records/checkout'
 import type { CheckPayReply, CreateOrderReply, CreateOrderRequest, PaymentMethod, PaymentRecord } from '../../records/payment'
+import type { InvoiceTitle } from '../../records/member'
 import type { InvoiceApplication, LogisticsReply, LogisticsRequest, Order, OrderIdRequest, OrderListReply, OrderQuery } from '../../records/order'
 import { loose, row, uncalled, type ApiRecord, type NoFields, type RecordId, type PageRequest } from './row'
 
@@ -59,8 +60,8 @@ export const orderRows = {
   getInvoiceDetail: uncalled({ path: '/Api/Invoice/GetInvoiceDetail', method: 'invoice.getInvoiceDetail', needToken: true }),
 
   // InvoiceTitle
-  getMyTitleList: row<NoFields, ApiRecord[]>()({ path: '/Api/InvoiceTitle/GetMyTitleList', method: 'invoiceTitle.getMyTitleList', needToken: true }),
-  getTitleDetail: row<{ id: RecordId }, ApiRecord>()({ path: '/Api/InvoiceTitle/GetTitleDetail', method: 'invoiceTitle.getTitleDetail', needToken: true }),
+  getMyTitleList: row<NoFields, InvoiceTitle[]>()({ path: '/Api/InvoiceTitle/GetMyTitleList', method: 'invoiceTitle.getMyTitleList', needToken: true }),
+  getTitleDetail: row<{ id: RecordId }, InvoiceTitle>()({ path: '/Api/InvoiceTitle/GetTitleDetail', method: 'invoiceTitle.getTitleDetail', needToken: true }),
   createTitle: row<InvoiceTitleForm, unknown>()({ path: '/Api/InvoiceTitle/CreateTitle', method: 'invoiceTitle.createTitle', needToken: true }),
   updateTitle: row<InvoiceTitleForm & { id: RecordId }, unknown>()({ path: '/Api/InvoiceTitle/UpdateTitle', method: 'invoiceTitle.updateTitle', needToken: true }),
   deleteTitle: row<{ id: RecordId }, unknown>()({ path: '/Api/InvoiceTitle/DeleteTitle', method: 'invoiceTitle.deleteTitle', needToken: true }),
