@@ -136,6 +136,8 @@ export interface RouteQueries {
   afterSalesDetail: { aftersalesId: string | number }
   /** `imageUrl`: the picture's address, URI-encoded. */
   invoiceImage: { imageUrl: string }
+  invoiceTitleEdit: { id: string | number }
+  myInvoices: { id?: string | number }
   serviceOrderDetail: { id: string | number }
   articleDetail: { id: string | number; idType?: number | string }
   articleList: { cid?: string | number; [field: string]: QueryValue }
