@@ -10,6 +10,7 @@ import { cartHandlers } from './cart'
 import { commonHandlers } from './common'
 import { goodsHandlers } from './goods'
 import { homeHandlers } from './home'
+import { memberHandlers } from './member'
 import { orderHandlers } from './orders'
 import { paymentHandlers } from './payment'
 import { promotionHandlers } from './promotion'
@@ -34,6 +35,7 @@ export const handlers: HandlerMap = {
   ...appHandlers,
   ...addressHandlers,
   ...bankHandlers,
+  ...memberHandlers,
 }
 
 // Paged lists answer an empty page in the form their callers read, so a page without
