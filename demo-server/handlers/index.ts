@@ -14,6 +14,7 @@ import { equipmentHandlers } from './equipment'
 import { formHandlers } from './forms'
 import { goodsHandlers } from './goods'
 import { homeHandlers } from './home'
+import { memberHandlers } from './member'
 import { orderHandlers } from './orders'
 import { paymentHandlers } from './payment'
 import { planHandlers } from './plans'
@@ -46,6 +47,7 @@ export const handlers: HandlerMap = {
   ...equipmentHandlers,
   // after the payment handlers: a form's payment goes through its own `pay`
   ...formHandlers,
+  ...memberHandlers,
   // plan calls first, then the ordinary ones they pass on
   ...planHandlers,
 }

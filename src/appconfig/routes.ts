@@ -140,6 +140,8 @@ export interface RouteQueries {
   afterSalesList: { orderId?: string | number }
   /** `imageUrl`: the picture's address, URI-encoded. */
   invoiceImage: { imageUrl: string }
+  invoiceTitleEdit: { id: string | number }
+  myInvoices: { id?: string | number }
   serviceOrderDetail: { id: string | number }
   articleDetail: { id: string | number; idType?: number | string }
   articleList: { cid?: string | number; current?: string | number; [field: string]: QueryValue }

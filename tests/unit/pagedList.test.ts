@@ -1,99 +1,81 @@
 import { describe, expect, it } from 'vitest'
-import { createPagedList, hasMorePages, type MoreRule, type PageResult } from '@/common/paging/pagedList'
-import { createScope } from '@/pagekit/scope'
-import { flush } from '../support/flush'
+import { createPagedList, type PageOutcome, type PagedListOptions } from '@/common/paging/pagedList'
 
-interface Held {
-  query: string
-  page: number
-  resolve(result: PageResult<string> | undefined): Promise<void>
-}
-
-/** A list whose every fetch waits for the test to answer it. */
-function heldList(options: { more?: MoreRule; failedStatus?: 'loadmore' | 'loading' | 'nomore' } = {}) {
-  const scope = createScope()
-  const asked: Held[] = []
-  const list = createPagedList<string, string>({
-    scope,
-    limit: 2,
-    more: options.more ?? 'totalPages',
-    query: 'a',
-    failedStatus: options.failedStatus,
-    fetch: (query, page) =>
-      new Promise((done) => {
-        asked.push({
-          query,
-          page,
-          resolve: async (result) => {
-            done(result)
-            await flush()
-          },
-        })
+/** A list whose pages are answered by hand, in any order. */
+function handList(options: PagedListOptions) {
+  const pending: { page: number; answer: (o: PageOutcome<string>) => Promise<void> }[] = []
+  const list = createPagedList<string>(
+    (page) =>
+      new Promise<PageOutcome<string>>((resolve) => {
+        pending.push({ page, answer: async (o) => (resolve(o), await Promise.resolve(), await Promise.resolve()) })
       }),
-  })
-  return { scope, list, asked }
+    options,
+  )
+  return { list, pending }
 }
 
-describe('the paged list', () => {
-  it('pages on through the footer states and stops at the last page', async () => {
-    const { list, asked } = heldList()
-    void list.reload()
-    expect([list.state.status, list.state.firstLoading, list.footerText.value]).toEqual(['loading', true, '努力加载中'])
-    await asked[0]!.resolve({ rows: ['1', '2'], totalPages: 2 })
-    expect([list.state.rows, list.state.page, list.state.status]).toEqual([['1', '2'], 2, 'loadmore'])
+const rows = (...names: string[]) => names
 
-    void list.nextPage()
-    // reach-bottom again while the page is on its way sends nothing
-    void list.nextPage()
-    expect(asked.map((a) => a.page)).toEqual([1, 2])
-    await asked[1]!.resolve({ rows: ['3'], totalPages: 2 })
-    expect([list.state.rows, list.state.status, list.footerText.value]).toEqual([['1', '2', '3'], 'nomore', '实在没有了'])
-    void list.nextPage()
-    expect(asked).toHaveLength(2)
+describe('the paged-list helper', () => {
+  it.each([
+    // rule, the server's total after each page, footers after each page
+    ['count', [3, 3], ['loadmore', 'nomore']],
+    ['totalPages', [2, 2], ['loadmore', 'nomore']],
+    // three rows of a total of 3 are all there; one page of 2 is all there is
+    ['count', [2, 2], ['nomore', 'nomore']],
+    ['totalPages', [1, 1], ['nomore', 'nomore']],
+  ] as const)('tells by %s when more rows exist', async (more, totals, footers) => {
+    const { list, pending } = handList({ more })
+    void list.restart()
+    await pending[0]!.answer({ rows: rows('a', 'b'), total: totals[0] })
+    expect(list.state).toMatchObject({ footer: footers[0], loading: false })
+    if (footers[0] === 'nomore') return expect(list.reachBottom()).toBeUndefined()
+    expect(list.state.page).toBe(2)
+    void list.reachBottom()
+    expect(pending[1]!.page).toBe(2)
+    await pending[1]!.answer({ rows: rows('c'), total: totals[1] })
+    expect(list.state.footer).toBe(footers[1])
+    expect(list.reachBottom()).toBeUndefined()
   })
 
-  it('drops the reply of a query replaced meanwhile, and the loading flag follows the new one', async () => {
-    const { list, asked } = heldList()
-    void list.reload('old')
-    void list.reload('new')
-    await asked[0]!.resolve({ rows: ['old-1'], totalPages: 5 })
-    expect(list.state.rows).toEqual([])
-    expect(list.state.loading).toBe(true)
-    await asked[1]!.resolve({ rows: ['new-1'], totalPages: 1 })
-    expect([list.state.rows, list.state.loading, list.query()]).toEqual([['new-1'], false, 'new'])
+  it('drops a reply to a list started again since, and a late reply for the same list: no row twice', async () => {
+    const { list, pending } = handList({ more: 'count' })
+    void list.restart()
+    void list.restart()
+    await pending[1]!.answer({ rows: rows('b1'), total: 5 })
+    await pending[0]!.answer({ rows: rows('a1'), total: 5 })
+    expect(list.state.rows).toEqual(['b1'])
+    // back to the first again before its own late answer
+    void list.restart()
+    void list.restart()
+    await pending[3]!.answer({ rows: rows('x'), total: 1 })
+    await pending[2]!.answer({ rows: rows('x'), total: 1 })
+    expect(list.state.rows).toEqual(['x'])
   })
 
   it.each([
-    ['loadmore', 'loadmore'],
-    ['loading', 'loading'],
-  ] as const)('after a failed page the footer reads %s and the same page is asked again', async (failedStatus, footer) => {
-    const { list, asked } = heldList({ failedStatus })
-    void list.reload()
-    await asked[0]!.resolve({ rows: ['1', '2'], totalPages: 3 })
-    void list.nextPage()
-    await asked[1]!.resolve(undefined)
-    expect([list.state.rows, list.state.status, list.state.loading]).toEqual([['1', '2'], footer, false])
-    void list.nextPage()
-    expect(asked.map((a) => a.page)).toEqual([1, 2, 2])
+    ['stops after a failed reply by default', {}, 'loading', false],
+    ['retries after a failed reply when asked', { afterFailure: 'loadmore' }, 'loadmore', true],
+  ] as const)('%s', async (_, options, footer, retries) => {
+    const { list, pending } = handList({ more: 'totalPages', ...options })
+    void list.restart()
+    await pending[0]!.answer({ failed: 'reply' })
+    expect(list.state.footer).toBe(footer)
+    void list.reachBottom()
+    expect(pending.length === 2).toBe(retries)
+    expect(pending[1]?.page ?? 1).toBe(1)
   })
 
-  it('applies nothing once its page has closed', async () => {
-    const { list, asked, scope } = heldList()
-    void list.reload()
-    scope.close()
-    await asked[0]!.resolve({ rows: ['1'], totalPages: 1 })
-    expect(list.state.rows).toEqual([])
-  })
-
-  it.each<[MoreRule, PageResult<unknown>, number, number, boolean]>([
-    ['totalPages', { rows: [], totalPages: 2 }, 1, 0, true],
-    ['totalPages', { rows: [], totalPages: 1 }, 1, 0, false],
-    ['totalPages', { rows: [] }, 1, 0, false],
-    ['count', { rows: [1], count: 3 }, 1, 2, true],
-    ['count', { rows: [1], count: 3 }, 2, 3, false],
-    ['fullPage', { rows: [1, 2] }, 1, 2, true],
-    ['fullPage', { rows: [1] }, 1, 1, false],
-  ])('the "more rows" rule %s: %j on page %i with %i held → %s', (rule, result, page, held, expected) => {
-    expect(hasMorePages(rule, result, page, held, 2)).toBe(expected)
+  it('keeps the spinner while more rows exist when asked, and asks on each reach while none is out', async () => {
+    const { list, pending } = handList({ more: 'count', whileMore: 'loading' })
+    void list.restart()
+    await pending[0]!.answer({ rows: rows('a'), total: 2 })
+    expect(list.state.footer).toBe('loading')
+    void list.reachBottom()
+    void list.reachBottom()
+    expect(pending).toHaveLength(2)
+    await pending[1]!.answer({ failed: 'reply' })
+    void list.reachBottom()
+    expect(pending).toHaveLength(3)
   })
 })

@@ -117,6 +117,19 @@ export const demoPictures: Record<string, Drawing> = {
     // the mark drawn 1.25 times narrower, so that it is round in the wide card
     shapes: [placed(group(qMark(0.6, 0.46, 0.24, WHITE)), 0, 0, 0.8, 1)],
   },
+  // an issued invoice as the invoice picture page shows it, the full width of the phone
+  'demo/invoice': {
+    width: 720,
+    height: 460,
+    background: rgb('#fbf8f1'),
+    shapes: [
+      rect(0.3, 0.07, 0.7, 0.15, rgb('#b5523b'), 0.15),
+      ...Array.from({ length: 6 }, (_, i) => rect(0.06, 0.24 + i * 0.1, i % 2 ? 0.62 : 0.8, 0.265 + i * 0.1, rgb('#8a7f6e', 150), 0.3)),
+      rect(0.06, 0.86, 0.94, 0.865, rgb('#b5523b', 180)),
+      ring(0.82, 0.62, 0.1, 0.156, 0.02, rgb('#d9362b', 220)),
+      ellipse(0.82, 0.62, 0.03, 0.047, rgb('#d9362b', 220)),
+    ],
+  },
   // shown at 64 rpx at most
   'demo/avatar-buyer': { width: 100, height: 100, shapes: person(rgb('#568ce6')) },
   'demo/avatar-project': { width: 100, height: 100, shapes: person(rgb('#3caa78')) },

@@ -1,142 +1,110 @@
-// The one paged list: page 1 of a query, the next page on reach-bottom, the footer state. A new
-// query replaces the rows at once; a reply of a query replaced meanwhile is dropped, so no page
-// of an old keyword, sort or filter lands among the new rows. Replies arriving after the page
-// closed are never applied.
-import { computed, markRaw, reactive } from 'vue'
-import type { Scope } from '@/pagekit/scope'
-import { LoadMoreState, loadMoreTexts, type LoadMoreStateValue } from '@/common/request/reply'
+// A list loaded a page at a time: the footer state, the rows held, and a request sequence so that
+// a reply to a list that was started again since (a tab tap, a reload) adds nothing, and a late
+// reply for the same list never adds its rows twice. The lists differ in how they tell that more
+// rows exist, so the rule is a parameter.
+import { reactive } from 'vue'
+import { isSuccess, LoadMoreState, type LoadMoreStateValue, type ReplyEnvelope } from '@/common/request/reply'
 
-/** One page as the caller read it from its reply. */
-export interface PageResult<Row> {
-  rows: Row[]
-  /** Pages of the query, where the reply says so. */
-  totalPages?: number
-  /** Rows of the query, where the reply says so. */
-  count?: number
+/** One page's answer: its rows and the server's total, or a failure (with or without a reply). */
+export type PageOutcome<T> = { rows: T[]; total: number } | { failed: 'reply' | 'noReply' }
+
+/**
+ * How a list tells that more rows exist: `count` compares the server's number of rows with the rows
+ * held; `totalPages` compares the number of pages with the page just loaded.
+ */
+export type MoreRule = 'count' | 'totalPages'
+
+export interface PagedListOptions {
+  more: MoreRule
+  /** The footer after a failed reply: `loading` stops the list for this visit, `loadmore` lets the next reach retry. */
+  afterFailure?: 'loading' | 'loadmore'
+  /** The footer while more rows exist: `loading` keeps the spinner, and every reach of the bottom asks while none is out. */
+  whileMore?: 'loadmore' | 'loading'
+}
+
+export interface PagedListState<T> {
+  rows: T[]
+  /** The next page to fetch, from 1. */
+  page: number
+  footer: LoadMoreStateValue
+  /** Set while a first page is out and no rows are held (the spinner). */
+  loading: boolean
+}
+
+export function createPagedList<T>(fetchPage: (page: number, held: number) => Promise<PageOutcome<T>>, options: PagedListOptions) {
+  const state = reactive({ rows: [], page: 1, footer: LoadMoreState.loadmore, loading: false }) as PagedListState<T>
+  const afterFailure = options.afterFailure ?? 'loading'
+  const whileMore = options.whileMore ?? 'loadmore'
+  let seq = 0
+  let out = false
+
+  function moreAfter(total: number, page: number): boolean {
+    return options.more === 'count' ? total > state.rows.length : total > page
+  }
+
+  async function load(): Promise<void> {
+    const mine = ++seq
+    const page = state.page
+    out = true
+    state.footer = LoadMoreState.loading
+    const outcome = await fetchPage(page, state.rows.length)
+    if (mine !== seq) return
+    out = false
+    state.loading = false
+    if ('failed' in outcome) {
+      // no reply at all lets the next reach of the bottom retry
+      state.footer = outcome.failed === 'noReply' ? LoadMoreState.loadmore : LoadMoreState[afterFailure]
+      return
+    }
+    state.rows.push(...outcome.rows)
+    if (moreAfter(outcome.total, page)) {
+      state.page = page + 1
+      state.footer = LoadMoreState[whileMore]
+    } else {
+      state.footer = LoadMoreState.nomore
+    }
+  }
+
+  /** Drops the rows and loads the first page; a load still out is forgotten. */
+  function restart(): Promise<void> {
+    state.page = 1
+    state.rows = []
+    state.loading = true
+    return load()
+  }
+
+  function reachBottom(): Promise<void> | undefined {
+    if (state.footer === LoadMoreState.loadmore) return load()
+    if (whileMore === 'loading' && !out && state.footer === LoadMoreState.loading) return load()
+    return undefined
+  }
+
+  /** Takes rows out of those held (a removed favourite); the more-rows rule keeps comparing with what is left. */
+  function remove(keep: (row: T) => boolean): void {
+    state.rows = state.rows.filter(keep)
+  }
+
+  return { state, load, restart, reachBottom, remove }
 }
 
 /**
- * When another page may exist: `totalPages` above the page just held, `count` above the rows
- * held, or `fullPage` (a page of `limit` rows came).
+ * Sends one page's call and reads its reply into an outcome: a failed reply's `msg` goes to `toast`,
+ * a call refused for want of a token or lost on the way is a failure without a reply.
  */
-export type MoreRule = 'totalPages' | 'count' | 'fullPage'
-
-export interface PagedListOptions<Q, Row> {
-  scope: Scope
-  limit: number
-  more: MoreRule
-  query: Q
-  /** One page of `query`; undefined when the server refused it or gave nothing usable. */
-  fetch(query: Q, page: number, limit: number): Promise<PageResult<Row> | undefined>
-  /** The footer after a failed page (the same page is asked again next time); "loadmore" by default. */
-  failedStatus?: LoadMoreStateValue
-  /** The footer's texts; the three of the load-more control by default. */
-  texts?: Record<LoadMoreStateValue, string>
+export async function fetchPageOf<T, D>(
+  send: () => Promise<ReplyEnvelope<D>>,
+  read: (reply: ReplyEnvelope<D>) => { rows: T[]; total: number },
+  toast: (text: string) => void,
+): Promise<PageOutcome<T>> {
+  let reply: ReplyEnvelope<D>
+  try {
+    reply = await send()
+  } catch {
+    return { failed: 'noReply' }
+  }
+  if (!isSuccess(reply)) {
+    toast(reply.msg)
+    return { failed: 'reply' }
+  }
+  return read(reply)
 }
-
-export interface PagedListState<Row> {
-  rows: Row[]
-  /**
-   * The same rows page by page, each page a list of its own that never changes once applied: a
-   * view that draws a page per block redraws only the new block when a page is added.
-   */
-  pages: Row[][]
-  /** The next page to ask for. */
-  page: number
-  status: LoadMoreStateValue
-  /** A page is on its way. */
-  loading: boolean
-  /** Page 1 of the query is on its way. */
-  firstLoading: boolean
-  /** At least one reply of the current query has been applied. */
-  loaded: boolean
-}
-
-export function hasMorePages(rule: MoreRule, result: PageResult<unknown>, page: number, rowsHeld: number, limit: number): boolean {
-  switch (rule) {
-    case 'totalPages':
-      return Number(result.totalPages) > page
-    case 'count':
-      return Number(result.count) > rowsHeld
-    case 'fullPage':
-      return result.rows.length >= limit
-  }
-}
-
-export function createPagedList<Q, Row>(options: PagedListOptions<Q, Row>) {
-  const { scope, limit, more, fetch } = options
-  const failedStatus = options.failedStatus ?? LoadMoreState.loadmore
-  const footerTexts = options.texts ?? loadMoreTexts
-
-  const state = reactive({
-    rows: [],
-    pages: [],
-    page: 1,
-    status: LoadMoreState.loadmore,
-    loading: false,
-    firstLoading: false,
-    loaded: false,
-  }) as PagedListState<Row>
-  let query = options.query
-  // bumped by every new query: a reply that carries an older number is dropped
-  let seq = 0
-
-  async function load(page: number): Promise<void> {
-    const asked = seq
-    state.loading = true
-    state.firstLoading = page === 1
-    state.status = LoadMoreState.loading
-    let result: PageResult<Row> | undefined
-    try {
-      result = await fetch(query, page, limit)
-    } catch {
-      result = undefined
-    }
-    if (asked !== seq || scope.closed) return
-    state.loading = false
-    state.firstLoading = false
-    if (!result) {
-      state.status = failedStatus
-      return
-    }
-    state.loaded = true
-    state.rows.push(...result.rows)
-    if (result.rows.length > 0) state.pages.push(markRaw([...result.rows]))
-    if (hasMorePages(more, result, page, state.rows.length, limit)) {
-      state.status = LoadMoreState.loadmore
-      state.page = page + 1
-    } else {
-      state.status = LoadMoreState.nomore
-    }
-  }
-
-  /** Replaces the query (or keeps it), drops the rows and fetches page 1. */
-  function reload(next: Q = query): Promise<void> {
-    query = next
-    seq++
-    state.rows = []
-    state.pages = []
-    state.page = 1
-    state.loaded = false
-    return load(1)
-  }
-
-  /** The next page: ignored while a page is on its way and once the last page is held. */
-  function nextPage(): Promise<void> {
-    if (state.loading || state.status === LoadMoreState.nomore) return Promise.resolve()
-    return load(state.page)
-  }
-
-  const footerText = computed(() => footerTexts[state.status])
-
-  return {
-    state,
-    footerText,
-    reload,
-    nextPage,
-    /** The query the rows belong to. */
-    query: (): Q => query,
-  }
-}
-
-export type PagedList<Q, Row> = ReturnType<typeof createPagedList<Q, Row>>

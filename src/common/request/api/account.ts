@@ -5,6 +5,7 @@ import type { PayReply, PayRequest } from '../../records/payment'
 import type { OrderEvaluateRequest } from '../../records/order'
 import type { ServiceOrderPageReply } from '../../records/aftersales'
 import type { BalanceLogEntry, UserToCashRequest, WalletPageRequest, WithdrawalRecord } from '../../records/wallet'
+import type { BrowsingEntry, FavouriteEntry, InvoiceRecord, PointLogEntry } from '../../records/member'
 import { loose, row, uncalled, type ApiRecord, type NoFields, type RecordId, type PageRequest, type Paged } from './row'
 
 /** What a sign-in or registration answers: the bearer token, where it signs the user in. */
@@ -121,16 +122,16 @@ export const accountRows = {
   setDefShip: uncalled({ path: '/Api/User/SetDefShip', method: 'user.setdefship', needToken: true }),
   addGoodsBrowsing: row<{ id: RecordId | undefined }, unknown>()({ path: '/Api/User/AddGoodsBrowsing', method: 'user.addgoodsbrowsing', needToken: true }),
   delGoodsBrowsing: row<{ id: number | string }, unknown>()({ path: '/Api/User/DelGoodsBrowsing', method: 'user.delgoodsbrowsing', needToken: true }),
-  goodsBrowsing: row<PageRequest, Paged<ApiRecord, 'count'>>()({ path: '/Api/User/Goodsbrowsing', method: 'user.goodsbrowsing', needToken: true }),
+  goodsBrowsing: row<PageRequest, Paged<BrowsingEntry, 'count'>>()({ path: '/Api/User/Goodsbrowsing', method: 'user.goodsbrowsing', needToken: true }),
   /** The goods' id; missing while the goods have not arrived. */
   goodsCollection: row<{ id: RecordId | undefined }, unknown>()({ path: '/Api/User/GoodsCollectionCreateOrDelete', method: 'user.goodscollection', needToken: true }),
-  goodsCollectionList: row<PageRequest, Paged<ApiRecord, 'count'>>()({ path: '/Api/User/GoodscollectionList', method: 'user.goodscollectionlist', needToken: true }),
+  goodsCollectionList: row<PageRequest, Paged<FavouriteEntry, 'count'>>()({ path: '/Api/User/GoodscollectionList', method: 'user.goodscollectionlist', needToken: true }),
   /** `data`: the payment id, and the provider's data for WeChat Pay and Alipay. */
   pay: row<PayRequest, PayReply>()({ path: '/Api/User/Pay', method: 'user.pay', needToken: true }),
   orderEvaluate: row<OrderEvaluateRequest, unknown>()({ path: '/Api/User/OrderEvaluate', method: 'user.orderevaluate', needToken: true }),
   isSign: uncalled({ path: '/Api/User/IsSign', method: 'user.issign', needToken: true }),
   sign: uncalled({ path: '/Api/User/Sign', method: 'user.sign', needToken: true }),
-  pointLog: row<PageRequest, ApiRecord[]>()({ path: '/Api/User/UserPointLog', method: 'user.userpointlog', needToken: true }),
+  pointLog: row<PageRequest, PointLogEntry[]>()({ path: '/Api/User/UserPointLog', method: 'user.userpointlog', needToken: true }),
   getBankCardList: row<NoFields, BankCard[]>()({ path: '/Api/User/GetMyBankcardsList', method: 'user.getbankcardlist', needToken: true }),
   getDefaultBankCard: row<NoFields, BankCard>()({ path: '/Api/User/GetDefaultBankCard', method: 'user.getdefaultbankcard', needToken: true }),
   addBankCard: row<AddBankCardForm, unknown>()({ path: '/Api/User/AddBankCards', method: 'user.addbankcard', needToken: true }),
@@ -155,7 +156,7 @@ export const accountRows = {
   setMyInvite: uncalled({ path: '/Api/User/SetMyInvite', method: 'user.SetMyInvite', needToken: true }),
   getMyInvite: uncalled({ path: '/Api/User/GetMyInvite', method: 'user.GetMyInvite', needToken: true }),
   getMyChildSum: uncalled({ path: '/Api/User/GetMyChildSum', method: 'user.GetMyChildSum', needToken: true }),
-  myInvoiceList: row<PageRequest & { id?: RecordId }, ApiRecord[]>()({ path: '/Api/User/UserInvoiceList', method: 'user.myinvoicelist', needToken: true }),
+  myInvoiceList: row<PageRequest & { id?: RecordId }, InvoiceRecord[]>()({ path: '/Api/User/UserInvoiceList', method: 'user.myinvoicelist', needToken: true }),
   sendForgotPasswordCode: row<{ email: string }, unknown>()({ path: '/Api/User/SendForgotPasswordCode', method: 'user.sendForgotPasswordCode', needToken: false }),
   resetPassword: row<{ email: string; code: string; password: string }, unknown>()({ path: '/Api/User/ResetPassword', method: 'user.resetPassword', needToken: false }),
   mobileResetPassword: row<{ mobile: string; code: string; password: string }, unknown>()({ path: '/Api/User/MobileResetPassword', method: 'user.mobileResetPassword', needToken: false }),

@@ -4,9 +4,10 @@ import type { CartListReply, CartListRequest, RemoveCartRequest, SetCartNumReque
 import type { GetTaxInfoReply, GetTaxInfoRequest } from '../../records/checkout'
 import type { OrderCounters, OrderCountersRequest } from '../../records/wallet'
 import type { CheckPayReply, CreateOrderReply, CreateOrderRequest, PaymentMethod, PaymentRecord, PlanOrderRequest } from '../../records/payment'
+import type { InvoiceTitle } from '../../records/member'
 import type { InvoiceApplication, LogisticsReply, LogisticsRequest, Order, OrderIdRequest, OrderListReply, OrderQuery } from '../../records/order'
 import type { AddAftersalesRequest, AftersalesInfoReply, AftersalesListReply, AftersalesListRequest, LogisticsCompany, SendShipRequest } from '../../records/aftersales'
-import { loose, row, uncalled, type ApiRecord, type NoFields, type RecordId } from './row'
+import { loose, row, uncalled, type NoFields, type RecordId } from './row'
 
 /** An invoice title as its form sends it. */
 export interface InvoiceTitleForm {
@@ -61,8 +62,8 @@ export const orderRows = {
   getInvoiceDetail: uncalled({ path: '/Api/Invoice/GetInvoiceDetail', method: 'invoice.getInvoiceDetail', needToken: true }),
 
   // InvoiceTitle
-  getMyTitleList: row<NoFields, ApiRecord[]>()({ path: '/Api/InvoiceTitle/GetMyTitleList', method: 'invoiceTitle.getMyTitleList', needToken: true }),
-  getTitleDetail: row<{ id: RecordId }, ApiRecord>()({ path: '/Api/InvoiceTitle/GetTitleDetail', method: 'invoiceTitle.getTitleDetail', needToken: true }),
+  getMyTitleList: row<NoFields, InvoiceTitle[]>()({ path: '/Api/InvoiceTitle/GetMyTitleList', method: 'invoiceTitle.getMyTitleList', needToken: true }),
+  getTitleDetail: row<{ id: RecordId }, InvoiceTitle>()({ path: '/Api/InvoiceTitle/GetTitleDetail', method: 'invoiceTitle.getTitleDetail', needToken: true }),
   createTitle: row<InvoiceTitleForm, unknown>()({ path: '/Api/InvoiceTitle/CreateTitle', method: 'invoiceTitle.createTitle', needToken: true }),
   updateTitle: row<InvoiceTitleForm & { id: RecordId }, unknown>()({ path: '/Api/InvoiceTitle/UpdateTitle', method: 'invoiceTitle.updateTitle', needToken: true }),
   deleteTitle: row<{ id: RecordId }, unknown>()({ path: '/Api/InvoiceTitle/DeleteTitle', method: 'invoiceTitle.deleteTitle', needToken: true }),

@@ -1,5 +1,6 @@
 // Coupons, lottery, distribution and agents.
-import { row, uncalled, type ApiRecord, type RecordId, type PageRequest, type Paged } from './row'
+import type { UserCoupon } from '../../records/member'
+import { row, uncalled, type RecordId, type PageRequest, type Paged } from './row'
 import type { CouponOffer } from '../../records/widgets'
 
 /** A coupon claim: the widgets and the coupon centre send `id`, coupon links `promotion_id`. */
@@ -10,7 +11,7 @@ export const promotionRows = {
   couponList: row<{ page: number; limit: number }, CouponOffer[]>()({ path: '/Api/Coupon/CouponList', method: 'coupon.couponlist', needToken: false }),
   couponDetail: uncalled({ path: '/Api/Coupon/CouponDetail', method: 'coupon.coupondetail', needToken: false }),
   getCoupon: row<CouponClaimRequest, unknown>()({ path: '/Api/Coupon/GetCoupon', method: 'coupon.getcoupon', needToken: true }),
-  userCoupon: row<PageRequest & { display?: string }, Paged<ApiRecord, 'count'> & { display?: string; page?: number }>()({ path: '/Api/Coupon/UserCoupon', method: 'coupon.usercoupon', needToken: true }),
+  userCoupon: row<PageRequest & { display?: string }, Paged<UserCoupon, 'count'> & { display?: string; page?: number }>()({ path: '/Api/Coupon/UserCoupon', method: 'coupon.usercoupon', needToken: true }),
   couponKey: uncalled({ path: '/Api/Coupon/GetCouponKey', method: 'coupon.getcouponkey', needToken: true }),
 
   // Distribution

@@ -3,7 +3,7 @@
 // on every card, and a cart bar of the platform's own supplier that leads to order placement.
 import { computed, reactive, shallowReactive } from 'vue'
 import type { LoadQuery } from '@/appconfig/routes'
-import { createPagedList, type PagedList } from '@/common/paging/pagedList'
+import { createPagedList, type PagedList } from '@/common/paging/listPager'
 import {
   cartBadge,
   categoryTree,

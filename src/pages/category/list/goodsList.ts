@@ -4,7 +4,7 @@
 import { computed, reactive, watch } from 'vue'
 import type { LoadQuery } from '@/appconfig/routes'
 import { joinUrl } from '@/appconfig/constants'
-import { createPagedList } from '@/common/paging/pagedList'
+import { createPagedList } from '@/common/paging/listPager'
 import {
   goodsListExtras,
   goodsRowsOf,

@@ -1,5 +1,5 @@
 // All buyers' comments on one goods item, ten at a time, the next ten on reach-bottom.
-import { createPagedList } from '@/common/paging/pagedList'
+import { createPagedList } from '@/common/paging/listPager'
 import { commenterOf, commentRow, type GoodsComment } from '@/common/records/goods'
 import { isPlainRecord, records } from '@/common/records'
 import { isSuccess } from '@/common/request/reply'

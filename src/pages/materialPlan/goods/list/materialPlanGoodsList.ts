@@ -9,7 +9,7 @@ import { isRefused, isSuccess, loadMoreTexts } from '@/common/request/reply'
 import { ENGINEERING_MATERIALS, useProjectUser } from '@/common/mixins/projectUser'
 import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
-import { createPagedList, type PageOutcome } from '@/pages/member/order/index/pagedList'
+import { createPagedList, type PageOutcome } from '@/common/paging/pagedList'
 import { createPlanSku } from '../../planSku'
 
 export const texts = {
@@ -66,12 +66,12 @@ export const createMaterialPlanGoodsListPage = definePage('materialPlanGoodsList
       const listed = new Set(page === 1 ? [] : list.state.rows.map((row) => row.id))
       const rows = records(data?.list).map(readGoods).filter((row) => !listed.has(row.id))
       // more pages while the server counts more than this one
-      return { rows, count: num(data?.totalPages) > page ? Number.POSITIVE_INFINITY : 0 }
+      return { rows, total: num(data?.totalPages) > page ? Number.POSITIVE_INFINITY : 0 }
     } catch (error) {
       if (!isRefused(error)) log.warn('辅材商品获取失败', error)
       return { failed: 'noReply' }
     }
-  })
+  }, { more: 'count' })
 
   function search(): Promise<void> {
     return list.restart()

@@ -9,7 +9,7 @@ import { isSuccess, loadMoreTexts } from '@/common/request/reply'
 import { useProjectUser } from '@/common/mixins/projectUser'
 import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
-import { createPagedList, type PageOutcome } from '@/pages/member/order/index/pagedList'
+import { createPagedList, type PageOutcome } from '@/common/paging/pagedList'
 import { CartType } from '@/common/records/cart'
 import { planAction, planActionTexts, planOrderTabs, planStatusOf, planTimeOf, type PlanStatus } from '../planOrders'
 
@@ -61,12 +61,12 @@ export const createMaterialPlanOrderListPage = definePage('materialPlanOrderList
       }
       const { list: rows, count } = readOrderPage(reply.data)
       const held = list.state.rows.length
-      return { rows: rows.map((order, i) => ({ order, key: orderNumberOf(order) || `row-${held + i}`, status: planStatusOf(order), time: planTimeOf(order) })), count }
+      return { rows: rows.map((order, i) => ({ order, key: orderNumberOf(order) || `row-${held + i}`, status: planStatusOf(order), time: planTimeOf(order) })), total: count }
     } catch (error) {
       void error
       return { failed: 'noReply' }
     }
-  })
+  }, { more: 'count' })
 
   function selectTab(index: number): void {
     if (index === state.current || !planOrderTabs[index]) return

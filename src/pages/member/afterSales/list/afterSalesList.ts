@@ -9,7 +9,7 @@ import { num, record, records, thumbnailOf, ThumbnailSuffix } from '@/common/rec
 import { isSuccess, loadMoreTexts } from '@/common/request/reply'
 import { useTools } from '@/common/mixins/tools'
 import { definePage } from '@/pagekit/definePage'
-import { createPagedList, type PageOutcome } from '../../order/index/pagedList'
+import { createPagedList, type PageOutcome } from '@/common/paging/pagedList'
 
 export const texts = {
   title: '售后列表',
@@ -83,11 +83,11 @@ export const createAfterSalesListPage = definePage('afterSalesList', (kit) => {
         .map(cardOf)
       // the helper goes on while the count exceeds the rows: more pages stand for an open count
       const more = num(data.totalPage) >= nextPage
-      return { rows: fresh, count: more ? Number.POSITIVE_INFINITY : 0 }
+      return { rows: fresh, total: more ? Number.POSITIVE_INFINITY : 0 }
     } catch {
       return { failed: 'noReply' }
     }
-  })
+  }, { more: 'count' })
 
   async function load(): Promise<void> {
     if (out) return

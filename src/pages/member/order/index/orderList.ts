@@ -11,7 +11,7 @@ import { useOrders } from '@/common/mixins/orders'
 import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage, type ModelKit } from '@/pagekit/definePage'
 import { createInvoiceApplication, invoiceTexts } from './invoiceApplication'
-import { createPagedList, type PageOutcome } from './pagedList'
+import { createPagedList, type PageOutcome } from '@/common/paging/pagedList'
 
 export const texts = {
   title: '订单列表',
@@ -73,12 +73,12 @@ export const createOrderListPage = definePage('orderList', (kit) => {
       }
       const { list: rows, count } = readOrderPage(reply.data)
       const held = list.state.rows.length
-      return { rows: rows.map((order, i) => cardOf(order, held + i)), count }
+      return { rows: rows.map((order, i) => cardOf(order, held + i)), total: count }
     } catch (error) {
       void error
       return { failed: 'noReply' }
     }
-  })
+  }, { more: 'count' })
 
   function selectTab(index: number): void {
     if (String(index) === String(state.tab)) return

@@ -7,7 +7,7 @@ import { isRefused, isSuccess, loadMoreTexts } from '@/common/request/reply'
 import { useServices } from '@/common/mixins/services'
 import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
-import { createPagedList, type PageOutcome } from '../../order/index/pagedList'
+import { createPagedList, type PageOutcome } from '@/common/paging/pagedList'
 
 export const texts = {
   title: '我购买的服务',
@@ -45,12 +45,12 @@ export const createServiceOrderListPage = definePage('serviceOrderList', (kit) =
         const row = readServiceOrder(raw)
         return { row, key: row.serviceOrderId || `row-${held + i}`, picture: thumbnailOf(row.service.thumbnail, ''), time: row.payTime.slice(0, 19) }
       })
-      return { rows, count: num(data.count) }
+      return { rows, total: num(data.count) }
     } catch (error) {
       // no token: nothing was sent and the footer stays as it is
       return { failed: isRefused(error) ? 'reply' : 'noReply' }
     }
-  })
+  }, { more: 'count' })
 
   return {
     list: list.state,

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest'
+import { routes } from '@/appconfig/routes'
+import { DEFAULT_GOODS_PICTURE, readFavouriteRow } from '@/common/records/member'
+import { createCollectionPage } from '@/pages/member/collection/collection'
+import { createBrowsingHistoryPage } from '@/pages/member/history/browsingHistory'
+import { success } from '../support/replies'
+import { createTestApp } from '../support/testApp'
+
+type CollectionPage = ReturnType<typeof createCollectionPage>
+type HistoryPage = ReturnType<typeof createBrowsingHistoryPage>
+
+describe('favourites and browsing history', () => {
+  it.each([
+    ['an absolute address as it is', 'https://cdn.x/a.png', 'http://files/', 'https://cdn.x/a.png'],
+    ['a /static/ address under the files address', '/static/a.png', 'http://files/', 'http://files/static/a.png'],
+    ['a bare path with exactly one "/"', 'up/a.png', 'http://files', 'http://files/up/a.png'],
+  ])('joins %s', (_, image, files, picture) => {
+    expect(readFavouriteRow({ goods: { image, name: 'g' } }, 0, files).picture).toBe(picture)
+  })
+
+  it('falls back to `images`, then to the app’s picture and `goodsName` without goods', () => {
+    expect(readFavouriteRow({ goods: { image: '', images: '/b.png' } }, 0, 'http://f').picture).toBe('http://f/b.png')
+    expect(readFavouriteRow({ goodsName: '名', goods: 'junk' }, 0, 'http://f')).toMatchObject({ picture: DEFAULT_GOODS_PICTURE, name: '名' })
+  })
+
+  it('removes a favourite once its toast has closed, and one open swipe row at a time', async () => {
+    const t = createTestApp({ token: 'tk', pages: { [routes.collection]: () => createCollectionPage(t.ctx) } })
+    t.replyOnce('goodsCollectionList', success({ list: [{ id: 1, goodsId: 11 }, { id: 2, goodsId: 12 }], count: 2 }))
+    const page = await t.open<CollectionPage>(routes.collection)
+    page.swipe.set('1', 'right')
+    page.swipe.set('2', 'right')
+    expect([page.swipe.statusOf('1'), page.swipe.statusOf('2')]).toEqual(['close', 'right'])
+    t.replyOnce('goodsCollection', success(null, { msg: '取消收藏成功' }))
+    await page.remove(page.list.rows[1]!)
+    expect(t.sent('goodsCollection')[0]?.record).toEqual({ id: 12 })
+    expect(page.list.rows).toHaveLength(2)
+    await t.advance(1500)
+    expect(page.list.rows.map((r) => r.key)).toEqual(['1'])
+  })
+
+  it('history keeps its spinner while more rows exist and deletes a row at once by its goods', async () => {
+    const t = createTestApp({ token: 'tk', pages: { [routes.browsingHistory]: () => createBrowsingHistoryPage(t.ctx) } })
+    t.replyOnce('goodsBrowsing', success({ list: [{ id: 1, goodsId: 11 }], count: 3 }))
+    const page = await t.open<HistoryPage>(routes.browsingHistory)
+    expect(page.list.footer).toBe('loading')
+    t.replyOnce('delGoodsBrowsing', success(null, { msg: '删除成功' }))
+    await page.remove(page.list.rows[0]!)
+    expect(t.sent('delGoodsBrowsing')[0]?.record).toEqual({ id: 11 })
+    expect(page.list.rows).toEqual([])
+    expect(t.feedback.lastToast()?.title).toBe('删除成功')
+    t.replyOnce('goodsBrowsing', success({ list: [], count: 2 }))
+    page.onReachBottom()
+    await t.flush()
+    expect(t.sent('goodsBrowsing')[1]?.record).toEqual({ page: 2, limit: 10 })
+  })
+})
