@@ -100,7 +100,7 @@ function isProjectAccount(account: DemoAccount | null): boolean {
   return (typeof profile.projectName === 'string' && profile.projectName.trim() !== '') || Number(profile.projectId) > 0
 }
 
-function productForClient(goods: SeedGoods, sku: SeedSku, origin: string) {
+export function productForClient(goods: SeedGoods, sku: SeedSku, origin: string) {
   return {
     id: sku.id,
     goodsId: goods.id,

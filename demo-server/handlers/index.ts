@@ -13,6 +13,8 @@ import { homeHandlers } from './home'
 import { orderHandlers } from './orders'
 import { paymentHandlers } from './payment'
 import { promotionHandlers } from './promotion'
+import { flashSaleHandlers } from './flashsale'
+import { shareHandlers } from './share'
 import { userHandlers } from './user'
 import type { HandlerMap } from './types'
 
@@ -34,6 +36,9 @@ export const handlers: HandlerMap = {
   ...appHandlers,
   ...addressHandlers,
   ...bankHandlers,
+  // after the goods handlers: a flash sale's SKUs and cart lines, else theirs
+  ...flashSaleHandlers,
+  ...shareHandlers,
 }
 
 // Paged lists answer an empty page in the form their callers read, so a page without

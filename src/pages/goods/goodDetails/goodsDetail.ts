@@ -49,6 +49,7 @@ import {
 } from './addCart'
 import { type AddCartRequest, CartType } from '@/common/records'
 import { definePage } from '@/pagekit/definePage'
+import { createSharePath } from '@/components/quorvale-share/share'
 
 export const SHARE_LANDING = routes.shareJump
 /** Waits of the shared timer slot, and the preview after a switch. */
@@ -174,7 +175,7 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
   // Bumped by every tap that names a value: a reply for an older tap is dropped.
   let switchTicket = 0
   // Only the reply of the latest share request may set the share path.
-  let shareTicket = 0
+  const sharePath = createSharePath(kit)
 
   const token = (): string => kit.storedToken()
 
@@ -369,9 +370,8 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
   // ---------------------------------------------------------------- share
 
   async function fetchShareUrl(goodsId: unknown): Promise<void> {
-    const ticket = ++shareTicket
-    const path = await kit.fetchSharePath({ client: 2, url: SHARE_LANDING, type: 1, page: 2, params: { goodsId } })
-    if (ticket === shareTicket && path !== undefined) state.shareUrl = path
+    const path = await sharePath.fetch({ client: 2, url: SHARE_LANDING, type: 1, page: 2, params: { goodsId } })
+    if (path !== undefined) state.shareUrl = path
   }
 
   // every change of the goods record, a SKU switch included, asks for a new link
