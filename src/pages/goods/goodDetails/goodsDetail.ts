@@ -7,7 +7,6 @@ import type { ShareContent } from '@/platformbridge/types'
 import { isPlainRecord } from '@/common/records'
 import {
   albumOf,
-  commentRow,
   emptyServiceDescription,
   findSpecValue,
   inStock,
@@ -16,11 +15,9 @@ import {
   productIdOf,
   promotionEntries,
   readGoods,
-  readGoodsParams,
   readProduct,
   readPromotionPreview,
   readSupplier,
-  serviceDescriptionOf,
   spesClassHandle,
   unitOf,
   type Goods,
@@ -33,7 +30,7 @@ import {
   type SpecDescription,
   type Supplier,
 } from '@/common/records/goods'
-import { isRefused, isSuccess, type ReplyEnvelope } from '@/common/request/reply'
+import { isRefused, isSuccess } from '@/common/request/reply'
 import { isEngineeringGoods, isSignedInProjectUser } from '@/common/mixins/projectUser'
 import { formatMoney } from '@/common/utils/DialogFormatHelper'
 import { sanitizeHtml } from '@/common/utils/sanitizeHtml'
@@ -49,6 +46,7 @@ import {
 } from './addCart'
 import { type AddCartRequest, CartType } from '@/common/records'
 import { definePage } from '@/pagekit/definePage'
+import { createGoodsSections, msgOf } from './goodsSections'
 import { createSharePath } from '@/components/quorvale-share/share'
 
 export const SHARE_LANDING = routes.shareJump
@@ -122,11 +120,6 @@ export function goodsIdOf(text: string | undefined): number | undefined {
   if (typeof text !== 'string' || !/^\s*\d+\s*$/.test(text)) return undefined
   const id = Number(text)
   return Number.isSafeInteger(id) ? id : undefined
-}
-
-/** A reply's message as text; the server may send anything there. */
-function msgOf(reply: { msg?: unknown }, fallback = ''): string {
-  return typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : fallback
 }
 
 export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
@@ -239,19 +232,8 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
     kit.ui.showToast({ title, type: 'warning' })
   }
 
-  async function send<T>(what: string, call: () => Promise<ReplyEnvelope<T>>): Promise<ReplyEnvelope<T> | undefined> {
-    try {
-      return await call()
-    } catch (error) {
-      if (!isRefused(error)) log.error(`${what}失败:`, error)
-      return undefined
-    }
-  }
-
-  function toastMsg(reply: { msg?: unknown }): void {
-    const title = msgOf(reply)
-    if (title) kit.ui.toast(title)
-  }
+  const sections = createGoodsSections(kit, state, { loadFailed: texts.loadFailed, errorBack })
+  const { send, toastMsg } = sections
 
   // ---------------------------------------------------------------- loading
 
@@ -287,54 +269,9 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
   }
 
   async function loadServiceDescription(): Promise<void> {
-    const reply = await send('获取服务说明', () => api.getServiceDescription())
+    await sections.loadServiceDescription()
     // without the texts the cards still show, with what the goods bring
     servicesArrived.value = true
-    if (!reply) return
-    if (!isSuccess(reply)) {
-      errorBack(msgOf(reply, texts.loadFailed))
-      return
-    }
-    state.serviceDescription = serviceDescriptionOf(reply.data)
-  }
-
-  async function loadParams(): Promise<void> {
-    const reply = await send('获取商品参数', () => api.goodsParams({ id: state.goodsId }))
-    if (reply && isSuccess(reply)) state.goodsParams = readGoodsParams(reply.data)
-  }
-
-  async function loadComments(): Promise<void> {
-    const reply = await send('获取商品评价', () => api.goodsComment({ page: 1, limit: 5, id: state.goodsId }))
-    if (!reply) return
-    if (!isSuccess(reply)) {
-      toastMsg(reply)
-      return
-    }
-    const list = isPlainRecord(reply.data) && Array.isArray(reply.data.list) ? reply.data.list : []
-    const rows = list.filter((row): row is GoodsComment => isPlainRecord(row)).map(commentRow)
-    state.goodsComments.push(...rows)
-  }
-
-  async function loadCartNum(): Promise<void> {
-    if (!token()) return
-    const reply = await send('获取购物车数量', () => api.getCartNum())
-    if (reply && isSuccess(reply)) {
-      const n = Number(reply.data)
-      state.cartNums = Number.isFinite(n) ? n : 0
-    }
-  }
-
-  async function loadRecommend(which: 'shop' | 'other'): Promise<void> {
-    const record = which === 'shop' ? { id: 10, data: true } : { id: 10 }
-    const reply = await send('获取推荐商品', () => api.getGoodsRecommendList(record))
-    if (!reply) return
-    if (!isSuccess(reply)) {
-      toastMsg(reply)
-      return
-    }
-    const rows = Array.isArray(reply.data) ? ctx.ui.randomArray(reply.data.filter(isPlainRecord).map(readGoods)) : []
-    if (which === 'shop') state.shopRecommendData = rows
-    else state.otherRecommendData = rows
   }
 
   function onLoad(query: LoadQuery<'goodsDetail'> = {}): void {
@@ -350,15 +287,15 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
     if (id !== undefined) {
       void loadServiceDescription()
       void loadGoods(id)
-      void loadParams()
-      void loadComments()
+      void sections.loadParams()
+      void sections.loadComments()
     } else {
       bannerLoading.value = false
       errorBack(texts.loadFailed)
     }
-    void loadCartNum()
-    void loadRecommend('shop')
-    void loadRecommend('other')
+    void sections.loadCartNum()
+    void sections.loadRecommend('shop')
+    void sections.loadRecommend('other')
     void kit.fetchUserInfo()
   }
 
@@ -545,7 +482,7 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
       return
     }
     closeSheet()
-    void loadCartNum()
+    void sections.loadCartNum()
     kit.ui.showToast({ title: msgOf(reply), type: 'success' })
   }
 
@@ -580,17 +517,6 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
 
   // ---------------------------------------------------------------- other entries
 
-  async function toggleFavorite(): Promise<void> {
-    const reply = await send('收藏', () => api.goodsCollection({ id: state.goodsInfo.id }))
-    if (!reply) return
-    if (isSuccess(reply)) {
-      state.isfav = !state.isfav
-      kit.ui.showToast({ title: msgOf(reply), type: 'success' })
-    } else {
-      toastMsg(reply)
-    }
-  }
-
   /** The supplier the chat is about: the query's, else the goods', else the record's; only above 0. */
   function chatSupplierId(): number | undefined {
     const candidate = state.supplierId !== undefined ? state.supplierId : (state.goodsInfo.supplierId ?? state.supplierInfo?.id)
@@ -604,26 +530,6 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
       return
     }
     await kit.nav.open('chat', { goodsId: state.goodsId, type: 1, supplierId: chatSupplierId() })
-  }
-
-  async function goCart(): Promise<void> {
-    await kit.nav.open('cart')
-  }
-
-  async function goComments(): Promise<void> {
-    await kit.nav.open('goodsComments', { id: state.goodsInfo.id ?? state.goodsId })
-  }
-
-  async function goGoodsDetail(id: number | string | undefined): Promise<void> {
-    if (id !== undefined) await kit.nav.open('goodsDetail', { id })
-  }
-
-  function onBannerChange(current: number): void {
-    state.bannerCur = current
-  }
-
-  function previewBanner(url: string): Promise<void> {
-    return ctx.platform.media.previewImages({ urls: [url], current: url }).catch((e: unknown) => log.warn('预览失败', e))
   }
 
   function previewCommentImage(row: GoodsComment, index: number): Promise<void> {
@@ -692,15 +598,15 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
     clickHandle,
     addToCart,
     buyNow,
-    toggleFavorite,
+    toggleFavorite: sections.toggleFavorite,
     goChat,
-    goCart,
-    goComments,
-    goGoodsDetail,
+    goCart: sections.goCart,
+    goComments: sections.goComments,
+    goGoodsDetail: sections.goGoodsDetail,
     openShare,
     closeShare,
-    onBannerChange,
-    previewBanner,
+    onBannerChange: sections.onBannerChange,
+    previewBanner: sections.previewBanner,
     previewCommentImage,
     toggleCommentContent,
     toggleCommentReply,
