@@ -20,13 +20,10 @@ import {
   readSupplier,
   spesClassHandle,
   unitOf,
-  type Goods,
   type GoodsComment,
-  type GoodsParam,
   type Product,
   type PromotionBadge,
   type PromotionPreview,
-  type ServiceDescription,
   type SpecDescription,
   type Supplier,
 } from '@/common/records/goods'
@@ -46,7 +43,7 @@ import {
 } from './addCart'
 import { type AddCartRequest, CartType } from '@/common/records'
 import { definePage } from '@/pagekit/definePage'
-import { createGoodsSections, msgOf } from './goodsSections'
+import { createGoodsSections, msgOf, sheetControls, spesDataOf, type GoodsSectionsState } from './goodsSections'
 import { createSharePath } from '@/components/quorvale-share/share'
 
 export const SHARE_LANDING = routes.shareJump
@@ -77,18 +74,15 @@ export const texts = {
 
 export type ModalType = 'service' | 'promotion' | 'select' | ''
 
-export interface GoodsDetailState {
-  goodsId: string
+export interface GoodsDetailState extends GoodsSectionsState {
   /** The query's supplier id as text, or undefined when the query names none. */
   supplierId: string | undefined
   supplierInfo: Supplier | null
-  goodsInfo: Goods
   product: Product
   buyNum: number
   minBuyNum: number
   type: SheetActionValue
   cartType: number
-  isfav: boolean
   submitStatus: boolean
   bottomModal: boolean
   modalTitle: string
@@ -96,13 +90,6 @@ export interface GoodsDetailState {
   specScrollHeight: number
   shareBox: boolean
   shareUrl: string
-  serviceDescription: ServiceDescription
-  goodsParams: GoodsParam[]
-  goodsComments: GoodsComment[]
-  shopRecommendData: Goods[]
-  otherRecommendData: Goods[]
-  cartNums: number
-  bannerCur: number
   promotionInfo: PromotionPreview | null
 }
 
@@ -206,12 +193,7 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
   const commentsTitle = computed(() => texts.comments(state.goodsComments.length))
   // The route as the platform names it, under the server's web pages
   const shareHref = computed(() => `${joinUrl(ctx.settings.apiBaseUrl, `wap${routes.goodsDetail}`)}?id=${state.goodsId}`)
-  // nothing until the goods arrive: the picker keeps what it shows
-  const spesData = computed<string | undefined>(() => {
-    const description = state.product.defaultSpecificationDescription
-    if (typeof description === 'string') return description === '' ? undefined : description
-    return description ? JSON.stringify(description) : undefined
-  })
+  const spesData = computed(() => spesDataOf(state.product))
   /** Which footer the purchase sheet shows. */
   const sheetFooter = computed<'confirm' | 'restocking' | 'projectOnly'>(() => {
     if (!canPurchase.value) return 'projectOnly'
@@ -421,30 +403,16 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
 
   // ---------------------------------------------------------------- bottom sheet
 
+  const sheet = sheetControls(state)
+
   function openSheet(action: SheetActionValue): void {
     state.type = action
-    state.modalTitle = texts.sheetSelect
-    state.modalType = 'select'
-    state.bottomModal = true
+    sheet.open(texts.sheetSelect, 'select')
   }
 
-  function openPromotion(): void {
-    state.modalTitle = texts.sheetPromotion
-    state.modalType = 'promotion'
-    state.bottomModal = true
-  }
-
-  function openService(): void {
-    state.modalTitle = texts.sheetService
-    state.modalType = 'service'
-    state.bottomModal = true
-  }
-
-  function closeSheet(): void {
-    state.bottomModal = false
-    state.modalTitle = ''
-    state.modalType = ''
-  }
+  const openPromotion = (): void => sheet.open(texts.sheetPromotion, 'promotion')
+  const openService = (): void => sheet.open(texts.sheetService, 'service')
+  const closeSheet = sheet.close
 
   // ---------------------------------------------------------------- purchase
 

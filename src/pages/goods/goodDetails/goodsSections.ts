@@ -10,6 +10,7 @@ import {
   type Goods,
   type GoodsComment,
   type GoodsParam,
+  type Product,
   type ServiceDescription,
 } from '@/common/records/goods'
 import { isRefused, isSuccess, type ReplyEnvelope } from '@/common/request/reply'
@@ -31,6 +32,29 @@ export interface GoodsSectionsState {
 /** A reply's message as text; the server may send anything there. */
 export function msgOf(reply: { msg?: unknown }, fallback = ''): string {
   return typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : fallback
+}
+
+/** The picker's input: the SKU's description as JSON text; nothing until the goods arrive, so the picker keeps what it shows. */
+export function spesDataOf(product: Product): string | undefined {
+  const description = product.defaultSpecificationDescription
+  if (typeof description === 'string') return description === '' ? undefined : description
+  return description ? JSON.stringify(description) : undefined
+}
+
+/** The bottom sheet of both pages: opened with a title and a body, closed to nothing. */
+export function sheetControls<T extends string>(state: { bottomModal: boolean; modalTitle: string; modalType: T | '' }) {
+  return {
+    open(title: string, type: T): void {
+      state.modalTitle = title
+      state.modalType = type
+      state.bottomModal = true
+    },
+    close(): void {
+      state.bottomModal = false
+      state.modalTitle = ''
+      state.modalType = ''
+    },
+  }
 }
 
 export function createGoodsSections(kit: ModelKit, state: GoodsSectionsState, options: { loadFailed: string; errorBack(msg: string): void }) {

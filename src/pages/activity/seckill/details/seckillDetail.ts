@@ -27,7 +27,7 @@ import type { ShareContent } from '@/platformbridge/types'
 import { createSharePath } from '@/components/quorvale-share/share'
 import { ShareType } from '@/components/quorvale-share/types'
 import { cartIdsOf, flashSaleCartRequest } from '@/pages/goods/goodDetails/addCart'
-import { createGoodsSections, msgOf, type GoodsSectionsState } from '@/pages/goods/goodDetails/goodsSections'
+import { createGoodsSections, msgOf, sheetControls, spesDataOf, type GoodsSectionsState } from '@/pages/goods/goodDetails/goodsSections'
 
 export const texts = {
   title: '秒杀详情',
@@ -156,11 +156,7 @@ export const createSeckillDetailPage = definePage('seckillDetail', (kit) => {
   const emptyIntroImage = computed(() => joinUrl(ctx.consts.apiFilesUrl, '/static/images/empty/data.png'))
   const commentsTitle = computed(() => texts.comments(state.goodsComments.length))
   const shareHref = computed(() => `${joinUrl(ctx.settings.apiBaseUrl, `wap${routes.seckillDetail}`)}?id=${state.goodsId}&groupId=${state.groupId}`)
-  const spesData = computed<string | undefined>(() => {
-    const description = state.product.defaultSpecificationDescription
-    if (typeof description === 'string') return description === '' ? undefined : description
-    return description ? JSON.stringify(description) : undefined
-  })
+  const spesData = computed(() => spesDataOf(state.product))
   const shop = computed(() => {
     const config = ctx.state.config
     const textOf = (v: unknown): string => (typeof v === 'string' ? v : '')
@@ -280,23 +276,10 @@ export const createSeckillDetailPage = definePage('seckillDetail', (kit) => {
 
   // ---------------------------------------------------------------- sheets and purchase
 
-  function openSheet(): void {
-    state.modalTitle = texts.sheetSelect
-    state.modalType = 'select'
-    state.bottomModal = true
-  }
-
-  function openService(): void {
-    state.modalTitle = texts.sheetService
-    state.modalType = 'service'
-    state.bottomModal = true
-  }
-
-  function closeSheet(): void {
-    state.bottomModal = false
-    state.modalTitle = ''
-    state.modalType = ''
-  }
+  const sheet = sheetControls(state)
+  const openSheet = (): void => sheet.open(texts.sheetSelect, 'select')
+  const openService = (): void => sheet.open(texts.sheetService, 'service')
+  const closeSheet = sheet.close
 
   async function clickHandle(): Promise<void> {
     if (state.submitStatus) return
