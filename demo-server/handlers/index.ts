@@ -19,6 +19,8 @@ import { orderHandlers } from './orders'
 import { paymentHandlers } from './payment'
 import { planHandlers } from './plans'
 import { promotionHandlers } from './promotion'
+import { flashSaleHandlers } from './flashsale'
+import { shareHandlers } from './share'
 import { userHandlers } from './user'
 import { walletHandlers } from './wallet'
 import type { HandlerMap } from './types'
@@ -42,6 +44,9 @@ export const handlers: HandlerMap = {
   ...appHandlers,
   ...addressHandlers,
   ...bankHandlers,
+  // after the goods handlers: a flash sale's SKUs and cart lines, else theirs
+  ...flashSaleHandlers,
+  ...shareHandlers,
   ...walletHandlers,
   ...contentHandlers,
   ...equipmentHandlers,

@@ -158,6 +158,8 @@ export interface RouteQueries {
     [field: string]: QueryValue
   }
   shareJump: { scene?: string; [field: string]: QueryValue }
+  /** `poster`: the poster picture's address. */
+  sharePoster: { poster?: string }
   engineeringCategory: { [field: string]: QueryValue }
   agriculturalCategory: { categoryType?: string; filterType?: string; [field: string]: QueryValue }
   officeCategory: { [field: string]: QueryValue }

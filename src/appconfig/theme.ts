@@ -62,6 +62,8 @@ export const colors = {
   stepActive: '#fa3534',
   projectDiscount: '#ff5722',
   projectDiscountTint: '#fff5f5',
+  flashSale: '#9c26b0',
+  flashSaleTint: '#f3e5f5',
 } as const
 
 export const spacing = {

@@ -228,6 +228,24 @@ export interface MediaFacility {
   download(request: DownloadRequest): Promise<DownloadResponse>
 }
 
+// ---------------------------------------------------------------- sharing
+
+export type ShareScene = 'session' | 'timeline'
+
+export interface WeChatShare {
+  scene: ShareScene
+  title?: string
+  summary?: string
+  /** The web address the shared card opens. */
+  href?: string
+  imageUrl?: string
+}
+
+export interface ShareFacility {
+  /** Hands the content to WeChat (app build); rejects as unsupported where the platform has no such share. */
+  toWeChat(content: WeChatShare): Promise<void>
+}
+
 // ---------------------------------------------------------------- device
 
 export interface Coordinates {
@@ -351,6 +369,8 @@ export interface Platform {
   socket: SocketFacility
   network: NetworkStatusFacility
   media: MediaFacility
+  /** Sharing to WeChat; absent where the platform offers none. */
+  share?: ShareFacility
   location: LocationFacility
   permissions: PermissionFacility
   device: DeviceFacility

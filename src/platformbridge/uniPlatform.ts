@@ -5,6 +5,7 @@ import { createStorage } from './uni/storage'
 import { createHttp, createSocket } from './uni/network'
 import { createNetworkStatus } from './uni/networkStatus'
 import { createMedia } from './uni/media'
+import { createShare } from './uni/share'
 import { createLocation, createPermissions } from './uni/location'
 import { createDevice, createLayout } from './uni/device'
 import { createPayment, createSubscription } from './uni/payment'
@@ -21,6 +22,7 @@ export function createUniPlatform(): Platform {
     socket: createSocket(),
     network: createNetworkStatus(),
     media: createMedia(),
+    share: createShare(),
     location: createLocation(),
     permissions: createPermissions(),
     device: createDevice(),

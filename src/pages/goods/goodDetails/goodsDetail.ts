@@ -7,7 +7,6 @@ import type { ShareContent } from '@/platformbridge/types'
 import { isPlainRecord } from '@/common/records'
 import {
   albumOf,
-  commentRow,
   emptyServiceDescription,
   findSpecValue,
   inStock,
@@ -16,24 +15,19 @@ import {
   productIdOf,
   promotionEntries,
   readGoods,
-  readGoodsParams,
   readProduct,
   readPromotionPreview,
   readSupplier,
-  serviceDescriptionOf,
   spesClassHandle,
   unitOf,
-  type Goods,
   type GoodsComment,
-  type GoodsParam,
   type Product,
   type PromotionBadge,
   type PromotionPreview,
-  type ServiceDescription,
   type SpecDescription,
   type Supplier,
 } from '@/common/records/goods'
-import { isRefused, isSuccess, type ReplyEnvelope } from '@/common/request/reply'
+import { isRefused, isSuccess } from '@/common/request/reply'
 import { isEngineeringGoods, isSignedInProjectUser } from '@/common/mixins/projectUser'
 import { formatMoney } from '@/common/utils/DialogFormatHelper'
 import { sanitizeHtml } from '@/common/utils/sanitizeHtml'
@@ -49,6 +43,8 @@ import {
 } from './addCart'
 import { type AddCartRequest, CartType } from '@/common/records'
 import { definePage } from '@/pagekit/definePage'
+import { createGoodsSections, msgOf, sheetControls, spesDataOf, type GoodsSectionsState } from './goodsSections'
+import { createSharePath } from '@/components/quorvale-share/share'
 
 export const SHARE_LANDING = routes.shareJump
 /** Waits of the shared timer slot, and the preview after a switch. */
@@ -78,18 +74,15 @@ export const texts = {
 
 export type ModalType = 'service' | 'promotion' | 'select' | ''
 
-export interface GoodsDetailState {
-  goodsId: string
+export interface GoodsDetailState extends GoodsSectionsState {
   /** The query's supplier id as text, or undefined when the query names none. */
   supplierId: string | undefined
   supplierInfo: Supplier | null
-  goodsInfo: Goods
   product: Product
   buyNum: number
   minBuyNum: number
   type: SheetActionValue
   cartType: number
-  isfav: boolean
   submitStatus: boolean
   bottomModal: boolean
   modalTitle: string
@@ -97,13 +90,6 @@ export interface GoodsDetailState {
   specScrollHeight: number
   shareBox: boolean
   shareUrl: string
-  serviceDescription: ServiceDescription
-  goodsParams: GoodsParam[]
-  goodsComments: GoodsComment[]
-  shopRecommendData: Goods[]
-  otherRecommendData: Goods[]
-  cartNums: number
-  bannerCur: number
   promotionInfo: PromotionPreview | null
 }
 
@@ -121,11 +107,6 @@ export function goodsIdOf(text: string | undefined): number | undefined {
   if (typeof text !== 'string' || !/^\s*\d+\s*$/.test(text)) return undefined
   const id = Number(text)
   return Number.isSafeInteger(id) ? id : undefined
-}
-
-/** A reply's message as text; the server may send anything there. */
-function msgOf(reply: { msg?: unknown }, fallback = ''): string {
-  return typeof reply.msg === 'string' && reply.msg !== '' ? reply.msg : fallback
 }
 
 export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
@@ -174,7 +155,7 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
   // Bumped by every tap that names a value: a reply for an older tap is dropped.
   let switchTicket = 0
   // Only the reply of the latest share request may set the share path.
-  let shareTicket = 0
+  const sharePath = createSharePath(kit)
 
   const token = (): string => kit.storedToken()
 
@@ -212,12 +193,7 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
   const commentsTitle = computed(() => texts.comments(state.goodsComments.length))
   // The route as the platform names it, under the server's web pages
   const shareHref = computed(() => `${joinUrl(ctx.settings.apiBaseUrl, `wap${routes.goodsDetail}`)}?id=${state.goodsId}`)
-  // nothing until the goods arrive: the picker keeps what it shows
-  const spesData = computed<string | undefined>(() => {
-    const description = state.product.defaultSpecificationDescription
-    if (typeof description === 'string') return description === '' ? undefined : description
-    return description ? JSON.stringify(description) : undefined
-  })
+  const spesData = computed(() => spesDataOf(state.product))
   /** Which footer the purchase sheet shows. */
   const sheetFooter = computed<'confirm' | 'restocking' | 'projectOnly'>(() => {
     if (!canPurchase.value) return 'projectOnly'
@@ -238,19 +214,8 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
     kit.ui.showToast({ title, type: 'warning' })
   }
 
-  async function send<T>(what: string, call: () => Promise<ReplyEnvelope<T>>): Promise<ReplyEnvelope<T> | undefined> {
-    try {
-      return await call()
-    } catch (error) {
-      if (!isRefused(error)) log.error(`${what}失败:`, error)
-      return undefined
-    }
-  }
-
-  function toastMsg(reply: { msg?: unknown }): void {
-    const title = msgOf(reply)
-    if (title) kit.ui.toast(title)
-  }
+  const sections = createGoodsSections(kit, state, { loadFailed: texts.loadFailed, errorBack })
+  const { send, toastMsg } = sections
 
   // ---------------------------------------------------------------- loading
 
@@ -286,54 +251,9 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
   }
 
   async function loadServiceDescription(): Promise<void> {
-    const reply = await send('获取服务说明', () => api.getServiceDescription())
+    await sections.loadServiceDescription()
     // without the texts the cards still show, with what the goods bring
     servicesArrived.value = true
-    if (!reply) return
-    if (!isSuccess(reply)) {
-      errorBack(msgOf(reply, texts.loadFailed))
-      return
-    }
-    state.serviceDescription = serviceDescriptionOf(reply.data)
-  }
-
-  async function loadParams(): Promise<void> {
-    const reply = await send('获取商品参数', () => api.goodsParams({ id: state.goodsId }))
-    if (reply && isSuccess(reply)) state.goodsParams = readGoodsParams(reply.data)
-  }
-
-  async function loadComments(): Promise<void> {
-    const reply = await send('获取商品评价', () => api.goodsComment({ page: 1, limit: 5, id: state.goodsId }))
-    if (!reply) return
-    if (!isSuccess(reply)) {
-      toastMsg(reply)
-      return
-    }
-    const list = isPlainRecord(reply.data) && Array.isArray(reply.data.list) ? reply.data.list : []
-    const rows = list.filter((row): row is GoodsComment => isPlainRecord(row)).map(commentRow)
-    state.goodsComments.push(...rows)
-  }
-
-  async function loadCartNum(): Promise<void> {
-    if (!token()) return
-    const reply = await send('获取购物车数量', () => api.getCartNum())
-    if (reply && isSuccess(reply)) {
-      const n = Number(reply.data)
-      state.cartNums = Number.isFinite(n) ? n : 0
-    }
-  }
-
-  async function loadRecommend(which: 'shop' | 'other'): Promise<void> {
-    const record = which === 'shop' ? { id: 10, data: true } : { id: 10 }
-    const reply = await send('获取推荐商品', () => api.getGoodsRecommendList(record))
-    if (!reply) return
-    if (!isSuccess(reply)) {
-      toastMsg(reply)
-      return
-    }
-    const rows = Array.isArray(reply.data) ? ctx.ui.randomArray(reply.data.filter(isPlainRecord).map(readGoods)) : []
-    if (which === 'shop') state.shopRecommendData = rows
-    else state.otherRecommendData = rows
   }
 
   function onLoad(query: LoadQuery<'goodsDetail'> = {}): void {
@@ -349,15 +269,15 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
     if (id !== undefined) {
       void loadServiceDescription()
       void loadGoods(id)
-      void loadParams()
-      void loadComments()
+      void sections.loadParams()
+      void sections.loadComments()
     } else {
       bannerLoading.value = false
       errorBack(texts.loadFailed)
     }
-    void loadCartNum()
-    void loadRecommend('shop')
-    void loadRecommend('other')
+    void sections.loadCartNum()
+    void sections.loadRecommend('shop')
+    void sections.loadRecommend('other')
     void kit.fetchUserInfo()
   }
 
@@ -369,9 +289,8 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
   // ---------------------------------------------------------------- share
 
   async function fetchShareUrl(goodsId: unknown): Promise<void> {
-    const ticket = ++shareTicket
-    const path = await kit.fetchSharePath({ client: 2, url: SHARE_LANDING, type: 1, page: 2, params: { goodsId } })
-    if (ticket === shareTicket && path !== undefined) state.shareUrl = path
+    const path = await sharePath.fetch({ client: 2, url: SHARE_LANDING, type: 1, page: 2, params: { goodsId } })
+    if (path !== undefined) state.shareUrl = path
   }
 
   // every change of the goods record, a SKU switch included, asks for a new link
@@ -484,30 +403,16 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
 
   // ---------------------------------------------------------------- bottom sheet
 
+  const sheet = sheetControls(state)
+
   function openSheet(action: SheetActionValue): void {
     state.type = action
-    state.modalTitle = texts.sheetSelect
-    state.modalType = 'select'
-    state.bottomModal = true
+    sheet.open(texts.sheetSelect, 'select')
   }
 
-  function openPromotion(): void {
-    state.modalTitle = texts.sheetPromotion
-    state.modalType = 'promotion'
-    state.bottomModal = true
-  }
-
-  function openService(): void {
-    state.modalTitle = texts.sheetService
-    state.modalType = 'service'
-    state.bottomModal = true
-  }
-
-  function closeSheet(): void {
-    state.bottomModal = false
-    state.modalTitle = ''
-    state.modalType = ''
-  }
+  const openPromotion = (): void => sheet.open(texts.sheetPromotion, 'promotion')
+  const openService = (): void => sheet.open(texts.sheetService, 'service')
+  const closeSheet = sheet.close
 
   // ---------------------------------------------------------------- purchase
 
@@ -545,7 +450,7 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
       return
     }
     closeSheet()
-    void loadCartNum()
+    void sections.loadCartNum()
     kit.ui.showToast({ title: msgOf(reply), type: 'success' })
   }
 
@@ -580,17 +485,6 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
 
   // ---------------------------------------------------------------- other entries
 
-  async function toggleFavorite(): Promise<void> {
-    const reply = await send('收藏', () => api.goodsCollection({ id: state.goodsInfo.id }))
-    if (!reply) return
-    if (isSuccess(reply)) {
-      state.isfav = !state.isfav
-      kit.ui.showToast({ title: msgOf(reply), type: 'success' })
-    } else {
-      toastMsg(reply)
-    }
-  }
-
   /** The supplier the chat is about: the query's, else the goods', else the record's; only above 0. */
   function chatSupplierId(): number | undefined {
     const candidate = state.supplierId !== undefined ? state.supplierId : (state.goodsInfo.supplierId ?? state.supplierInfo?.id)
@@ -604,26 +498,6 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
       return
     }
     await kit.nav.open('chat', { goodsId: state.goodsId, type: 1, supplierId: chatSupplierId() })
-  }
-
-  async function goCart(): Promise<void> {
-    await kit.nav.open('cart')
-  }
-
-  async function goComments(): Promise<void> {
-    await kit.nav.open('goodsComments', { id: state.goodsInfo.id ?? state.goodsId })
-  }
-
-  async function goGoodsDetail(id: number | string | undefined): Promise<void> {
-    if (id !== undefined) await kit.nav.open('goodsDetail', { id })
-  }
-
-  function onBannerChange(current: number): void {
-    state.bannerCur = current
-  }
-
-  function previewBanner(url: string): Promise<void> {
-    return ctx.platform.media.previewImages({ urls: [url], current: url }).catch((e: unknown) => log.warn('预览失败', e))
   }
 
   function previewCommentImage(row: GoodsComment, index: number): Promise<void> {
@@ -692,15 +566,15 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
     clickHandle,
     addToCart,
     buyNow,
-    toggleFavorite,
+    toggleFavorite: sections.toggleFavorite,
     goChat,
-    goCart,
-    goComments,
-    goGoodsDetail,
+    goCart: sections.goCart,
+    goComments: sections.goComments,
+    goGoodsDetail: sections.goGoodsDetail,
     openShare,
     closeShare,
-    onBannerChange,
-    previewBanner,
+    onBannerChange: sections.onBannerChange,
+    previewBanner: sections.previewBanner,
     previewCommentImage,
     toggleCommentContent,
     toggleCommentReply,

@@ -1,11 +1,13 @@
 // A page the shop server configures from widgets, found by its page code. Its three loads go
 // out side by side: the widgets, the profile (only with a stored token) and the share path.
-import { computed, reactive, watch } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import { routes, type LoadQuery } from '@/appconfig/routes'
+import { joinUrl } from '@/appconfig/constants'
 import { isPlainRecord } from '@/common/records'
 import { isSuccess } from '@/common/request/reply'
 import type { PageConfig, PageWidget } from '@/common/records'
 import { definePage } from '@/pagekit/definePage'
+import { createSharePath } from '@/components/quorvale-share/share'
 import type { ShareContent } from '@/platformbridge/types'
 
 /** The home page's configuration, shown when the page is opened without a code. */
@@ -109,8 +111,11 @@ export const createCustomPage = definePage('custom', (kit) => {
     }
   }
 
+  // a refresh pulled while a request is out: only the latest reply sets the path
+  const sharePath = createSharePath(kit)
+
   async function fetchShareUrl(): Promise<void> {
-    const path = await kit.fetchSharePath(CUSTOM_PAGE_SHARE)
+    const path = await sharePath.fetch(CUSTOM_PAGE_SHARE)
     if (path !== undefined) state.shareUrl = path
   }
 
@@ -127,9 +132,23 @@ export const createCustomPage = definePage('custom', (kit) => {
     return Promise.all([fetchPageConfig(), kit.fetchUserInfo(), fetchShareUrl()]).then(() => undefined)
   }
 
+  const shareBox = ref(false)
+  // the card the app build hands to WeChat: the page under the server's web pages
+  const shareHref = computed(() => `${joinUrl(ctx.settings.apiBaseUrl, `wap${routes.custom}`)}?pageCode=${encodeURIComponent(state.pageCode)}`)
+  const shareCard = computed(() => shareContent())
+
   return {
     state,
     title,
+    shareBox,
+    shareHref,
+    shareCard,
+    openShare(): void {
+      shareBox.value = true
+    },
+    closeShare(): void {
+      shareBox.value = false
+    },
     fetchPageConfig,
     onLoad(query: LoadQuery<'custom'>): Promise<void> {
       state.pageCode = query.pageCode ? query.pageCode : DEFAULT_PAGE_CODE

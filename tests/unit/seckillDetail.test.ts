@@ -1,0 +1,127 @@
+import { describe, expect, it } from 'vitest'
+import { routes } from '@/appconfig/routes'
+import {
+  countDownText,
+  createSeckillDetailPage,
+  seckillOrderQuery,
+  SWITCH_LOADING_MS,
+  texts,
+  type SeckillDetailPage,
+} from '@/pages/activity/seckill/details/seckillDetail'
+import { createTestApp, type TestApp } from '../support/testApp'
+import type { EnvelopeInput } from '../support/fakePlatform'
+import { refusal, success } from '../support/replies'
+
+const SPECS = { 规格: { '1': { name: '10kg', productId: 20101, isDefault: true }, '2': { name: '5kg', productId: 20102 } } }
+const goods = (fields: Record<string, unknown> = {}) => ({
+  id: 201,
+  name: '五常稻花香大米 10kg',
+  groupType: 1,
+  groupTimestamp: 90061,
+  isfav: false,
+  isMarketable: 1,
+  product: { id: 20101, price: 71.92, stock: 5, spesDesc: '规格:10kg', defaultSpecificationDescription: SPECS },
+  ...fields,
+})
+
+async function open({ info = success(goods()), query = '?id=201&groupId=501', signedIn = true }: { info?: EnvelopeInput; query?: string; signedIn?: boolean } = {}) {
+  const t: TestApp = createTestApp({ token: 'tok', pages: { [routes.seckillDetail]: () => createSeckillDetailPage(t.ctx) } })
+  if (signedIn) t.ctx.state.set.hasLogin(true)
+  t.reply('groupInfo', info)
+  t.reply('getServiceDescription', success({ service: [], delivery: [], commonQuestion: [] }))
+  t.reply('goodsParams', success([]))
+  t.reply('goodsComment', success({ list: [] }))
+  t.reply('getCartNum', success(0))
+  t.reply('getGoodsRecommendList', success([]))
+  t.reply('addGoodsBrowsing', success(null))
+  t.reply('share', success('/pages/share/jump/jump?scene=S10'))
+  const page = await t.open<SeckillDetailPage>(`${routes.seckillDetail}${query}`)
+  return { t, page }
+}
+
+describe('loading a sale', () => {
+  it('asks with the query\'s texts and the token, and shares a link to the sale', async () => {
+    const { t, page } = await open()
+    expect(t.sent('groupInfo')[0]?.record).toEqual({ id: '201', groupId: '501', token: 'tok' })
+    expect(t.sent('share')[0]?.record).toEqual({ client: 2, url: '/pages/share/jump/jump', type: 1, page: 10, params: { goodsId: '201', groupId: '501' }, token: 'tok' })
+    expect(page.onShareAppMessage().path).toBe('/pages/share/jump/jump?scene=S10')
+    expect(page.state.buyNum).toBe(1)
+  })
+
+  it.each([
+    ['a missing group id', { query: '?id=201' }, texts.loadFailed],
+    ['no goods in the reply', { info: success(null) }, texts.missing],
+    ['goods off the shelf', { info: success(goods({ isMarketable: 0 })) }, texts.offShelf],
+    ['a refusal, with its message', { info: refusal('活动不存在') }, '活动不存在'],
+  ])('%s: its toast', async (_name, setup, toast) => {
+    const { t, page } = await open(setup)
+    expect(t.feedback.toastTitles()).toContain(toast)
+    expect(page.state.goodsInfo.name).toBeUndefined()
+  })
+
+  it('counts down once a second and stops at zero', async () => {
+    expect(countDownText(90061)).toBe('01天01时01分01秒')
+    const { t, page } = await open({ info: success(goods({ groupTimestamp: 2 })) })
+    await t.advance(1000)
+    expect(page.countDown.value).toBe('00天00时00分01秒')
+    await t.advance(5000)
+    expect(page.state.remaining).toBe(0)
+  })
+})
+
+describe('the quantity', () => {
+  it.each([
+    ['stock 1', 1, 1],
+    ['stock 0', 0, 0],
+    ['a negative stock', -3, 0],
+  ])('after a switch to a SKU with %s is %i', async (_name, stock, buyNum) => {
+    const { t, page } = await open()
+    t.reply('getProductInfo', success({ id: 20102, price: 60, stock, defaultSpecificationDescription: SPECS }))
+    page.changeSpes({ v: '规格', k: '2' })
+    await t.advance(SWITCH_LOADING_MS)
+    expect(t.sent('getProductInfo')[0]?.record).toEqual({ id: 20102, type: 'group', groupId: '501', token: 'tok' })
+    expect(page.state.buyNum).toBe(buyNum)
+    expect(page.stock.value).toBe(Math.max(stock, 0))
+  })
+})
+
+describe('buying', () => {
+  it.each([
+    ['one id', 57, '57'],
+    ['a list', [57, 58], '[57,58]'],
+  ])('sends the flash-sale line and opens order placement (%s)', async (_name, data, cartIds) => {
+    const { t, page } = await open({ info: success(goods({ groupType: 3 })) })
+    expect(page.typeName.value).toBe('团购')
+    t.reply('addCart', success(data))
+    await page.clickHandle()
+    expect(t.sent('addCart')[0]?.record).toEqual({ ProductId: 20101, Nums: 1, type: 3, cartType: 4, objectId: '501' })
+    expect(t.nav.current()?.route).toBe(routes.placeOrder.slice(1))
+    expect(t.nav.current()?.query).toEqual({ cartIds, orderType: '4', objectId: '501' })
+  })
+
+  it('a refusal shows its message, and "确定" is usable again', async () => {
+    const { t, page } = await open()
+    t.reply('addCart', refusal('活动已结束'))
+    await page.clickHandle()
+    expect(t.feedback.toastTitles()).toContain('活动已结束')
+    expect(page.state.submitStatus).toBe(false)
+  })
+
+  it('with quantity 0 sends nothing and releases "确定" at once', async () => {
+    const { t, page } = await open({ info: success(goods({ product: { id: 20101, stock: 0 } })) })
+    await page.clickHandle()
+    expect(t.sent('addCart')).toEqual([])
+    expect(page.state.submitStatus).toBe(false)
+  })
+
+  it('asks for the login when the session is not marked signed in, even with a stored token', async () => {
+    const { t, page } = await open({ signedIn: false })
+    await page.clickHandle()
+    expect(t.ctx.state.showLoginTip).toBe(true)
+    expect(t.sent('addCart')).toEqual([])
+  })
+
+  it('builds no query from a reply without ids', () => {
+    expect(seckillOrderQuery(null, '5')).toBeUndefined()
+  })
+})
