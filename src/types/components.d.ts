@@ -13,7 +13,6 @@ declare module 'vue' {
     QuorvalePageFrame: (typeof import('@/components/quorvale-page-frame/quorvale-page-frame.vue'))['default']
     QuorvalePayments: (typeof import('@/components/quorvale-payments/quorvale-payments.vue'))['default']
     QuorvalePermissionPopup: (typeof import('@/components/quorvale-permission-popup/quorvale-permission-popup.vue'))['default']
-    QuorvalePlainPage: (typeof import('@/components/quorvale-plain-page/quorvale-plain-page.vue'))['default']
     QuorvaleShare: (typeof import('@/components/quorvale-share/quorvale-share.vue'))['default']
     QuorvaleSpec: (typeof import('@/components/quorvale-spec/quorvale-spec.vue'))['default']
   }
