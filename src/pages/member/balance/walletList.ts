@@ -9,7 +9,7 @@ import { isRefused, isSuccess, loadMoreTexts, type ReplyEnvelope } from '@/commo
 import { OFFLINE_NOTICE, useNetworkStatus } from '@/common/utils/networkStatus'
 import { replyText } from '@/common/utils/replyText'
 import type { ModelKit } from '@/pagekit/definePage'
-import { createPagedList } from './pagedList'
+import { createPagedList } from '@/common/paging/pagedList'
 
 export interface FilterOption {
   /** The filter code: the option's position. */
@@ -55,21 +55,26 @@ export function createWalletList<Row extends object>(kit: ModelKit, options: Wal
   const network = useNetworkStatus(kit)
   const filter = reactive({ code: 0 })
 
-  const list = createPagedList<Partial<Row>>(async (page) => {
-    try {
-      const reply = await options.fetch({ id: filter.code, page, limit: WALLET_PAGE_LIMIT })
-      if (!isSuccess(reply)) {
-        ui.toast(replyText(reply, ''))
-        return undefined
+  // after any failure the footer stays "loading": nothing more loads until the filter changes
+  const list = createPagedList<Partial<Row>>(
+    async (page) => {
+      try {
+        const reply = await options.fetch({ id: filter.code, page, limit: WALLET_PAGE_LIMIT })
+        if (!isSuccess(reply)) {
+          ui.toast(replyText(reply, ''))
+          return { failed: 'reply' }
+        }
+        return { rows: records<Row>(reply.data), total: num(record<{ totalPages: unknown }>(reply.otherData).totalPages) }
+      } catch (error) {
+        if (!isRefused(error)) {
+          log.warn('wallet records not loaded', describeFailure(error))
+          ui.toast(OFFLINE_NOTICE)
+        }
+        return { failed: 'reply' }
       }
-      return { rows: records<Row>(reply.data), totalPages: num(record<{ totalPages: unknown }>(reply.otherData).totalPages) }
-    } catch (error) {
-      if (isRefused(error)) return undefined
-      log.warn('wallet records not loaded', describeFailure(error))
-      ui.toast(OFFLINE_NOTICE)
-      return undefined
-    }
-  })
+    },
+    { more: 'totalPages' },
+  )
 
   const chosen = computed(() => options.filters.find((option) => option.value === filter.code) ?? options.filters[0]!)
 
@@ -77,7 +82,7 @@ export function createWalletList<Row extends object>(kit: ModelKit, options: Wal
   function choose(code: number): Promise<void> {
     if (code === filter.code || !options.filters.some((option) => option.value === code)) return Promise.resolve()
     filter.code = code
-    return list.reset()
+    return list.restart()
   }
 
   return {
@@ -94,9 +99,9 @@ export function createWalletList<Row extends object>(kit: ModelKit, options: Wal
     /** Opens on `code`, loading its first page. */
     start(code: number): Promise<void> {
       filter.code = code
-      return list.reset()
+      return list.restart()
     },
-    onReachBottom: () => list.loadMore(),
+    onReachBottom: () => list.reachBottom(),
     back: () => kit.nav.back(),
   }
 }
