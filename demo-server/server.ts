@@ -13,6 +13,7 @@ import { registerChat } from './chat'
 import { fail } from './records'
 import { DEMO_VERIFICATION_CODE, demoAccounts } from './seed'
 import { createDemoState, updatesFromEnv, type UpdateOffers } from './state'
+import { registerThumbnails } from './thumbnails'
 import { MAX_IMAGE_BYTES, registerUpload, UPLOADS_PREFIX } from './upload'
 
 export interface DemoServerOptions {
@@ -82,6 +83,8 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   // The built app first, so its own /static files win; then the demo's pages and pictures.
   const appDir = options.staticDir ? resolve(options.staticDir) : undefined
   const roots = appDir ? [appDir, publicDir] : [publicDir]
+  // pictures asked for at a size are resized; without the query they are the files as they are
+  registerThumbnails(app, roots)
   await app.register(fastifyStatic, {
     root: roots,
     prefix: '/',
