@@ -349,6 +349,14 @@ export interface SystemInfo {
   uniPlatform: string
 }
 
+/** What pictures are sized by: cheap to read, unlike the whole `SystemInfo`. */
+export interface DisplayInfo {
+  /** CSS pixels. */
+  windowWidth: number
+  /** Device pixels per CSS pixel. */
+  pixelRatio: number
+}
+
 // ---------------------------------------------------------------- events
 
 export type EventHandler = (...args: unknown[]) => void
@@ -379,6 +387,7 @@ export interface Platform {
   subscription: SubscriptionFacility
   runtime: AppRuntime
   system(): SystemInfo
+  display(): DisplayInfo
   events: EventFacility
   /** The origin the web build is served from (e.g. "https://shop.example"); undefined in the app. */
   webOrigin(): string | undefined

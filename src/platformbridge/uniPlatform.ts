@@ -10,7 +10,7 @@ import { createLocation, createPermissions } from './uni/location'
 import { createDevice, createLayout } from './uni/device'
 import { createPayment, createSubscription } from './uni/payment'
 import { createRuntime } from './uni/runtime'
-import { createEvents, systemInfo, webOrigin } from './uni/system'
+import { createEvents, displayInfo, systemInfo, webOrigin } from './uni/system'
 
 /** The platform as uni-app 3 provides it, in the app and in the web build. */
 export function createUniPlatform(): Platform {
@@ -31,6 +31,7 @@ export function createUniPlatform(): Platform {
     subscription: createSubscription(),
     runtime: createRuntime(),
     system: systemInfo,
+    display: displayInfo,
     events: createEvents(),
     webOrigin,
   }

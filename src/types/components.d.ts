@@ -13,6 +13,7 @@ declare module 'vue' {
     QuorvalePageFrame: (typeof import('@/components/quorvale-page-frame/quorvale-page-frame.vue'))['default']
     QuorvalePayments: (typeof import('@/components/quorvale-payments/quorvale-payments.vue'))['default']
     QuorvalePermissionPopup: (typeof import('@/components/quorvale-permission-popup/quorvale-permission-popup.vue'))['default']
+    QuorvalePicture: (typeof import('@/components/quorvale-picture/quorvale-picture.vue'))['default']
     QuorvaleShare: (typeof import('@/components/quorvale-share/quorvale-share.vue'))['default']
     QuorvaleSpec: (typeof import('@/components/quorvale-spec/quorvale-spec.vue'))['default']
   }

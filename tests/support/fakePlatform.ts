@@ -45,6 +45,8 @@ export interface FakePlatformOptions {
   /** 'throw' (default) re-raises an error thrown by a page hook as uncaught; 'record' only keeps it in `nav.hookErrors`. */
   hookErrors?: 'throw' | 'record'
   system?: Partial<SystemInfo>
+  /** Device pixels per CSS pixel; 2 by default. */
+  pixelRatio?: number
   /** The web build's origin; undefined (the app) by default. */
   webOrigin?: string
 }
@@ -67,6 +69,8 @@ export interface FakePlatform extends Platform {
   events: FakeEvents
   /** What `system()` answers; change it freely. */
   systemInfo: SystemInfo
+  /** The pixel ratio `display()` answers, beside `systemInfo.windowWidth`. */
+  pixelRatio: number
   /** What `webOrigin()` answers. */
   origin: string | undefined
 }
@@ -118,7 +122,9 @@ export function createFakePlatform(options: FakePlatformOptions = {}): FakePlatf
       ...options.system,
       safeAreaInsets: { ...defaultSystem.safeAreaInsets, ...options.system?.safeAreaInsets },
     },
+    pixelRatio: options.pixelRatio ?? 2,
     origin: options.webOrigin,
+    display: () => ({ windowWidth: platform.systemInfo.windowWidth, pixelRatio: platform.pixelRatio }),
     system: () => ({ ...platform.systemInfo, safeAreaInsets: { ...platform.systemInfo.safeAreaInsets } }),
     webOrigin: () => platform.origin,
   }

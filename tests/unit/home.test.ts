@@ -43,36 +43,47 @@ function errorLines(t: TestApp): string[] {
   return t.logs.filter((l) => l.level === 'error').map((l) => l.message)
 }
 
-describe('home tab: the three load sequences', () => {
-  it('starts banners, recommended and hot lists at once; each waits only for its own replies', async () => {
+describe('home tab: loading', () => {
+  it('sends every call of the load at once, banners first and the lists in the order of the sections; each lands with its own reply', async () => {
     const t = createTestApp()
     answerAll(t)
     const banners = t.replyPending('getHomeBanners')
-    let releaseRecommended!: () => void
-    const recommendedHeld = new Promise<void>((resolve) => (releaseRecommended = resolve))
+    const release: Partial<Record<string, () => void>> = {}
     t.reply('getGoodsRecommendList', async (record) => {
-      if (record.data === true) await recommendedHeld
+      await new Promise<void>((resolve) => (release[`${String(record.categoryType)}/${listOf(record)}`] = resolve))
       return ok(rows(String(record.categoryType), listOf(record)))
     })
     const home = openHome(t)
 
     const loading = home.onLoad()
     await t.flush()
-    // the hot loop ran through all four types while the other two sequences waited
-    expect(sentTypes(t, 'hot')).toEqual([...categoryTypes])
-    expect(sentTypes(t, 'recommend')).toEqual(['engineering_materials'])
-    expect(banners.arrived).toBe(true)
-    expect(t.sent('getPageConfig')).toHaveLength(0)
-    expect(home.sections.value.map((s) => s.type)).toEqual(['office_life', 'office_supplies', 'self_operated', 'engineering_materials'])
-
-    releaseRecommended()
-    await banners.resolve(ok([{ image: 'https://cdn.test/b1.png' }]))
-    await loading
-    expect(sentTypes(t, 'recommend')).toEqual([...categoryTypes])
+    // nothing has answered, and every call is out
+    expect(t.http.requests.map((r) => r.headers.method)).toEqual([
+      'common.getHomeBanners',
+      'pages.getpageconfig',
+      ...Array.from({ length: 8 }, () => 'goods.getGoodsRecommendList'),
+    ])
+    const order = ['office_life', 'office_supplies', 'self_operated', 'engineering_materials']
+    expect(sentTypes(t, 'recommend')).toEqual(order)
+    expect(sentTypes(t, 'hot')).toEqual(order)
+    expect(t.sent('getGoodsRecommendList')[0]?.record).toEqual({ id: 6, data: true, categoryType: 'office_life' })
+    expect(t.sent('getGoodsRecommendList')[4]?.record).toEqual({ id: 6, data: false, isHot: true, categoryType: 'office_life' })
     expect(t.sent('getPageConfig').map((c) => c.record)).toEqual([{ code: 'mobile_home' }])
     expect(t.sent('getHomeBanners').map((c) => c.record)).toEqual([{ id: 'mobile' }])
-    expect(t.sent('getGoodsRecommendList')[0]?.record).toEqual({ id: 6, data: true, categoryType: 'engineering_materials' })
-    expect(t.sent('getGoodsRecommendList')[1]?.record).toEqual({ id: 6, data: false, isHot: true, categoryType: 'engineering_materials' })
+    expect(home.state.noticeConfig).not.toBeNull()
+
+    // a hot list lands on its own, while the banners and every recommended list still wait
+    release['office_supplies/hot']?.()
+    await t.flush()
+    expect(home.state.hotGoodsByType.office_supplies).toHaveLength(2)
+    expect(home.state.recommendGoodsByType.office_supplies).toEqual([])
+    expect(home.state.bannerConfig).toBeNull()
+
+    for (const key of Object.keys(release)) release[key]?.()
+    await banners.resolve(ok([{ image: 'https://cdn.test/b1.png' }]))
+    await loading
+    expect(home.sections.value.map((s) => s.type)).toEqual(order)
+    expect(home.showBanners.value).toBe(true)
   })
 
   it('builds the carousel record from the banners and takes the first notice widget that holds notices', async () => {
@@ -163,15 +174,18 @@ describe('home tab: the three load sequences', () => {
   it('lets the reply that arrives last decide a list when a refresh overlaps a load', async () => {
     const t = createTestApp()
     answerAll(t)
+    // the load's first call is the first section's recommended list
     const slow = t.replyPending('getGoodsRecommendList')
     const home = openHome(t)
     const first = home.onLoad()
     await t.flush()
+    expect(slow.request).toBeDefined()
     const second = home.initData()
     await t.flush()
-    await slow.resolve(ok(rows('engineering_materials', 'late', 1)))
+    expect(home.state.recommendGoodsByType.office_life[0]?.id).toBe('office_life-recommend-0')
+    await slow.resolve(ok(rows('office_life', 'late', 1)))
     await Promise.all([first, second])
-    expect(home.state.recommendGoodsByType.engineering_materials.map((r) => r.id)).toEqual(['engineering_materials-late-0'])
+    expect(home.state.recommendGoodsByType.office_life.map((r) => r.id)).toEqual(['office_life-late-0'])
   })
 })
 
@@ -188,7 +202,8 @@ describe('home tab: sections and cards', () => {
     expect(section('office_life')?.cards.map((c) => c.id)).toEqual([0, 1, 2, 3, 4, 5].map((i) => `office_life-recommend-${i}`))
     expect(section('office_life')?.cards[0]).toEqual({
       id: 'office_life-recommend-0',
-      image: `${TEST_API_BASE_URL}/goods/0.png`,
+      // 325×300 rpx on a 375 px window at twice the pixels, in the picture server's steps
+      image: `${TEST_API_BASE_URL}/goods/0.png?x-oss-process=image/resize,m_fill,h_320,w_360`,
       badge: '推荐',
       name: 'office_life recommend 0',
       price: '¥10',
@@ -199,6 +214,19 @@ describe('home tab: sections and cards', () => {
     expect(section('office_life')?.cards.map((c) => [c.id, c.badge])).toEqual([0, 1, 2].map((i) => [`office_life-hot-${i}`, '热门']))
     await home.onPullDownRefresh()
     expect(section('office_life')?.activeTab).toBe('hot')
+  })
+
+  it.each<[number, number, string]>([
+    [375, 1, 'h_160,w_200'],
+    [375, 3, 'h_480,w_520'],
+    [414, 2, 'h_360,w_360'],
+  ])('asks for card pictures at the size drawn: a %d px window at pixel ratio %d gets %s', async (windowWidth, pixelRatio, size) => {
+    const t = createTestApp({ platform: { system: { windowWidth }, pixelRatio } })
+    answerAll(t)
+    t.reply('getGoodsRecommendList', ok([{ id: 1, name: 'x', image: 'https://files.test/a.webp' }, { id: 2, name: 'y', image: '/static/images/common/empty.png' }]))
+    const home = openHome(t)
+    await home.onLoad()
+    expect(home.sections.value[0]?.cards.map((c) => c.image)).toEqual([`https://files.test/a.webp?x-oss-process=image/resize,m_fill,${size}`, '/static/images/common/empty.png'])
   })
 
   it('shows a section with only hot goods with an empty grid until 热门 is chosen', async () => {
@@ -478,8 +506,6 @@ describe('home tab: once it has unloaded', () => {
     await banners.resolve(ok([{ image: 'https://cdn.test/late.png' }]))
     await t.advance(BACK_TO_TOP_DELAY_MS)
     expect(home.state.bannerConfig).toBeNull()
-    // the notice is asked for after the banners: that never happens now
-    expect(t.sent('getPageConfig')).toHaveLength(0)
     expect(t.platform.layout.scrolls).toEqual([])
     expect(home.state.scrollTopValue).toBe(1)
 

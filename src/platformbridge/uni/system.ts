@@ -1,4 +1,4 @@
-import type { EventFacility, EventHandler, SystemInfo } from '../types'
+import type { DisplayInfo, EventFacility, EventHandler, SystemInfo } from '../types'
 
 export function systemInfo(): SystemInfo {
   const info = uni.getSystemInfoSync()
@@ -20,6 +20,18 @@ export function systemInfo(): SystemInfo {
     // "web" on the web build, "app" in the app
     uniPlatform: info.uniPlatform ?? '',
   }
+}
+
+/**
+ * The window's width and pixel ratio. On the web they are read from the window: the platform's
+ * system info also measures the safe area and the page, which forces a layout.
+ */
+export function displayInfo(): DisplayInfo {
+  // #ifdef H5
+  if (typeof window !== 'undefined') return { windowWidth: window.innerWidth, pixelRatio: window.devicePixelRatio || 1 }
+  // #endif
+  const info = uni.getWindowInfo()
+  return { windowWidth: info.windowWidth ?? 0, pixelRatio: info.pixelRatio ?? 1 }
 }
 
 /** The origin the web build is served from; the app has none. */

@@ -7,6 +7,7 @@ import type { QueryArgs, RouteName } from '@/appconfig/routes'
 import { isSuccess } from '@/common/request/reply'
 import { useGoods } from '@/common/mixins/goods'
 import { imageUrl } from '@/common/utils/imageUrl'
+import { rpxToPx, shownPicture } from '@/common/utils/pictureSize'
 import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 
@@ -71,6 +72,8 @@ export const BACK_TO_TOP_DELAY_MS = 100
 export const BACK_TO_TOP_DURATION_MS = 300
 /** The back-to-top button shows once the content has scrolled further than this. */
 export const BACK_TO_TOP_AFTER = 200
+/** A card's picture as the grid draws it, in rpx: half the section's inner width, less the gap. */
+export const CARD_PICTURE = { width: 325, height: 300 } as const
 
 /** One goods card as the grid draws it. */
 export interface GoodsCard {
@@ -148,7 +151,7 @@ export const createHomePage = definePage('home', (kit) => {
 
   // ------------------------------------------------------------ loading
 
-  async function fetchPageConfig(): Promise<void> {
+  async function fetchBanners(): Promise<void> {
     try {
       const reply = await api.getHomeBanners({ id: HOME_BANNER_ID })
       if (isSuccess(reply) && Array.isArray(reply.data) && reply.data.length > 0) {
@@ -163,6 +166,9 @@ export const createHomePage = definePage('home', (kit) => {
     } finally {
       state.awaiting.banners = false
     }
+  }
+
+  async function fetchNotice(): Promise<void> {
     try {
       const reply = await api.getPageConfig({ code: HOME_PAGE_CODE })
       const items = isSuccess(reply) && isPlainRecord(reply.data) ? reply.data.items : undefined
@@ -187,28 +193,38 @@ export const createHomePage = definePage('home', (kit) => {
     }
   }
 
-  /** One list per type, one call after the other, in the fixed order of the types. */
-  async function fetchLists(kind: SectionTab): Promise<void> {
+  /** The banners and the notice, asked for together. */
+  async function fetchPageConfig(): Promise<void> {
+    await Promise.all([fetchBanners(), fetchNotice()])
+  }
+
+  async function fetchList(kind: SectionTab, type: CategoryType): Promise<void> {
     const lists = kind === 'recommend' ? state.recommendGoodsByType : state.hotGoodsByType
-    for (const type of categoryTypes) {
-      try {
-        const record = kind === 'recommend' ? { id: GOODS_PER_LIST, data: true, categoryType: type } : { id: GOODS_PER_LIST, data: false, isHot: true, categoryType: type }
-        const reply = await api.getGoodsRecommendList(record)
-        if (isSuccess(reply) && Array.isArray(reply.data)) {
-          lists[type] = reply.data.slice(0, GOODS_PER_LIST).map((row) => (isPlainRecord(row) ? row : {}))
-        }
-      } catch (error) {
-        log.error(`获取${type}${kind === 'recommend' ? '推荐' : '热门'}商品失败:`, error)
-      } finally {
-        state.awaiting[kind][type] = false
+    try {
+      const record = kind === 'recommend' ? { id: GOODS_PER_LIST, data: true, categoryType: type } : { id: GOODS_PER_LIST, data: false, isHot: true, categoryType: type }
+      const reply = await api.getGoodsRecommendList(record)
+      if (isSuccess(reply) && Array.isArray(reply.data)) {
+        lists[type] = reply.data.slice(0, GOODS_PER_LIST).map((row) => (isPlainRecord(row) ? row : {}))
       }
+    } catch (error) {
+      log.error(`获取${type}${kind === 'recommend' ? '推荐' : '热门'}商品失败:`, error)
+    } finally {
+      state.awaiting[kind][type] = false
     }
+  }
+
+  /**
+   * One list per type, all asked for at once, in the order the sections are shown, so that the
+   * first section's reply is not queued behind the others.
+   */
+  async function fetchLists(kind: SectionTab): Promise<void> {
+    await Promise.all(sectionOrder.map((type) => fetchList(kind, type)))
   }
 
   const fetchRecommendGoods = () => fetchLists('recommend')
   const fetchHotGoods = () => fetchLists('hot')
 
-  /** The three load sequences start together and do not wait for one another. */
+  /** Every call of a load goes out at once (the banners first: their picture is the largest); none waits for another. */
   function initData(): Promise<void> {
     return Promise.all([fetchPageConfig(), fetchRecommendGoods(), fetchHotGoods()]).then(() => undefined)
   }
@@ -268,11 +284,15 @@ export const createHomePage = definePage('home', (kit) => {
     return state.recommendGoodsByType[type].length > 0 || state.hotGoodsByType[type].length > 0
   }
 
+  const display = ctx.platform.display()
+  const cardWidth = rpxToPx(display, CARD_PICTURE.width)
+  const cardHeight = rpxToPx(display, CARD_PICTURE.height)
+
   function cardOf(row: Goods, tab: SectionTab): GoodsCard {
     const picture = text(row.image) || text(row.images)
     return {
       id: typeof row.id === 'number' || typeof row.id === 'string' ? row.id : undefined,
-      image: getImageUrl(picture),
+      image: shownPicture(display, getImageUrl(picture), 'fill', cardWidth, cardHeight),
       badge: tab === 'recommend' ? texts.recommend : texts.hot,
       name: text(row.name),
       price: `¥${text(row.price)}`,
@@ -289,7 +309,7 @@ export const createHomePage = definePage('home', (kit) => {
    * (a hot list behind the recommended tab, or the end of a wait that changes nothing on screen,
    * draws nothing). A section stands in its place from the start and goes only once both its lists
    * came back empty. The sections below the first keep their places until the first has its cards,
-   * so that its reply is drawn first and alone, although the engineering list is asked for first.
+   * so that its reply is drawn first and alone, whichever reply arrives first.
    */
   function sectionParts(type: CategoryType) {
     const activeList = () => (state.activeTab[type] === 'recommend' ? state.recommendGoodsByType[type] : state.hotGoodsByType[type])
