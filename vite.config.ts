@@ -6,6 +6,7 @@ import { moduleSource } from './scripts/module-source'
 import { fileURLToPath } from 'node:url'
 import { firstScreen } from './scripts/first-screen'
 import { precompress } from './scripts/precompress'
+import { runtimeCosts } from './scripts/runtime-costs'
 
 const uni = (uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin
 
@@ -13,5 +14,6 @@ export default defineConfig({
   // appSettingsPlugin: deployment settings (VITE_*) into the built app manifest and consent dialog
   // firstScreen: the first page's chunks, styles and the icon font asked for by index.html itself;
   // precompress: the H5 build's text files also as .br and .gz, for the server to send as they are
-  plugins: [moduleSource(fileURLToPath(new URL('./src', import.meta.url))), uni(), appSettingsPlugin(), localFrameworkAssets(), firstScreen(), precompress()],
+  // runtimeCosts: the web runtime's root font size set without forced layouts
+  plugins: [moduleSource(fileURLToPath(new URL('./src', import.meta.url))), uni(), appSettingsPlugin(), localFrameworkAssets(), firstScreen(), precompress(), runtimeCosts()],
 })

@@ -4,7 +4,6 @@ import { isSuccess } from '@/common/request/reply'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
 import type { Logger } from '@/common/utils/logger'
 import { describeFailure } from './failures'
-import { createSelfUpdate, type SelfUpdate } from './selfUpdate'
 
 /** How often the consent flag is asked again while the platform's dialog is up. */
 export const PRIVACY_POLL_MS = 300
@@ -18,7 +17,6 @@ export interface AppRoot {
   waitForPrivacyConsent(): Promise<void>
   /** Starts the version check and the two fetches side by side; settles once all three have. */
   initAfterPrivacyConsent(): Promise<void>
-  readonly selfUpdate: SelfUpdate
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
@@ -54,7 +52,6 @@ export async function fetchAreaList(ctx: AppContext, log: Logger = ctx.logger(__
 /** The app root: its only work is at launch. */
 export function createAppRoot(ctx: AppContext): AppRoot {
   const log = ctx.logger(__MODULE__)
-  const selfUpdate = createSelfUpdate(ctx)
 
   async function waitForPrivacyConsent(): Promise<void> {
     const { runtime } = ctx.platform
@@ -75,8 +72,11 @@ export function createAppRoot(ctx: AppContext): AppRoot {
   }
 
   async function runVersionCheck(): Promise<void> {
+    // only the app's runtime installs updates: the web build does not load the update code
+    if (!ctx.platform.runtime.available) return
     try {
-      await selfUpdate.checkVersion()
+      const { createSelfUpdate } = await import('./selfUpdate')
+      await createSelfUpdate(ctx).checkVersion()
     } catch (error) {
       log.error('version check failed', describeFailure(error))
     }
@@ -99,6 +99,5 @@ export function createAppRoot(ctx: AppContext): AppRoot {
     bootstrap,
     waitForPrivacyConsent,
     initAfterPrivacyConsent,
-    selfUpdate,
   }
 }

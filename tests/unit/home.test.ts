@@ -202,8 +202,7 @@ describe('home tab: sections and cards', () => {
     expect(section('office_life')?.cards.map((c) => c.id)).toEqual([0, 1, 2, 3, 4, 5].map((i) => `office_life-recommend-${i}`))
     expect(section('office_life')?.cards[0]).toEqual({
       id: 'office_life-recommend-0',
-      // 325×300 rpx on a 375 px window at twice the pixels, in the picture server's steps
-      image: `${TEST_API_BASE_URL}/goods/0.png?x-oss-process=image/resize,m_fill,h_320,w_360`,
+      image: `${TEST_API_BASE_URL}/goods/0.png`,
       badge: '推荐',
       name: 'office_life recommend 0',
       price: '¥10',
@@ -214,19 +213,6 @@ describe('home tab: sections and cards', () => {
     expect(section('office_life')?.cards.map((c) => [c.id, c.badge])).toEqual([0, 1, 2].map((i) => [`office_life-hot-${i}`, '热门']))
     await home.onPullDownRefresh()
     expect(section('office_life')?.activeTab).toBe('hot')
-  })
-
-  it.each<[number, number, string]>([
-    [375, 1, 'h_160,w_200'],
-    [375, 3, 'h_480,w_520'],
-    [414, 2, 'h_360,w_360'],
-  ])('asks for card pictures at the size drawn: a %d px window at pixel ratio %d gets %s', async (windowWidth, pixelRatio, size) => {
-    const t = createTestApp({ platform: { system: { windowWidth }, pixelRatio } })
-    answerAll(t)
-    t.reply('getGoodsRecommendList', ok([{ id: 1, name: 'x', image: 'https://files.test/a.webp' }, { id: 2, name: 'y', image: '/static/images/common/empty.png' }]))
-    const home = openHome(t)
-    await home.onLoad()
-    expect(home.sections.value[0]?.cards.map((c) => c.image)).toEqual([`https://files.test/a.webp?x-oss-process=image/resize,m_fill,${size}`, '/static/images/common/empty.png'])
   })
 
   it('shows a section with only hot goods with an empty grid until 热门 is chosen', async () => {

@@ -23,12 +23,6 @@ describe('image carousel', () => {
     expect(slide.items.value.map((i) => i.image)).toEqual(['b.png'])
   })
 
-  it('asks for each server picture at the carousel\'s size, the window\'s width by 192 px', () => {
-    const t = createTestApp({ platform: { system: { windowWidth: 390 }, pixelRatio: 3 } })
-    const slide = createImgSlide(componentKit(t), () => widget('imgSlide', { list: [entry('https://files.test/b.webp'), entry('/images/empty-banner.png')] }))
-    expect(slide.pictures.value).toEqual(['https://files.test/b.webp?x-oss-process=image/resize,m_fill,h_600,w_1200', EMPTY_BANNER])
-  })
-
   it('a tap performs the item link; a banner without a link type does nothing', async () => {
     const t = createTestApp()
     const slide = createImgSlide(componentKit(t), () => widget('imgSlide', { list: [{ image: 'x.png', linkUrl: '/pages/search/search' }, entry('a.png', '2', '15')] }))

@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { parseThumbnail, sizedPicture, thumbnailStep, thumbnailSuffix, ThumbnailSuffix } from '@/common/records'
 import { startDemoServer, type DemoServer } from '../../demo-server/server'
 import { pictureFile, ThumbnailCache } from '../../demo-server/thumbnails'
+import { pictureAddress } from '@/common/utils/pictureSize'
 
 describe('thumbnail queries', () => {
   it.each<[number, number]>([
@@ -54,6 +55,28 @@ describe('thumbnail queries', () => {
     ['', ''],
   ])('sizes the server picture %j and leaves the app\'s own', (address, sized) => {
     expect(sizedPicture(address, 'mfit', 40, 40, 2)).toBe(sized)
+  })
+})
+
+describe('pictures asked for at the box they are drawn in', () => {
+  const card = 'https://files.test/a.webp'
+  it.each<[string, { windowWidth: number; pixelRatio: number }, string, string, string, string]>([
+    ['a card on a 375 px window at 2x', { windowWidth: 375, pixelRatio: 2 }, 'aspectFill', '325rpx', '300rpx', 'm_fill,h_320,w_360'],
+    ['the same at 1x', { windowWidth: 375, pixelRatio: 1 }, 'aspectFill', '325rpx', '300rpx', 'm_fill,h_160,w_200'],
+    ['the same at 3x', { windowWidth: 375, pixelRatio: 3 }, 'aspectFill', '325rpx', '300rpx', 'm_fill,h_480,w_520'],
+    ['a 414 px window at 2x', { windowWidth: 414, pixelRatio: 2 }, 'aspectFill', '325rpx', '300rpx', 'm_fill,h_360,w_360'],
+    ['the carousel, 750rpx by 192px, at 3x', { windowWidth: 390, pixelRatio: 3 }, 'aspectFill', '750rpx', '192px', 'm_fill,h_600,w_1200'],
+    ['a tablet window counts as 375 px for rpx', { windowWidth: 1024, pixelRatio: 2 }, 'aspectFit', '750rpx', '100px', 'm_lfit,h_200,w_760'],
+  ])('%s', (_case, display, mode, width, height, size) => {
+    expect(pictureAddress(display, card, mode, width, height)).toBe(`${card}?x-oss-process=image/resize,${size}`)
+  })
+
+  it.each<[string, string | undefined, string | undefined]>([
+    ['/static/images/common/empty.png', '100rpx', '100rpx'],
+    [card, undefined, '100rpx'],
+    [card, '100%', '100rpx'],
+  ])('leaves %s as it is for the box %s by %s', (src, width, height) => {
+    expect(pictureAddress({ windowWidth: 375, pixelRatio: 2 }, src, 'aspectFill', width, height)).toBe(src)
   })
 })
 

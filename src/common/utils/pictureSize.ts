@@ -16,3 +16,26 @@ export function rpxToPx(display: DisplayInfo, value: number): number {
 export function shownPicture(display: DisplayInfo, address: string, fit: ThumbnailFit, width: number, height: number): string {
   return sizedPicture(address, fit, width, height, display.pixelRatio)
 }
+
+/** A length as the styles write it: "325rpx" or "192px". */
+export type PictureLength = `${number}rpx` | `${number}px`
+
+/** CSS pixels of a length; undefined for anything else. */
+export function lengthToPx(display: DisplayInfo, length: string): number | undefined {
+  const match = /^(\d+(?:\.\d+)?)(rpx|px)$/.exec(length)
+  if (!match) return undefined
+  const value = Number(match[1])
+  return match[2] === 'rpx' ? rpxToPx(display, value) : value
+}
+
+/** How the picture server should resize for a drawing mode: crop to the box when the box is covered, else fit inside it. */
+export function fitOf(mode: string): ThumbnailFit {
+  return mode === 'aspectFill' ? 'fill' : 'lfit'
+}
+
+/** `src` asked for at the box it is drawn in; a box that cannot be read leaves it as it is. */
+export function pictureAddress(display: DisplayInfo, src: string, mode: string, width: string | undefined, height: string | undefined): string {
+  const w = width === undefined ? undefined : lengthToPx(display, width)
+  const h = height === undefined ? undefined : lengthToPx(display, height)
+  return w === undefined || h === undefined ? src : shownPicture(display, src, fitOf(mode), w, h)
+}

@@ -1,7 +1,8 @@
 // The demo page with every widget kind, and what the browser tests do on it.
 import type { Page } from 'playwright-core'
 import { expect } from 'vitest'
-import { shopApiTable } from '../../../src/common/request/shopApiTable'
+
+export { demoToken } from './demoToken'
 
 export const DEMO_PAGE_HASH = '#/pages/index/custom/custom?pageCode=demo_all_widgets'
 
@@ -43,19 +44,6 @@ export function storedValue(page: Page, key: string): Promise<unknown> {
       return raw
     }
   }, key)
-}
-
-/** Signs in against the demo server directly and hands back the token. */
-export async function demoToken(serverUrl: string, account: string, password: string): Promise<string> {
-  const row = shopApiTable.accountLogin
-  const res = await fetch(`${serverUrl}${row.path}`, {
-    method: 'POST',
-    headers: { 'Content-type': 'application/json', method: row.method },
-    body: JSON.stringify({ email: account, password }),
-  })
-  const reply = (await res.json()) as { status: boolean; data?: { token?: string } }
-  if (!reply.status || !reply.data?.token) throw new Error(`demo sign-in of ${account} failed`)
-  return reply.data.token
 }
 
 /** Puts a token into the app's storage the way the platform stores it. */

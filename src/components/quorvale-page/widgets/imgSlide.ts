@@ -3,7 +3,6 @@ import type { ModelKit } from '@/pagekit/definePage'
 import { imageEntries, type ImageEntry } from '../imageEntry'
 import { useLinkDispatch } from '../linkDispatch'
 import type { PageWidget } from '@/common/records'
-import { shownPicture } from '@/common/utils/pictureSize'
 
 const OLD_EMPTY_BANNER = '/images/empty-banner.png'
 export const EMPTY_BANNER = '/static/images/common/empty-banner.png'
@@ -19,14 +18,11 @@ export function slideItems(widget: PageWidget | null | undefined): ImageEntry[] 
 export function createImgSlide(kit: ModelKit, record: () => PageWidget | null | undefined) {
   const { showSliderInfo } = useLinkDispatch(kit)
   const items = computed(() => slideItems(record()))
-  const display = kit.ctx.platform.display()
-  /** Each item's picture at the size the carousel draws it. */
-  const pictures = computed(() => items.value.map((item) => shownPicture(display, item.image, 'fill', display.windowWidth, SLIDE_HEIGHT)))
 
   function onTap(index: number): Promise<void> {
     const item = items.value[index]
     return item ? showSliderInfo(item.linkType, item.linkValue) : Promise.resolve()
   }
 
-  return { items, pictures, onTap }
+  return { items, onTap }
 }

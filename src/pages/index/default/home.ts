@@ -7,7 +7,6 @@ import type { QueryArgs, RouteName } from '@/appconfig/routes'
 import { isSuccess } from '@/common/request/reply'
 import { useGoods } from '@/common/mixins/goods'
 import { imageUrl } from '@/common/utils/imageUrl'
-import { rpxToPx, shownPicture } from '@/common/utils/pictureSize'
 import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 
@@ -72,8 +71,6 @@ export const BACK_TO_TOP_DELAY_MS = 100
 export const BACK_TO_TOP_DURATION_MS = 300
 /** The back-to-top button shows once the content has scrolled further than this. */
 export const BACK_TO_TOP_AFTER = 200
-/** A card's picture as the grid draws it, in rpx: half the section's inner width, less the gap. */
-export const CARD_PICTURE = { width: 325, height: 300 } as const
 
 /** One goods card as the grid draws it. */
 export interface GoodsCard {
@@ -284,15 +281,11 @@ export const createHomePage = definePage('home', (kit) => {
     return state.recommendGoodsByType[type].length > 0 || state.hotGoodsByType[type].length > 0
   }
 
-  const display = ctx.platform.display()
-  const cardWidth = rpxToPx(display, CARD_PICTURE.width)
-  const cardHeight = rpxToPx(display, CARD_PICTURE.height)
-
   function cardOf(row: Goods, tab: SectionTab): GoodsCard {
     const picture = text(row.image) || text(row.images)
     return {
       id: typeof row.id === 'number' || typeof row.id === 'string' ? row.id : undefined,
-      image: shownPicture(display, getImageUrl(picture), 'fill', cardWidth, cardHeight),
+      image: getImageUrl(picture),
       badge: tab === 'recommend' ? texts.recommend : texts.hot,
       name: text(row.name),
       price: `¥${text(row.price)}`,

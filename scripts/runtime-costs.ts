@@ -1,0 +1,57 @@
+import type { Plugin } from 'vite'
+
+const RUNTIME = /@dcloudio\/uni-h5\/dist\/uni-h5\.es\.js$/
+
+/**
+ * The web runtime sets the root font size (its rpx) from the window's width when it starts, and
+ * again on DOMContentLoaded and on load: each time reading the width forces a layout of whatever
+ * the page holds by then. Here it runs once at start, and afterwards only when the root's size
+ * has changed, read by a ResizeObserver after the browser's own layout, so nothing is forced.
+ * That also follows a scroll bar coming or going, which fires no resize.
+ */
+export const REM_UPDATES = {
+  from: `  updateRem();
+  document.addEventListener("DOMContentLoaded", updateRem);
+  window.addEventListener("load", updateRem);
+  window.addEventListener("resize", updateRem);`,
+  to: `  updateRem();
+  if (typeof ResizeObserver === "function") {
+    let observedWidth = document.documentElement.clientWidth;
+    new ResizeObserver(() => {
+      const width = document.documentElement.clientWidth;
+      if (width !== observedWidth) {
+        observedWidth = width;
+        updateRem();
+      }
+    }).observe(document.documentElement);
+  } else {
+    document.addEventListener("DOMContentLoaded", updateRem);
+    window.addEventListener("load", updateRem);
+  }
+  window.addEventListener("resize", updateRem);`,
+}
+
+/** Rewrites `code` with each change, failing when the text to change is not there (another runtime version). */
+export function rewriteRuntime(code: string, changes: readonly { from: string; to: string }[]): string {
+  let out = code
+  for (const change of changes) {
+    const at = out.indexOf(change.from)
+    if (at < 0 || out.indexOf(change.from, at + 1) >= 0) {
+      throw new Error(`runtime-costs: the web runtime no longer has the code this build changes (${change.from.split('\n')[0]!.trim()} …); look at it again`)
+    }
+    out = out.slice(0, at) + change.to + out.slice(at + change.from.length)
+  }
+  return out
+}
+
+/** Costs of the web runtime that the app can take away at build time. */
+export function runtimeCosts(): Plugin {
+  return {
+    name: 'qimora-runtime-costs',
+    apply: 'build',
+    transform(code, id) {
+      if (!RUNTIME.test(id.replace(/\\/g, '/').split('?')[0]!)) return null
+      return { code: rewriteRuntime(code, [REM_UPDATES]), map: null }
+    },
+  }
+}
