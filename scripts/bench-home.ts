@@ -26,9 +26,10 @@ import { spawnSync } from 'node:child_process'
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs'
 import { loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
+import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core'
-import { startDemoServer, type DemoServer, type DemoServerOptions } from '../demo-server/server'
+import { startDemoServer, type DemoServer } from '../demo-server/server'
+import { startCheckout } from './bench-support'
 import { CHROMIUM_ARGS, findChromium, MOBILE } from '../tests/e2e/support/chromium'
 import { codeSent, codeTable, type SentFile } from '../tests/e2e/support/codeSent'
 import { demoToken } from '../tests/e2e/support/demoToken'
@@ -275,14 +276,6 @@ interface Measured {
   server: DemoServer
 }
 
-/** The other checkout's build, served by its own demo server. */
-async function startBefore(dir: string): Promise<DemoServer> {
-  const h5 = join(dir, 'dist/build/h5')
-  if (!existsSync(join(h5, 'index.html'))) throw new Error(`No H5 build at ${h5}: build that checkout first.`)
-  const module = (await import(pathToFileURL(join(dir, 'demo-server/server.ts')).href)) as { startDemoServer(options: DemoServerOptions): Promise<DemoServer> }
-  return module.startDemoServer({ port: 0, host: '127.0.0.1', staticDir: h5, updates: {} })
-}
-
 async function main(): Promise<void> {
   if (!existsSync(join(H5_DIR, 'index.html'))) {
     console.error(`No H5 build at ${H5_DIR}: run \`npm run build:h5\` first.`)
@@ -297,7 +290,7 @@ async function main(): Promise<void> {
   console.log('building the floor (the five-tab bar with empty tab pages) …')
   const floor = buildFloor()
   const builds: Measured[] = []
-  if (BEFORE) builds.push({ name: 'before', server: await startBefore(BEFORE) })
+  if (BEFORE) builds.push({ name: 'before', server: await startCheckout(BEFORE) })
   builds.push({ name: BEFORE ? 'after' : 'home', server: await startDemoServer({ port: 0, host: '127.0.0.1', staticDir: H5_DIR, updates: {} }) })
   const bare = await startDemoServer({ port: 0, host: '127.0.0.1', staticDir: floor.out, updates: {} })
   const browser = await chromium.launch({ executablePath, headless: true, chromiumSandbox: process.getuid?.() !== 0, args: CHROMIUM_ARGS })

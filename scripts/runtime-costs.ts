@@ -31,6 +31,21 @@ export const REM_UPDATES = {
   window.addEventListener("resize", updateRem);`,
 }
 
+/**
+ * A scroll area, once mounted, is scrolled to the position it was given, even to 0, where a new
+ * area already stands: setting the position forces a layout of the whole page. Here a 0 is left out.
+ */
+export const SCROLL_START = {
+  from: `    nextTick(() => {
+      _scrollTopChanged(scrollTopNumber.value);
+      _scrollLeftChanged(scrollLeftNumber.value);
+    });`,
+  to: `    nextTick(() => {
+      if (scrollTopNumber.value !== 0) _scrollTopChanged(scrollTopNumber.value);
+      if (scrollLeftNumber.value !== 0) _scrollLeftChanged(scrollLeftNumber.value);
+    });`,
+}
+
 /** Rewrites `code` with each change, failing when the text to change is not there (another runtime version). */
 export function rewriteRuntime(code: string, changes: readonly { from: string; to: string }[]): string {
   let out = code
@@ -44,14 +59,14 @@ export function rewriteRuntime(code: string, changes: readonly { from: string; t
   return out
 }
 
-/** Costs of the web runtime that the app can take away at build time. */
+/** Costs of the web runtime that the app can take away at build time; each change says why. */
 export function runtimeCosts(): Plugin {
   return {
     name: 'qimora-runtime-costs',
     apply: 'build',
     transform(code, id) {
       if (!RUNTIME.test(id.replace(/\\/g, '/').split('?')[0]!)) return null
-      return { code: rewriteRuntime(code, [REM_UPDATES]), map: null }
+      return { code: rewriteRuntime(code, [REM_UPDATES, SCROLL_START]), map: null }
     },
   }
 }

@@ -3,6 +3,9 @@ import { isPlainRecord } from '@/common/records'
 import { isSuccess } from '@/common/request/reply'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
 import type { Logger } from '@/common/utils/logger'
+// #ifndef H5
+import { createSelfUpdate } from './selfUpdate'
+// #endif
 import { describeFailure } from './failures'
 
 /** How often the consent flag is asked again while the platform's dialog is up. */
@@ -71,12 +74,16 @@ export function createAppRoot(ctx: AppContext): AppRoot {
     }
   }
 
+  // the web installs no update packages: its build leaves the update code out
+  let checkVersion = (): Promise<void> => Promise.resolve()
+  // #ifndef H5
+  const selfUpdate = createSelfUpdate(ctx)
+  checkVersion = () => selfUpdate.checkVersion()
+  // #endif
+
   async function runVersionCheck(): Promise<void> {
-    // only the app's runtime installs updates: the web build does not load the update code
-    if (!ctx.platform.runtime.available) return
     try {
-      const { createSelfUpdate } = await import('./selfUpdate')
-      await createSelfUpdate(ctx).checkVersion()
+      await checkVersion()
     } catch (error) {
       log.error('version check failed', describeFailure(error))
     }

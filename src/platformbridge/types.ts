@@ -351,7 +351,7 @@ export interface SystemInfo {
 
 /** What pictures are sized by: cheap to read, unlike the whole `SystemInfo`. */
 export interface DisplayInfo {
-  /** CSS pixels. */
+  /** CSS pixels: the width 750 rpx are drawn across (on a window wider than 960 px, 375). */
   windowWidth: number
   /** Device pixels per CSS pixel. */
   pixelRatio: number

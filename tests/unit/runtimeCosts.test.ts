@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
-import { REM_UPDATES, rewriteRuntime } from '../../scripts/runtime-costs'
+import { REM_UPDATES, rewriteRuntime, SCROLL_START } from '../../scripts/runtime-costs'
 
 const runtimeFile = createRequire(import.meta.url).resolve('@dcloudio/uni-h5/dist/uni-h5.es.js')
 
@@ -13,6 +13,12 @@ describe('the web runtime as the build changes it', () => {
     // the load-time listeners remain only for a browser without the observer
     expect(useRem.indexOf('addEventListener("load", updateRem)')).toBeGreaterThan(useRem.indexOf('} else {'))
     expect(useRem).toContain('window.addEventListener("resize", updateRem)')
+  })
+
+  it('scrolls a new scroll area only to a position other than where it stands', () => {
+    const code = rewriteRuntime(readFileSync(runtimeFile, 'utf8'), [SCROLL_START])
+    expect(code).toContain('if (scrollTopNumber.value !== 0) _scrollTopChanged(scrollTopNumber.value);')
+    expect(code).toContain('if (scrollLeftNumber.value !== 0) _scrollLeftChanged(scrollLeftNumber.value);')
   })
 
   it('fails on a runtime that no longer has the code it changes, rather than building it unchanged', () => {

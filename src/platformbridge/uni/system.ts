@@ -22,13 +22,20 @@ export function systemInfo(): SystemInfo {
   }
 }
 
+/** The web runtime's root font size is this many rem to the width its rpx count against (750 rpx). */
+const RPX_REM = 23.4375
+
 /**
- * The window's width and pixel ratio. On the web they are read from the window: the platform's
- * system info also measures the safe area and the page, which forces a layout.
+ * The window's width and pixel ratio. On the web the width is the one the runtime set its root
+ * font size (its rpx) from: reading it from the window, or through the system info, forces a layout.
  */
 export function displayInfo(): DisplayInfo {
   // #ifdef H5
-  if (typeof window !== 'undefined') return { windowWidth: window.innerWidth, pixelRatio: window.devicePixelRatio || 1 }
+  if (typeof window !== 'undefined') {
+    const rootSize = parseFloat(document.documentElement.style.fontSize)
+    const windowWidth = rootSize > 0 ? Math.round(rootSize * RPX_REM) : window.innerWidth
+    return { windowWidth, pixelRatio: window.devicePixelRatio || 1 }
+  }
   // #endif
   const info = uni.getWindowInfo()
   return { windowWidth: info.windowWidth ?? 0, pixelRatio: info.pixelRatio ?? 1 }

@@ -59,6 +59,6 @@ export function codeTable(files: SentFile[]): string {
   const rows = [...files].sort((a, b) => b.bytes - a.bytes).map((f) => `  ${kilobytes(f.bytes).padStart(9)}  ${f.encoding.padEnd(8)} ${f.path}`)
   return [
     ...rows,
-    `  JavaScript ${kilobytes(total('script'))} in ${files.filter((f) => f.kind === 'script').length} files, CSS ${kilobytes(total('style'))} in ${files.filter((f) => f.kind === 'style').length} files; together ${kilobytes(total())}`,
+    `  JavaScript ${kilobytes(total('script'))} in ${files.filter((f) => f.kind === 'script').length} files, CSS ${kilobytes(total('style'))} in ${files.filter((f) => f.kind === 'style').length} files; together ${kilobytes(total())} (${total()} bytes)`,
   ].join('\n')
 }
