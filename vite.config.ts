@@ -6,7 +6,7 @@ import { moduleSource } from './scripts/module-source'
 import { fileURLToPath } from 'node:url'
 import { firstScreen } from './scripts/first-screen'
 import { precompress } from './scripts/precompress'
-import { runtimeCosts } from './scripts/runtime-costs'
+import { runtimeFixes } from './scripts/runtime-fixes'
 
 const uni = (uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin
 
@@ -14,6 +14,6 @@ export default defineConfig({
   // appSettingsPlugin: deployment settings (VITE_*) into the built app manifest and consent dialog
   // firstScreen: the first page's chunks, styles and the icon font asked for by index.html itself;
   // precompress: the H5 build's text files also as .br and .gz, for the server to send as they are
-  // runtimeCosts: the web runtime's root font size set without forced layouts
-  plugins: [moduleSource(fileURLToPath(new URL('./src', import.meta.url))), uni(), appSettingsPlugin(), localFrameworkAssets(), firstScreen(), precompress(), runtimeCosts()],
+  // runtimeFixes: the web runtime without some forced layouts, and a reach of the bottom never lost
+  plugins: [moduleSource(fileURLToPath(new URL('./src', import.meta.url))), uni(), appSettingsPlugin(), localFrameworkAssets(), firstScreen(), precompress(), runtimeFixes()],
 })

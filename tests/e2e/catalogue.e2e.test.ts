@@ -142,4 +142,15 @@ describeInBrowser('the catalogue', (session) => {
     await expect.poll(() => visible(page, '.comments__row').count()).toBe(15)
     await expect.poll(() => visible(page, '.comments__footer').textContent()).toBe('没有更多了')
   })
+
+  it('loads the next page when its bottom is reached again right after a page landed', async () => {
+    const { page } = await session.openApp(LIST)
+    const rows = () => visible(page, '.goods-list__row').count()
+    await expect.poll(rows).toBe(10)
+    await scrollToEnd(page)
+    await expect.poll(rows, { intervals: [20] }).toBe(20)
+    // at the new bottom at once, within the platform's pause between two reaches of the bottom
+    await scrollToEnd(page)
+    await expect.poll(rows, { timeout: 5_000 }).toBe(30)
+  })
 })

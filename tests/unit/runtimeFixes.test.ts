@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { describe, expect, it } from 'vitest'
-import { REM_UPDATES, rewriteRuntime, SCROLL_START } from '../../scripts/runtime-costs'
+import { REACH_BOTTOM_LOCK, REM_UPDATES, rewriteRuntime, RUNTIME_FIXES, SCROLL_START } from '../../scripts/runtime-fixes'
 
 const runtimeFile = createRequire(import.meta.url).resolve('@dcloudio/uni-h5/dist/uni-h5.es.js')
 
@@ -19,6 +19,15 @@ describe('the web runtime as the build changes it', () => {
     const code = rewriteRuntime(readFileSync(runtimeFile, 'utf8'), [SCROLL_START])
     expect(code).toContain('if (scrollTopNumber.value !== 0) _scrollTopChanged(scrollTopNumber.value);')
     expect(code).toContain('if (scrollLeftNumber.value !== 0) _scrollLeftChanged(scrollLeftNumber.value);')
+  })
+
+  it('asks again after the lock whether the bottom is reached, instead of dropping the reach', () => {
+    const code = rewriteRuntime(readFileSync(runtimeFile, 'utf8'), [REACH_BOTTOM_LOCK])
+    expect(code).toContain('} else if (onReachBottom) {\n      testReachBottomTimer = setTimeout(testReachBottom, 350);')
+  })
+
+  it('applies every change to the installed runtime', () => {
+    expect(() => rewriteRuntime(readFileSync(runtimeFile, 'utf8'), RUNTIME_FIXES)).not.toThrow()
   })
 
   it('fails on a runtime that no longer has the code it changes, rather than building it unchanged', () => {

@@ -46,27 +46,55 @@ export const SCROLL_START = {
     });`,
 }
 
+/**
+ * A reach of the page's bottom is dropped while the one before it is less than 350 ms old: a list
+ * whose next page lands and is scrolled to within that time waits at its bottom for good, since
+ * at the bottom no further scroll comes to ask again. Here the question is asked again once the
+ * 350 ms are over.
+ */
+export const REACH_BOTTOM_LOCK = {
+  from: `    if (onReachBottom && reachBottomLocking) {
+      if (testReachBottom())
+        ;
+      else {
+        testReachBottomTimer = setTimeout(testReachBottom, 300);
+      }
+    }`,
+  to: `    if (onReachBottom && reachBottomLocking) {
+      if (testReachBottom())
+        ;
+      else {
+        testReachBottomTimer = setTimeout(testReachBottom, 300);
+      }
+    } else if (onReachBottom) {
+      testReachBottomTimer = setTimeout(testReachBottom, 350);
+    }`,
+}
+
 /** Rewrites `code` with each change, failing when the text to change is not there (another runtime version). */
 export function rewriteRuntime(code: string, changes: readonly { from: string; to: string }[]): string {
   let out = code
   for (const change of changes) {
     const at = out.indexOf(change.from)
     if (at < 0 || out.indexOf(change.from, at + 1) >= 0) {
-      throw new Error(`runtime-costs: the web runtime no longer has the code this build changes (${change.from.split('\n')[0]!.trim()} …); look at it again`)
+      throw new Error(`runtime-fixes: the web runtime no longer has the code this build changes (${change.from.split('\n')[0]!.trim()} …); look at it again`)
     }
     out = out.slice(0, at) + change.to + out.slice(at + change.from.length)
   }
   return out
 }
 
-/** Costs of the web runtime that the app can take away at build time; each change says why. */
-export function runtimeCosts(): Plugin {
+/** The web runtime's changes, all of them. */
+export const RUNTIME_FIXES = [REM_UPDATES, SCROLL_START, REACH_BOTTOM_LOCK] as const
+
+/** Costs and a fault of the web runtime that the app mends at build time; each change says why. */
+export function runtimeFixes(): Plugin {
   return {
-    name: 'qimora-runtime-costs',
+    name: 'qimora-runtime-fixes',
     apply: 'build',
     transform(code, id) {
       if (!RUNTIME.test(id.replace(/\\/g, '/').split('?')[0]!)) return null
-      return { code: rewriteRuntime(code, [REM_UPDATES, SCROLL_START]), map: null }
+      return { code: rewriteRuntime(code, RUNTIME_FIXES), map: null }
     },
   }
 }
