@@ -148,7 +148,7 @@ describeInBrowser('the catalogue', (session) => {
     const rows = () => visible(page, '.goods-list__row').count()
     await expect.poll(rows).toBe(10)
     await scrollToEnd(page)
-    await expect.poll(rows, { intervals: [20] }).toBe(20)
+    await expect.poll(rows, { interval: 20 }).toBe(20)
     // at the new bottom at once, within the platform's pause between two reaches of the bottom
     await scrollToEnd(page)
     await expect.poll(rows, { timeout: 5_000 }).toBe(30)
