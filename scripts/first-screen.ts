@@ -39,10 +39,31 @@ function chunksOf(bundle: OutputBundle, first: OutputChunk): OutputChunk[] {
   return [...seen.values()]
 }
 
+/** Pages opened from outside the app (shared links), whose code index.html asks for when the address names them. */
+export const LANDING_PAGES = ['pages/goods/goodDetails/goodDetails'] as const
+
+export interface PageCode {
+  scripts: string[]
+  styles: string[]
+}
+
+/**
+ * A script for index.html that asks at once for the code of the page the address names (the
+ * hash's route), where the runtime would only ask once its entry has run.
+ */
+export function landingPreloads(pages: Record<string, PageCode>): string {
+  return `(function(){var m=${JSON.stringify(pages)};var h=location.hash.slice(1);if(h.charAt(0)==='/')h=h.slice(1);var p=m[h.split('?')[0]];if(!p)return;function add(h,s){var l=document.createElement('link');if(s){l.rel='preload';l.as='style'}else{l.rel='modulepreload';l.crossOrigin=''}l.href=h;document.head.appendChild(l)}p.scripts.forEach(function(h){add(h,false)});p.styles.forEach(function(h){add(h,true)})})()`
+}
+
+function pageChunk(bundle: OutputBundle, path: string): OutputChunk | undefined {
+  return Object.values(bundle).find((file): file is OutputChunk => file.type === 'chunk' && (file.facadeModuleId ?? '').replace(/\\/g, '/').includes(`/src/${path}.vue`))
+}
+
 /**
  * index.html asks at once for what the first page needs, which the runtime would only ask for once
  * the entry has run: the page's chunks (modulepreload), their styles and the icon font (preload). The styles
- * are preloaded without CORS, as the runtime's stylesheet links then ask for them.
+ * are preloaded without CORS, as the runtime's stylesheet links then ask for them. Opened on a landing
+ * page, it also asks for that page's code.
  */
 export function firstScreen(): Plugin {
   let root = process.cwd()
@@ -66,7 +87,7 @@ export function firstScreen(): Plugin {
         const bundle = context.bundle
         const path = firstPagePath(root)
         if (!bundle || !path) return []
-        const page = Object.values(bundle).find((file): file is OutputChunk => file.type === 'chunk' && (file.facadeModuleId ?? '').replace(/\\/g, '/').includes(`/src/${path}.vue`))
+        const page = pageChunk(bundle, path)
         if (!page) return []
         const chunks = chunksOf(bundle, page)
         const tags: HtmlTagDescriptor[] = chunks.map((chunk) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName }, injectTo: 'head' }))
@@ -77,6 +98,19 @@ export function firstScreen(): Plugin {
           const type = `font/${font.fileName.split('.').pop()}`
           tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'font', type, crossorigin: true, href: base + font.fileName }, injectTo: 'head' })
         }
+        // a landing page's own code, beyond what the first page's preloads bring
+        const preloaded = new Set([...chunks.map((chunk) => chunk.fileName), ...styles])
+        const landing: Record<string, PageCode> = {}
+        for (const landingPath of LANDING_PAGES) {
+          const landingPage = pageChunk(bundle, landingPath)
+          if (!landingPage) continue
+          const own = chunksOf(bundle, landingPage)
+          landing[landingPath] = {
+            scripts: own.map((chunk) => chunk.fileName).filter((name) => !preloaded.has(name)).map((name) => base + name),
+            styles: [...new Set(own.flatMap((chunk) => [...(chunk.viteMetadata?.importedCss ?? [])]))].filter((name) => !preloaded.has(name)).map((name) => base + name),
+          }
+        }
+        if (Object.keys(landing).length > 0) tags.push({ tag: 'script', children: landingPreloads(landing), injectTo: 'head' })
         return tags
       },
     },
