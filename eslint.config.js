@@ -78,7 +78,7 @@ export default tseslint.config(
   },
   {
     // the demo shop server loads the records and the call table's rows without the "@" alias
-    files: ['src/common/records/**', 'src/common/request/api/**', 'src/common/request/shopApiTable.ts'],
+    files: ['src/common/records/**', 'src/common/money/**', 'src/common/request/api/**', 'src/common/request/shopApiTable.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -18,7 +18,8 @@ import {
   type ShopCartLine,
   type SortDirection,
 } from '@/common/records/catalogue'
-import { centsText, DEFAULT_SUPPLIER_ID, DisplayFilter, isPlainRecord, text } from '@/common/records'
+import { centsText } from '@/common/money/money'
+import { DEFAULT_SUPPLIER_ID, DisplayFilter, isPlainRecord, text } from '@/common/records'
 import { inStock, readSupplier, type Goods, type Product } from '@/common/records/goods'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { EMPTY_IMAGE } from '@/common/utils/imageUrl'

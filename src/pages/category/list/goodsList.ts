@@ -31,7 +31,7 @@ import {
 } from '@/common/records/goods'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { useProjectUser } from '@/common/mixins/projectUser'
-import { formatMoney } from '@/common/utils/DialogFormatHelper'
+import { formatMoney } from '@/common/money/money'
 import { EMPTY_IMAGE } from '@/common/utils/imageUrl'
 import { clearSupplierHandover, takeSupplierHandover, writeSupplierHandover } from '@/common/utils/supplierHandover'
 import { createSkuSwitch } from '@/components/quorvale-spec/skuSwitch'

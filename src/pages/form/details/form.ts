@@ -25,7 +25,7 @@ import {
   type FormSubmitReply,
   type Product,
 } from '@/common/records'
-import { centsText, toCents } from '@/common/records/cart'
+import { centsText, totalCents } from '@/common/money/money'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { createUploadHelper, type UploadResult } from '@/common/utils/uploadHelper'
 import { useNetworkStatus } from '@/common/utils/networkStatus'
@@ -208,7 +208,7 @@ export function putInCart(cart: readonly FormCartEntry[], line: FormCartEntry): 
 
 /** Sum of price × quantity over the cart, in cents. */
 export function cartTotalCents(cart: readonly FormCartEntry[]): number {
-  return cart.reduce((sum, e) => sum + toCents(e.price) * e.nums, 0)
+  return totalCents(cart, (e) => e.price, (e) => e.nums)
 }
 
 /** A colour the server names for the button, or nothing: it goes into a style, so nothing else may pass. */

@@ -29,7 +29,7 @@ import {
 } from '@/common/records/goods'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { isEngineeringGoods, isSignedInProjectUser } from '@/common/mixins/projectUser'
-import { formatMoney } from '@/common/utils/DialogFormatHelper'
+import { formatMoney } from '@/common/money/money'
 import { sanitizeHtml } from '@/common/utils/sanitizeHtml'
 import { clearSupplierHandover, takeSupplierHandover } from '@/common/utils/supplierHandover'
 import { useNetworkStatus } from '@/common/utils/networkStatus'

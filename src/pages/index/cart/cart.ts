@@ -5,7 +5,6 @@ import { isPlainRecord } from '@/common/records'
 import type { Supplier } from '@/common/records/goods'
 import {
   badgesOf,
-  centsText,
   DisplayFilter,
   linesOf,
   linesTotalCents,
@@ -17,6 +16,7 @@ import {
   type CartListReply,
   type CartSummary,
 } from '@/common/records/cart'
+import { centsText } from '@/common/money/money'
 import { num, text } from '@/common/records'
 import { isRefused, isSuccess, type ReplyEnvelope } from '@/common/request/reply'
 import { storageKeys } from '@/common/utils/KeyValueStorage'

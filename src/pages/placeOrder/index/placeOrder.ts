@@ -7,20 +7,19 @@ import type { LoadQuery } from '@/appconfig/routes'
 import { isPlainRecord, type InvoiceChoice, type ShipAddress } from '@/common/records'
 import {
   badgesOf,
-  centsText,
   DefaultSupplier,
   linesOf,
   productOf,
   switchOn,
   thumbnailOf,
   ThumbnailSuffix,
-  toCents,
   type CartLine,
   type CartListReply,
   type CartListRequest,
   type CartSummary,
   type RemoveCartRequest,
 } from '@/common/records/cart'
+import { centsText, toCents } from '@/common/money/money'
 import { idOf, num, records, text } from '@/common/records'
 import { chosenStoreOf, noInvoiceYet, noStore, type ChosenStore } from '@/common/records/checkout'
 import {
