@@ -6,6 +6,7 @@ import { isSuccess, LoadMoreState, loadMoreTexts, type LoadMoreStateValue } from
 import { timeFormat } from '@/common/utils/UiHelpers'
 import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
+import { emptyPictures } from '@/common/utils/emptyPictures'
 
 export const texts = {
   title: '优惠券',
@@ -81,7 +82,7 @@ export const createCouponCentrePage = definePage('couponCentre', (kit) => {
     state,
     texts,
     connected: network.connected,
-    emptyPicture: `${kit.ctx.consts.apiFilesUrl}/static/images/empty/coupon.png`,
+    emptyPicture: emptyPictures(kit.ctx.consts.apiFilesUrl).coupon,
     claim: (card: CouponCentreCard) => claimCoupon(kit, { id: card.id }),
     browse: () => kit.nav.open('engineeringCategory'),
     back: () => kit.nav.back(),

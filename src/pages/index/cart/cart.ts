@@ -24,6 +24,7 @@ import { useNetworkStatus } from '@/common/utils/networkStatus'
 import type { TimerSlot } from '@/pagekit/scope'
 import { definePage } from '@/pagekit/definePage'
 import { CartType } from '@/common/records'
+import { emptyPictures } from '@/common/utils/emptyPictures'
 
 export const texts = {
   title: '购物车',
@@ -324,7 +325,7 @@ export const createCartPage = definePage('cart', (kit) => {
     state,
     texts,
     connected: network.connected,
-    emptyPicture: `${ctx.consts.apiFilesUrl}/static/images/empty/cart.png`,
+    emptyPicture: emptyPictures(ctx.consts.apiFilesUrl).cart,
     groupName,
     groupSelected,
     pictureOf,

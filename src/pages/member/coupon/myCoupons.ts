@@ -1,9 +1,9 @@
 // The coupons the user holds under three tabs; a reply for a tab left since, or a late one for the
 // tab shown again, is dropped by the list's request sequence.
 import { reactive } from 'vue'
-import { joinUrl } from '@/appconfig/constants'
 import { createPagedList, fetchPageOf } from '@/common/paging/pagedList'
 import { countedPage, readCouponCard, type CouponCard } from '@/common/records/member'
+import { emptyPictures } from '@/common/utils/emptyPictures'
 import { loadMoreTexts } from '@/common/request/reply'
 import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
@@ -45,7 +45,7 @@ export const createMyCouponsPage = definePage('myCoupons', (kit) => {
     state,
     list: list.state,
     connected: useNetworkStatus(kit).connected,
-    emptyImage: joinUrl(kit.ctx.consts.apiFilesUrl, '/static/images/empty/coupon.png'),
+    emptyImage: emptyPictures(kit.ctx.consts.apiFilesUrl).coupon,
     onLoad() {
       void list.restart()
     },

@@ -1,11 +1,11 @@
 // The user's invoice applications, ten at a time; an issued one with a picture opens the picture
 // page, any other the detail popup.
 import { reactive } from 'vue'
-import { joinUrl } from '@/appconfig/constants'
 import type { LoadQuery } from '@/appconfig/routes'
 import { createPagedList, fetchPageOf } from '@/common/paging/pagedList'
 import { readInvoiceRow, totalPagesOf, type InvoiceRow } from '@/common/records/member'
 import { idOf, records } from '@/common/records/read'
+import { emptyPictures } from '@/common/utils/emptyPictures'
 import { loadMoreTexts } from '@/common/request/reply'
 import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
@@ -85,7 +85,7 @@ export const createMyInvoicesPage = definePage('myInvoices', (kit) => {
     state,
     list: list.state,
     connected: useNetworkStatus(kit).connected,
-    emptyImage: joinUrl(kit.ctx.consts.apiFilesUrl, '/static/images/empty/coupon.png'),
+    emptyImage: emptyPictures(kit.ctx.consts.apiFilesUrl).coupon,
     stateOf: (row: InvoiceRow) => invoiceState(row.status),
     detailLines: invoiceDetailLines,
     invoiceTypeText,

@@ -29,6 +29,7 @@ import { createSharePath } from '@/components/quorvale-share/share'
 import { ShareType } from '@/components/quorvale-share/types'
 import { cartIdsOf, flashSaleCartRequest } from '@/pages/goods/goodDetails/addCart'
 import { createGoodsSections, msgOf, sheetControls, spesDataOf, type GoodsSectionsState } from '@/pages/goods/goodDetails/goodsSections'
+import { emptyPictures } from '@/common/utils/emptyPictures'
 
 export const texts = {
   title: '秒杀详情',
@@ -146,7 +147,7 @@ export const createSeckillDetailPage = definePage('seckillDetail', (kit) => {
   const selectedText = computed(() => `${texts.selected}${state.product.spesDesc || texts.nothingSelected}`)
   const countDown = computed(() => countdownText(state.remaining, { padDays: true }))
   const introHtml = computed(() => (state.goodsInfo.intro ? sanitizeHtml(state.goodsInfo.intro) : ''))
-  const emptyIntroImage = computed(() => joinUrl(ctx.consts.apiFilesUrl, '/static/images/empty/data.png'))
+  const emptyIntroImage = computed(() => emptyPictures(ctx.consts.apiFilesUrl).data)
   const commentsTitle = computed(() => texts.comments(state.goodsComments.length))
   const shareHref = computed(() => `${joinUrl(ctx.settings.apiBaseUrl, `wap${routes.seckillDetail}`)}?id=${state.goodsId}&groupId=${state.groupId}`)
   const spesData = computed(() => spesDataOf(state.product))
