@@ -4,13 +4,14 @@
 import type { AppContext } from '@/appcontext'
 import { joinUrl } from '@/appconfig/constants'
 import { routes } from '@/appconfig/routes'
-import type { ReplyEnvelope } from '@/common/request/reply'
-import { isPlainRecord } from '@/common/records'
+import { isSuccess, type ReplyEnvelope } from '@/common/request/reply'
+import { isPlainRecord, text } from '@/common/records'
 import { createScope, type Scope } from '@/pagekit/scope'
 import type { ChosenImage, ImageSource, UploadResponse } from '@/platformbridge/types'
 import { isPlatformFailure } from '@/platformbridge/types'
 import { storageKeys } from './KeyValueStorage'
 import type { LoadingHandle } from './loading'
+import { replyText } from './replyText'
 
 export interface UploadedImage {
   /** Where the uploaded picture can be shown (and what a chat image message carries). */
@@ -23,6 +24,22 @@ export interface UploadedImage {
 export type UploadResult = ReplyEnvelope<UploadedImage>
 
 export type UploadResultHandler = (result: UploadResult) => void
+
+/** The picture an upload reply names, or undefined: a reply without a non-empty `src` is a failed upload. */
+export function uploadedPicture(result: UploadResult): UploadedImage | undefined {
+  if (!isSuccess(result) || !isPlainRecord(result.data)) return undefined
+  const src = text(result.data.src)
+  if (src === '') return undefined
+  return { url: text(result.data.url) || src, src }
+}
+
+/**
+ * What a failed upload says: the server's message when it refused the picture, else `fallback`.
+ * A reply that claims success without a picture has no true word of its own.
+ */
+export function uploadFailureText(result: UploadResult, fallback: string): string {
+  return isSuccess(result) ? fallback : replyText(result, fallback)
+}
 
 /** App-wide event sent on the chat and profile pages; those pages show it in their own popup. */
 export const showUnifiedPopup = 'showUnifiedPopup'
@@ -66,7 +83,7 @@ export interface UploadHelper {
 export const UPLOAD_PATH = '/Api/Common/UploadImages'
 const UPLOAD_METHOD = 'images.upload'
 const LOADING_TEXT = '上传中...'
-const UPLOAD_FAILED = '上传失败'
+export const UPLOAD_FAILED = '上传失败'
 const PICK_FAILED = '选择图片失败'
 /** uploadImage hides its indicator this long after each upload ends. */
 export const UPLOAD_LOADING_HIDE_DELAY = 250

@@ -27,7 +27,7 @@ import {
 } from '@/common/records'
 import { centsText, totalCents } from '@/common/money/money'
 import { isRefused, isSuccess } from '@/common/request/reply'
-import { createUploadHelper, type UploadResult } from '@/common/utils/uploadHelper'
+import { createUploadHelper, UPLOAD_FAILED, uploadedPicture, uploadFailureText, type UploadResult } from '@/common/utils/uploadHelper'
 import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 import type { ShareContent } from '@/platformbridge/types'
@@ -351,11 +351,12 @@ export const createFormPage = definePage('form', (kit) => {
       return
     }
     const started = upload.uploadImage(1, (result: UploadResult) => {
-      if (result.status && field.pics.length < MAX_PICTURES) {
-        field.pics.push(text(record<{ src: unknown }>(result.data).src))
+      const picture = uploadedPicture(result)
+      if (picture && field.pics.length < MAX_PICTURES) {
+        field.pics.push(picture.src)
         ui.showToast({ title: text(result.msg), type: 'success' })
-      } else if (!result.status) {
-        ui.showToast({ title: text(result.msg), type: 'error' })
+      } else if (!picture) {
+        ui.showToast({ title: uploadFailureText(result, UPLOAD_FAILED), type: 'error' })
       }
     })
     return started === false ? undefined : started

@@ -11,9 +11,8 @@ import { centsText } from '@/common/money/money'
 import { text } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { useNetworkStatus } from '@/common/utils/networkStatus'
-import { createUploadHelper, type UploadedImage } from '@/common/utils/uploadHelper'
+import { createUploadHelper, uploadedPicture, uploadFailureText, type UploadedImage } from '@/common/utils/uploadHelper'
 import { definePage } from '@/pagekit/definePage'
-import { uploadedPicture } from '../../order/evaluate/orderEvaluate'
 
 export const texts = {
   title: '提交售后',
@@ -137,7 +136,7 @@ export const createAfterSalesSubmitPage = definePage('afterSalesSubmit', (kit) =
     const started = uploads.uploadImage(count, (result) => {
       release()
       const picture = uploadedPicture(result)
-      if (!picture) return ui.toast(result.msg || texts.uploadFailed)
+      if (!picture) return ui.toast(uploadFailureText(result, texts.uploadFailed))
       if (state.images.length >= MAX_PICTURES) return
       state.images.push(picture)
       ui.showToast({ title: result.msg || texts.uploaded, type: 'success' })
