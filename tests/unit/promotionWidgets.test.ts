@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick, shallowRef } from 'vue'
 import { routes } from '@/appconfig/routes'
-import { PIN_TUAN_OFFLINE } from '@/common/mixins/goods'
+import { PIN_TUAN_OFFLINE } from '@/composables/goodsNavigation'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
 import type { PageWidget } from '@/common/records'
 import { EMPTY_BANNER, SERVER_EMPTY_BANNER } from '@/components/quorvale-page/promotionEntries'

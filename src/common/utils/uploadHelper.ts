@@ -1,16 +1,17 @@
 // The one way pictures reach the shop server: one picture from the camera or the album after
 // explaining why the app needs the access, or several from the picker straight away. Each picture
 // goes up on its own to the image endpoint, outside the table of server calls.
-import type { AppContext } from '@/appcontext'
 import { joinUrl } from '@/appconfig/constants'
 import { routes } from '@/appconfig/routes'
 import { isSuccess, type ReplyEnvelope } from '@/common/request/reply'
 import { isPlainRecord, text } from '@/common/records'
 import { createScope, type Scope } from '@/pagekit/scope'
-import type { ChosenImage, ImageSource, UploadResponse } from '@/platformbridge/types'
+import type { GlobalState } from '@/appstate/globalState'
+import type { ChosenImage, ImageSource, Platform, UploadResponse } from '@/platformbridge/types'
 import { isPlatformFailure } from '@/platformbridge/types'
-import { storageKeys } from './KeyValueStorage'
-import type { LoadingHandle } from './loading'
+import { storageKeys, type KeyValueStorage } from './KeyValueStorage'
+import type { LoadingHandle, LoadingOwner } from './loading'
+import type { Logger } from './logger'
 import { replyText } from './replyText'
 
 export interface UploadedImage {
@@ -67,6 +68,16 @@ export interface UploadFailureResponse {
   data?: unknown
   /** The address the upload went to; the image endpoint when absent. */
   url?: string
+}
+
+/** What the helper reads of the AppContext. */
+export interface UploadContext {
+  platform: Pick<Platform, 'feedback' | 'media' | 'nav' | 'events'>
+  consts: { apiBaseUrl: string }
+  storage: Pick<KeyValueStorage, 'get'>
+  state: { set: Pick<GlobalState['set'], 'showLoginTip'> }
+  loading: LoadingOwner
+  logger(source: string): Logger
 }
 
 export interface UploadHelper {
@@ -189,7 +200,7 @@ function asUploadFailure(error: unknown): UploadFailure {
  * The helper of a page (or component) owns its delayed jobs in `scope`: the caller's, so they end
  * with it. The app-wide helper, made without one, has a scope that never closes.
  */
-export function createUploadHelper(ctx: AppContext, scope: Scope = createScope()): UploadHelper {
+export function createUploadHelper(ctx: UploadContext, scope: Scope = createScope()): UploadHelper {
   const log = ctx.logger(__MODULE__)
   const feedback = ctx.platform.feedback
   const endpoint = joinUrl(ctx.consts.apiBaseUrl, UPLOAD_PATH)

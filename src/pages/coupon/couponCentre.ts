@@ -1,6 +1,6 @@
 // The coupons the shop offers, ten at a time, each with a claim button.
 import { reactive } from 'vue'
-import { claimCoupon, COUPON_PICTURE, isSoldOut } from '@/common/coupons/coupons'
+import { claimCoupon, COUPON_PICTURE, isSoldOut } from '@/composables/couponOffers'
 import { num, records, text, texts as textsOf, type CouponOffer } from '@/common/records'
 import { isSuccess, LoadMoreState, loadMoreTexts, type LoadMoreStateValue } from '@/common/request/reply'
 import { timeFormat } from '@/common/utils/UiHelpers'

@@ -26,8 +26,8 @@ import { EMPTY_IMAGE } from '@/common/utils/imageUrl'
 import { createCategoryTree } from '@/components/quorvale-category-tree/categoryTree'
 import { createSkuSwitch } from '@/components/quorvale-spec/skuSwitch'
 import type { SpecChange } from '@/components/quorvale-spec/spec'
-import { categoryShopCartRequest } from '@/pages/goods/goodDetails/addCart'
-import { categoryTitle, DEFAULT_TYPE } from '@/pages/category/office/officeCategory'
+import { categoryShopCartRequest } from '@/common/cart/cartRequests'
+import { categoryTitle, DEFAULT_TYPE } from '../categoryType'
 import { definePage } from '@/pagekit/definePage'
 
 export const PAGE_SIZE = 20

@@ -29,13 +29,13 @@ import {
   type Supplier,
 } from '@/common/records/goods'
 import { isRefused, isSuccess } from '@/common/request/reply'
-import { useProjectUser } from '@/common/mixins/projectUser'
+import { useProjectUser } from '@/composables/projectUser'
 import { formatMoney } from '@/common/money/money'
 import { EMPTY_IMAGE } from '@/common/utils/imageUrl'
 import { clearSupplierHandover, takeSupplierHandover, writeSupplierHandover } from '@/common/utils/supplierHandover'
 import { createSkuSwitch } from '@/components/quorvale-spec/skuSwitch'
 import type { SpecChange } from '@/components/quorvale-spec/spec'
-import { addToCartRequest, buyNowRequest, cartIdsOf, placeOrderQuery, querySupplierId, SheetAction } from '@/pages/goods/goodDetails/addCart'
+import { addToCartRequest, buyNowRequest, cartIdsOf, placeOrderQuery, querySupplierId, SheetAction } from '@/common/cart/cartRequests'
 import { definePage } from '@/pagekit/definePage'
 import { emptyPictures } from '@/common/utils/emptyPictures'
 

@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import { computed, reactive } from 'vue'
 import { paymentType } from '@/appconfig/constants'
 import { routes, type LoadQuery } from '@/appconfig/routes'
-import { createAreaField, type AreaField } from '@/common/area/areaField'
+import { createAreaField, type AreaField } from '@/composables/areaField'
 import {
   findSpecValue,
   flag,

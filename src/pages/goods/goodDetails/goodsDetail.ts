@@ -28,7 +28,7 @@ import {
   type Supplier,
 } from '@/common/records/goods'
 import { isRefused, isSuccess } from '@/common/request/reply'
-import { isEngineeringGoods, isSignedInProjectUser } from '@/common/mixins/projectUser'
+import { isEngineeringGoods, isSignedInProjectUser } from '@/composables/projectUser'
 import { formatMoney } from '@/common/money/money'
 import { sanitizeHtml } from '@/common/utils/sanitizeHtml'
 import { clearSupplierHandover, takeSupplierHandover } from '@/common/utils/supplierHandover'
@@ -40,10 +40,10 @@ import {
   placeOrderQuery,
   SheetAction,
   type SheetActionValue,
-} from './addCart'
+} from '@/common/cart/cartRequests'
 import { type AddCartRequest, CartType } from '@/common/records'
 import { definePage } from '@/pagekit/definePage'
-import { createGoodsSections, msgOf, sheetControls, spesDataOf, type GoodsSectionsState } from './goodsSections'
+import { createGoodsSections, msgOf, sheetControls, spesDataOf, type GoodsSectionsState } from '@/composables/goodsSections'
 import { createSharePath } from '@/components/quorvale-share/share'
 import { emptyPictures } from '@/common/utils/emptyPictures'
 

@@ -5,7 +5,7 @@ import { chosenStoreOf, pickupStoresOf, type PickupStore, type StoreListReply } 
 import { isSuccess, type ReplyEnvelope } from '@/common/request/reply'
 import { definePage } from '@/pagekit/definePage'
 import { handBack } from '@/pagekit/pageBelow'
-import type { PlaceOrderHandBack } from '@/pages/placeOrder/index/placeOrder'
+import type { PlaceOrderHandBack } from '@/common/handBacks'
 import { emptyPictures } from '@/common/utils/emptyPictures'
 
 export const texts = {

@@ -19,16 +19,16 @@ import {
   type SpecDescription,
 } from '@/common/records/goods'
 import { isRefused, isSuccess } from '@/common/request/reply'
-import { useArticles } from '@/common/mixins/articles'
-import { useTools } from '@/common/mixins/tools'
+import { useArticles } from '@/composables/shopEntries'
+import { useTools } from '@/composables/copyAndCall'
 import { countdownText } from '@/common/utils/countdown'
 import { sanitizeHtml } from '@/common/utils/sanitizeHtml'
 import { definePage } from '@/pagekit/definePage'
 import type { ShareContent } from '@/platformbridge/types'
 import { createSharePath } from '@/components/quorvale-share/share'
 import { ShareType } from '@/components/quorvale-share/types'
-import { cartIdsOf, flashSaleCartRequest } from '@/pages/goods/goodDetails/addCart'
-import { createGoodsSections, msgOf, sheetControls, spesDataOf, type GoodsSectionsState } from '@/pages/goods/goodDetails/goodsSections'
+import { cartIdsOf, flashSaleCartRequest } from '@/common/cart/cartRequests'
+import { createGoodsSections, msgOf, sheetControls, spesDataOf, type GoodsSectionsState } from '@/composables/goodsSections'
 import { emptyPictures } from '@/common/utils/emptyPictures'
 
 export const texts = {

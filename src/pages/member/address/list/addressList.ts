@@ -9,7 +9,7 @@ import { isRefused, isSuccess } from '@/common/request/reply'
 import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 import { handBack } from '@/pagekit/pageBelow'
-import type { PlaceOrderHandBack } from '@/pages/placeOrder/index/placeOrder'
+import type { PlaceOrderHandBack } from '@/common/handBacks'
 
 export const texts = {
   title: '地址列表',

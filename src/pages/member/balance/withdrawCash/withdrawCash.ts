@@ -9,7 +9,7 @@ import { isRefused, isSuccess } from '@/common/request/reply'
 import { sendAndBack } from '@/pagekit/sendAndBack'
 import { OFFLINE_NOTICE, useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
-import type { WithdrawCashHandBack } from '../bankcard/bankCardList'
+import type { WithdrawCashHandBack } from '@/common/handBacks'
 import { fetchOwnProfile } from '../walletProfile'
 
 export const texts = {

@@ -9,13 +9,13 @@ import { amountsOf, firstDeliveryOf, linePictureOf, orderNumberOf, pickupCodeOf,
 import { readGoods, type Goods } from '@/common/records/goods'
 import { list } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
-import { useOrders } from '@/common/mixins/orders'
-import { useGoods } from '@/common/mixins/goods'
-import { useTools } from '@/common/mixins/tools'
+import { useOrders } from '@/composables/orderNavigation'
+import { useGoods } from '@/composables/goodsNavigation'
+import { useTools } from '@/composables/copyAndCall'
 import { currentRequestIdOf } from '@/common/orders/orderStatus'
 import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
-import { markListBelow } from '../index/orderList'
+import { markListBelow } from '../orderListBelow'
 
 export const texts = {
   title: '订单详情',

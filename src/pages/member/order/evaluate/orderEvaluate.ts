@@ -6,10 +6,10 @@ import { canReview } from '@/common/orders/orderActions'
 import { linePictureOf, readOrder, type Order, type OrderEvaluateLine, type OrderItem } from '@/common/records/order'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { createUploadHelper, uploadedPicture, uploadFailureText, type UploadedImage } from '@/common/utils/uploadHelper'
-import { useGoods } from '@/common/mixins/goods'
+import { useGoods } from '@/composables/goodsNavigation'
 import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
-import { markListBelow } from '../index/orderList'
+import { markListBelow } from '../orderListBelow'
 
 export const texts = {
   title: '订单评价',

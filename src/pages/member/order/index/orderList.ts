@@ -2,14 +2,14 @@
 // actions its state allows; the invoice popups sit on this page. Pages above set `isReload`.
 import { emptyPictures } from '@/common/utils/emptyPictures'
 import { reactive } from 'vue'
-import { routes, type LoadQuery } from '@/appconfig/routes'
+import type { LoadQuery } from '@/appconfig/routes'
 import { formatOrderStatus, receiptPrompt, type OrderListStatus } from '@/common/orders/orderStatus'
 import { listActionsOf, type OrderListActions } from '@/common/orders/orderActions'
 import { linePictureOf, orderNumberOf, readOrderPage, type Order, type OrderItem } from '@/common/records/order'
 import { isRefused, isSuccess, loadMoreTexts } from '@/common/request/reply'
-import { useOrders } from '@/common/mixins/orders'
+import { useOrders } from '@/composables/orderNavigation'
 import { useNetworkStatus } from '@/common/utils/networkStatus'
-import { definePage, type ModelKit } from '@/pagekit/definePage'
+import { definePage } from '@/pagekit/definePage'
 import { createInvoiceApplication, invoiceTexts } from './invoiceApplication'
 import { createPagedList, type PageOutcome } from '@/common/paging/pagedList'
 
@@ -150,17 +150,3 @@ export const createOrderListPage = definePage('orderList', (kit) => {
     viewInvoice: (order: Order) => (order.invoice ? invoice.view(order.invoice) : false),
   }
 })
-
-/**
- * Marks the order list for reloading when it lies `depths` pages below the current one (1: directly
- * below). Pages that change an order call it as they leave.
- */
-export function markListBelow(kit: ModelKit, depths: number[] = [1]): void {
-  const stack = kit.ctx.platform.nav.stack()
-  for (const depth of depths) {
-    const entry = stack[stack.length - 1 - depth]
-    if (!entry || entry.route.split('?')[0]!.replace(/^\/+/, '') !== routes.orderList.slice(1)) continue
-    const model = entry.model as { markReload?: unknown } | undefined
-    if (typeof model?.markReload === 'function') (model.markReload as () => void)()
-  }
-}

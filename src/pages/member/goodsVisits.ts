@@ -1,6 +1,6 @@
 // What the favourites and the browsing history share: the paged goods rows, the one open swipe row,
 // the tap into goods detail and the actions, each toasting the server's `msg`.
-import { useGoods } from '@/common/mixins/goods'
+import { useGoods } from '@/composables/goodsNavigation'
 import { createPagedList, fetchPageOf, type PagedListOptions } from '@/common/paging/pagedList'
 import { createSwipeRows } from '@/common/paging/swipeRows'
 import { countedPage, type GoodsVisitRow } from '@/common/records/member'
