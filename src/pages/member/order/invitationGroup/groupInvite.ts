@@ -24,8 +24,6 @@ export const texts = {
   groupTime: '拼单时间',
   notes: '拼单须知',
   noteLines: ['* 好友拼单', '* 人满发货', '* 人不满退款'],
-  shareFriend: '分享微信好友',
-  close: '关闭',
 } as const
 
 /** The share's fields: a link (`type` 1) to the group team (`page` 3) from the app (`client` 2). */
