@@ -67,6 +67,20 @@ export default tseslint.config(
     },
   },
   {
+    // one owner of the loading indicator, which hides only what it showed; pages reach it through the kit
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platformbridge/**', 'src/common/utils/loading.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name=/^(showLoading|hideLoading)$/]",
+          message: 'show the loading indicator through its owner (kit.loading, or ctx.loading outside pages)',
+        },
+      ],
+    },
+  },
+  {
     // the scope is where the timers are made
     files: ['src/pagekit/scope.ts'],
     rules: {

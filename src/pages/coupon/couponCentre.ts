@@ -4,7 +4,6 @@ import { claimCoupon, COUPON_PICTURE, isSoldOut } from '@/composables/couponOffe
 import { num, records, text, texts as textsOf, type CouponOffer } from '@/common/records'
 import { isSuccess, LoadMoreState, loadMoreTexts, type LoadMoreStateValue } from '@/common/request/reply'
 import { timeFormat } from '@/common/utils/UiHelpers'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 import { emptyPictures } from '@/common/utils/emptyPictures'
 
@@ -45,7 +44,6 @@ export function centreCard(coupon: CouponOffer, index: number): CouponCentreCard
 
 export const createCouponCentrePage = definePage('couponCentre', (kit) => {
   const { api, log, ui } = kit
-  const network = useNetworkStatus(kit)
 
   const state = reactive({
     page: 1,
@@ -81,7 +79,6 @@ export const createCouponCentrePage = definePage('couponCentre', (kit) => {
   return {
     state,
     texts,
-    connected: network.connected,
     emptyPicture: emptyPictures(kit.ctx.consts.apiFilesUrl).coupon,
     claim: (card: CouponCentreCard) => claimCoupon(kit, { id: card.id }),
     browse: () => kit.nav.open('engineeringCategory'),

@@ -1,12 +1,11 @@
 // What the favourites and the browsing history share: the paged goods rows, the one open swipe row,
 // the tap into goods detail and the actions, each toasting the server's `msg`.
 import { useGoods } from '@/composables/goodsNavigation'
-import { createPagedList, fetchPageOf, type PagedListOptions } from '@/common/paging/pagedList'
+import { createPagedList, fetchPageOf, type PagedListOptions } from '@/common/paging/legacyPagedList'
 import { createSwipeRows } from '@/common/paging/swipeRows'
 import { countedPage, type GoodsVisitRow } from '@/common/records/member'
 import { emptyPictures } from '@/common/utils/emptyPictures'
 import { isSuccess, loadMoreTexts, type ReplyEnvelope } from '@/common/request/reply'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import type { ModelKit } from '@/pagekit/definePage'
 
 export const PAGE_SIZE = 10
@@ -49,7 +48,6 @@ export function createGoodsVisits(
     list,
     swipe,
     footerTexts: loadMoreTexts,
-    connected: useNetworkStatus(kit).connected,
     emptyImage: emptyPictures(kit.ctx.consts.apiFilesUrl).collect,
     act,
     open: (row: GoodsVisitRow) => (row.goodsId === undefined ? undefined : goods.goGoodsDetail(row.goodsId)),

@@ -1,11 +1,10 @@
 // The coupons the user holds under three tabs; a reply for a tab left since, or a late one for the
 // tab shown again, is dropped by the list's request sequence.
 import { reactive } from 'vue'
-import { createPagedList, fetchPageOf } from '@/common/paging/pagedList'
+import { createPagedList, fetchPageOf } from '@/common/paging/legacyPagedList'
 import { countedPage, readCouponCard, type CouponCard } from '@/common/records/member'
 import { emptyPictures } from '@/common/utils/emptyPictures'
 import { loadMoreTexts } from '@/common/request/reply'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 
 export const texts = {
@@ -44,7 +43,6 @@ export const createMyCouponsPage = definePage('myCoupons', (kit) => {
     texts,
     state,
     list: list.state,
-    connected: useNetworkStatus(kit).connected,
     emptyImage: emptyPictures(kit.ctx.consts.apiFilesUrl).coupon,
     onLoad() {
       void list.restart()

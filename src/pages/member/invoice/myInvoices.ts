@@ -2,12 +2,11 @@
 // page, any other the detail popup.
 import { reactive } from 'vue'
 import type { LoadQuery } from '@/appconfig/routes'
-import { createPagedList, fetchPageOf } from '@/common/paging/pagedList'
+import { createPagedList, fetchPageOf } from '@/common/paging/legacyPagedList'
 import { readInvoiceRow, totalPagesOf, type InvoiceRow } from '@/common/records/member'
 import { idOf, records } from '@/common/records/read'
 import { emptyPictures } from '@/common/utils/emptyPictures'
 import { loadMoreTexts } from '@/common/request/reply'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 
 export const texts = {
@@ -84,7 +83,6 @@ export const createMyInvoicesPage = definePage('myInvoices', (kit) => {
     texts,
     state,
     list: list.state,
-    connected: useNetworkStatus(kit).connected,
     emptyImage: emptyPictures(kit.ctx.consts.apiFilesUrl).coupon,
     stateOf: (row: InvoiceRow) => invoiceState(row.status),
     detailLines: invoiceDetailLines,

@@ -10,7 +10,6 @@ import { amountsOf, linePictureOf, readOrder, type OrderItem } from '@/common/re
 import { centsText } from '@/common/money/money'
 import { text } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { createUploadHelper, uploadedPicture, uploadFailureText, type UploadedImage } from '@/common/utils/uploadHelper'
 import { definePage } from '@/pagekit/definePage'
 
@@ -181,7 +180,6 @@ export const createAfterSalesSubmitPage = definePage('afterSalesSubmit', (kit) =
   return {
     state,
     texts,
-    network: useNetworkStatus(kit),
     picture: linePictureOf,
     canAddPictures: () => freePlaces() > 0,
     onLoad(query: LoadQuery<'afterSalesSubmit'>) {

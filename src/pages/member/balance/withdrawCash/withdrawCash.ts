@@ -7,7 +7,7 @@ import { cutToCents } from '@/common/money/money'
 import { idOf, isPlainRecord, text, type BankCard, type ShopConfig } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { sendAndBack } from '@/pagekit/sendAndBack'
-import { OFFLINE_NOTICE, useNetworkStatus } from '@/common/utils/networkStatus'
+import { OFFLINE_NOTICE } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 import type { WithdrawCashHandBack } from '@/common/handBacks'
 import { fetchOwnProfile } from '../walletProfile'
@@ -68,7 +68,6 @@ export function checkAmount(amountText: string, balance: unknown, minimum: unkno
 
 export const createWithdrawCashPage = definePage('withdrawCash', (kit) => {
   const { ctx, api, nav, ui, log } = kit
-  const network = useNetworkStatus(kit)
 
   const state = reactive({
     card: {} as Partial<BankCard>,
@@ -137,7 +136,6 @@ export const createWithdrawCashPage = definePage('withdrawCash', (kit) => {
     availableLine,
     hasCard,
     cardPicture,
-    connected: network.connected,
     onInput,
     confirm,
     takeBankCard: handBack.takeBankCard,

@@ -7,9 +7,7 @@ import { linePictureOf, readOrder, type Order, type OrderEvaluateLine, type Orde
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { createUploadHelper, uploadedPicture, uploadFailureText, type UploadedImage } from '@/common/utils/uploadHelper'
 import { useGoods } from '@/composables/goodsNavigation'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
-import { markListBelow } from '../orderListBelow'
 
 export const texts = {
   title: '订单评价',
@@ -111,7 +109,7 @@ export const createOrderEvaluatePage = definePage('orderEvaluate', (kit) => {
         title: texts.done,
         type: 'success',
         then: () => {
-          markListBelow(kit, [1, 2])
+          kit.markBelowStale()
           void nav.back()
         },
       })
@@ -123,7 +121,6 @@ export const createOrderEvaluatePage = definePage('orderEvaluate', (kit) => {
 
   return {
     state,
-    connected: useNetworkStatus(kit).connected,
     texts,
     picture: linePictureOf,
     imageMax,

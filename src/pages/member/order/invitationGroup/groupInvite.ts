@@ -7,7 +7,6 @@ import { routes, type LoadQuery } from '@/appconfig/routes'
 import { isGroupLeader, readGroupTeam, readOrder, type GroupMember, type GroupTeam, type Order, type OrderItem } from '@/common/records/order'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { countdownText } from '@/common/utils/countdown'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 import { modelBelow } from '@/pagekit/pageBelow'
 
@@ -116,7 +115,6 @@ export const createGroupInvitePage = definePage('groupInvite', (kit) => {
 
   return {
     state,
-    connected: useNetworkStatus(kit).connected,
     texts,
     shareHref: inviteHref(ctx.consts.apiBaseUrl),
     countDown: () => countdownText(state.remaining),
