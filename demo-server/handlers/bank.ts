@@ -1,6 +1,6 @@
 // Bank cards per account: the list (numbers masked), the default card, adding with the issuer
 // lookup by the card's first digits, the default and removal.
-import { seedIssuers, startingCards, type SeedBankCard } from '../seed/bankCards'
+import { maskedCardNumber as masked, seedIssuers, startingCards, type SeedBankCard } from '../seed/bankCards'
 import type { DemoAccount } from '../seed'
 import type { DemoState } from '../state'
 import { fail, notSignedIn, ok } from '../records'
@@ -30,9 +30,6 @@ function issuerOf(cardNumber: string) {
   if (!/^\d{15,19}$/.test(cardNumber)) return undefined
   return seedIssuers.find((issuer) => cardNumber.startsWith(issuer.prefix))
 }
-
-/** The number as the list shows it: the last four digits. */
-export const masked = (cardNumber: string) => `**** **** **** ${cardNumber.slice(-4)}`
 
 function cardForClient(card: SeedBankCard, origin: string) {
   return {

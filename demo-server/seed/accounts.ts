@@ -63,3 +63,8 @@ export const DEMO_VERIFICATION_CODE = '246810'
 export function findAccount(accounts: DemoAccount[], loginName: string): DemoAccount | undefined {
   return accounts.find((a) => a.loginNames.includes(loginName))
 }
+
+/** A user bound to a construction project: may buy engineering goods, plan them and pay on account. */
+export function isProjectAccount(account: DemoAccount): boolean {
+  return account.profile.projectName.trim() !== '' || account.profile.projectId > 0
+}
