@@ -22,13 +22,18 @@ const cents = (yuan: number) => Math.round(yuan * 100)
 const call = <T = unknown>(key: Parameters<typeof callKey>[1], body: unknown, token: string) => callKey<T>(server.url, key, body, token)
 const balance = async (token: string) => (await call<{ balance: number }>('userInfo', {}, token)).data.balance
 const records = (token: string, kind = 0) => allPages((page) => call('getBalanceList', { id: kind, page, limit: 10 }, token), (r) => r.data as BalanceRow[])
-const lines = async (token: string, type = 1) => (await call<{ list: Line[] }>('cartList', { ids: '', display: 'all', type }, token)).data.list
 const order = async (token: string, cartIds: number[], extra: Record<string, unknown> = {}) => {
   const reply = await call<{ orderId: string }>('createOrder', { cartIds: cartIds.join(','), receiptType: 1, ushipId: 501, areaId: 330106, paymentCode: 'balancepay', source: 5, ...extra }, token)
   expect(reply.status, reply.msg).toBe(true)
   return reply.data.orderId
 }
-const payBalance = (token: string, ids: string) => call('pay', { ids, payment_code: 'balancepay', payment_type: 1 }, token)
+const payBalance = async (token: string, ids: string) => {
+  const reply = await call('pay', { ids, payment_code: 'balancepay', payment_type: 1 }, token)
+  expect(reply.status, reply.msg).toBe(true)
+  return reply
+}
+/** A fresh cart line of copy paper. */
+const paperLine = async (token: string, nums = 1) => (await call<number>('addCart', { productId: 30101, nums, type: 1 }, token)).data
 const count = async (key: 'orderList', body: Record<string, unknown>, token: string) => (await call<{ count: number }>(key, { page: 1, limit: 10, ...body }, token)).data.count
 
 describe('demo shop server: one ledger, one order store, figures from the data', () => {
@@ -37,14 +42,13 @@ describe('demo shop server: one ledger, one order store, figures from the data',
     const before = await records(buyer)
 
     // buy, and pay with the balance
-    const [first] = await lines(buyer)
-    const bought = await order(buyer, [first!.id])
-    expect((await payBalance(buyer, bought)).status).toBe(true)
+    const bought = await order(buyer, [await paperLine(buyer)])
+    await payBalance(buyer, bought)
 
     // a flash-sale purchase of the rice at 80 %, paid with the balance
     const sale = await call<number>('addCart', { ProductId: 20101, Nums: 1, type: 1, cartType: 4, objectId: 501 }, buyer)
     const flash = await order(buyer, [sale.data], { orderType: 4, objectId: 501 })
-    expect((await payBalance(buyer, flash)).status).toBe(true)
+    await payBalance(buyer, flash)
 
     // a recharge the provider never completes, and one it does
     const recharge = (money: number) => call<{ paymentId: string }>('pay', { ids: 10001, payment_code: 'wechatpay', payment_type: 2, params: { money } }, buyer)
@@ -142,8 +146,7 @@ describe('demo shop server: a payment completes only when it is paid', () => {
   it('leaves an order paid by Alipay unpaid until the payment completes, and the balance untouched', async () => {
     const token = await signIn(server.url, PLAIN)
     const start = await balance(token)
-    const [line] = await lines(token)
-    const id = await order(token, [line!.id], { paymentCode: 'alipay' })
+    const id = await order(token, [await paperLine(token)], { paymentCode: 'alipay' })
     const asked = await call<{ paymentId: string; orderInfo: string }>('pay', { ids: id, payment_code: 'alipay', payment_type: 1 }, token)
     expect(asked.data.orderInfo).toContain('alipay.trade.app.pay')
     const state = async () => (await call<{ payStatus: number; paymentName: string }>('orderDetail', { id }, token)).data
@@ -156,9 +159,8 @@ describe('demo shop server: a payment completes only when it is paid', () => {
   it('refuses the balance beyond what it holds, and the completion of another account\'s payment', async () => {
     const token = await signIn(server.url, PLAIN)
     const other = await signIn(server.url, PROJECT)
-    const line = await call<number>('addCart', { productId: 40401, nums: 2, type: 1 }, token)
-    const id = await order(token, [line.data])
-    expect(await payBalance(token, id)).toMatchObject({ status: false, msg: '余额不足，请选择其他支付方式' })
+    const id = await order(token, [await paperLine(token, 200)])
+    expect(await call('pay', { ids: id, payment_code: 'balancepay', payment_type: 1 }, token)).toMatchObject({ status: false, msg: '余额不足，请选择其他支付方式' })
     const asked = await call<{ paymentId: string }>('pay', { ids: id, payment_code: 'wechatpay', payment_type: 1 }, token)
     expect((await demo(server.url, DEMO_COMPLETE_PAYMENT_PATH, { paymentId: asked.data.paymentId }, other)).msg).toBe('支付单不存在')
   })
@@ -166,10 +168,9 @@ describe('demo shop server: a payment completes only when it is paid', () => {
   it('keeps a running balance shown once as it was after a balance payment', async () => {
     const token = await signIn(server.url, PLAIN)
     const shown = (await call<BalanceRow[]>('getBalanceList', { id: 0, page: 1, limit: 10 }, token)).data
-    const [line] = await lines(token)
-    const id = await order(token, [line!.id])
+    const id = await order(token, [await paperLine(token)])
     const amount = (await call<{ orderAmount: number }>('orderDetail', { id }, token)).data.orderAmount
-    expect((await payBalance(token, id)).status).toBe(true)
+    await payBalance(token, id)
     const now = (await call<BalanceRow[]>('getBalanceList', { id: 0, page: 1, limit: 11 }, token)).data
     expect(now[0]).toMatchObject({ typeName: '消费', money: -amount, balance: await balance(token) })
     expect(now.slice(1)).toEqual(shown)
@@ -198,7 +199,7 @@ describe('demo shop server: flash sales keep their price and their kind', () => 
     const made = (await call<{ orderType: number; typeText: string; orderAmount: number; items: { price: number }[] }>('orderDetail', { id }, token)).data
     expect(made).toMatchObject({ orderType: 4, typeText: '秒杀订单', orderAmount: 143.84 })
     expect(made.items[0]!.price).toBe(71.92)
-    expect((await payBalance(token, id)).status).toBe(true)
+    await payBalance(token, id)
     expect(cents(await balance(token))).toBe(cents(start) - 14384)
 
     const taken = await sale()
