@@ -159,18 +159,21 @@ describe("the shop's clock", () => {
 describe('demo shop server: chat unread counts', () => {
   it('clears a session\'s unread count once its messages are marked read, and counts only what the user has not had', async () => {
     const token = await signIn(server.url, PLAIN)
-    const chat = (path: string, body: unknown, get = false) =>
-      get
-        ? fetch(`${server.url}/api/Chat/${path}`, { headers: { needToken: 'true', Authorization: `Bearer ${token}` } }).then((r) => r.json() as Promise<{ data: { data: { id: number; userUnreadCount: number; goodsId: number | null }[] } }>)
-        : post(server.url, `/api/Chat/${path}`, body, { needToken: 'true', Authorization: `Bearer ${token}` })
-    const sessions = async () => (await chat('GetMySessionList?page=1&limit=20', {}, true)).data.data
+    const headers = { needToken: 'true', Authorization: `Bearer ${token}` }
+    const chat = (path: string, body: unknown) => post<{ id: number }>(server.url, `/api/Chat/${path}`, body, headers)
+    interface Row {
+      id: number
+      userUnreadCount: number
+      goodsId: number | null
+    }
+    const sessions = async () => ((await (await fetch(`${server.url}/api/Chat/GetMySessionList?page=1&limit=20`, { headers })).json()) as { data: { data: Row[] } }).data.data
     const seeded = (await sessions()).find((s) => s.goodsId === 305)!
     expect(seeded.userUnreadCount).toBe(2)
     await chat('MarkAsRead', { sessionId: seeded.id })
     expect((await sessions()).find((s) => s.id === seeded.id)!.userUnreadCount).toBe(0)
 
     // the agent answers while the chat page reads the session: the answer is read, not counted
-    const started = (await chat('StartSession', { sessionType: 1, supplierId: 4, goodsId: 204 })) as { data: { id: number } }
+    const started = await chat('StartSession', { sessionType: 1, supplierId: 4, goodsId: 204 })
     await chat('SendUserMessage', { sessionId: started.data.id, messageType: 1, content: '有现货吗？' })
     const unread = async () => (await sessions()).find((s) => s.id === started.data.id)!.userUnreadCount
     await expect.poll(unread, { timeout: 3000 }).toBe(2)

@@ -26,7 +26,6 @@ export const pictures: Picture[] = [
   ...Object.entries(demoPictures).map(([name, drawing]) => ({ file: `${SERVER}${name}.${serverFormat(name)}`, drawing })),
   // the bank cards' logo, which the card list names as a PNG
   { file: `${SERVER}demo/logo.png`, drawing: bankEmblem },
-  { file: 'demo-server/public/favicon.ico', drawing: siteIcon },
   // goods detail shows the main picture at 750 rpx, lists at 345 rpx and less
   ...Object.entries(goodsDrawings).map(([name, draw]) => ({
     file: `${SERVER}demo/goods/${name}.webp`,
@@ -40,3 +39,6 @@ export const pictures: Picture[] = [
   ...seedSuppliers.map((supplier) => ({ file: `${SERVER}demo/suppliers/${supplier.logo.split('/').pop()}`, drawing: supplierLogo(supplier.trade, supplier.colour) })),
   ...Object.entries({ ...appPictures, ...paymentPictures }).map(([name, drawing]) => ({ file: `${APP}${name}.${name.startsWith('images/features/') ? 'jpg' : 'png'}`, drawing })),
 ]
+
+/** Icons the browser asks for by name, in the icon format (which picture tools do not read back). */
+export const icons: Picture[] = [{ file: 'demo-server/public/favicon.ico', drawing: siteIcon }]

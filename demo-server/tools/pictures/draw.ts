@@ -5,7 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, extname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import sharp from 'sharp'
-import { pictures } from './catalogue'
+import { icons, pictures } from './catalogue'
 import { toSvg, type Drawing } from './svg'
 
 const root = fileURLToPath(new URL('../../../', import.meta.url))
@@ -42,7 +42,7 @@ function icoOf(png: Buffer, width: number, height: number): Buffer {
 }
 
 let total = 0
-for (const { file, drawing } of pictures) {
+for (const { file, drawing } of [...pictures, ...icons]) {
   const content = await encode(drawing, extname(file))
   const path = join(root, file)
   mkdirSync(dirname(path), { recursive: true })
@@ -50,4 +50,4 @@ for (const { file, drawing } of pictures) {
   total += content.length
   console.log(`${file}: ${drawing.width}×${drawing.height}, ${content.length} bytes`)
 }
-console.log(`${pictures.length} pictures, ${total} bytes`)
+console.log(`${pictures.length + icons.length} pictures, ${total} bytes`)
