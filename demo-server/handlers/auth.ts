@@ -1,5 +1,6 @@
-import { fail, ok, type Envelope, type UserInfo } from '../records'
+import { fail, ok, type Envelope } from '../records'
 import { DEMO_VERIFICATION_CODE, findAccount, type DemoAccount } from '../seed'
+import type { StoredProfile } from '../seed/accounts'
 import { issueToken, type DemoState } from '../state'
 import type { HandlerMap } from './types'
 
@@ -25,7 +26,7 @@ function signedIn(state: DemoState, account: DemoAccount, msg: string): Envelope
 /** A new account with an empty profile of the shape the server answers. */
 function createAccount(state: DemoState, loginName: string, password: string, mobile: string): DemoAccount {
   const id = Math.max(10000, ...state.accounts.map((a) => a.profile.id)) + 1
-  const profile: UserInfo = {
+  const profile: StoredProfile = {
     id,
     nickName: mobile ? `用户${mobile.slice(-4)}` : loginName.split('@')[0],
     avatarImage: '',
@@ -33,10 +34,7 @@ function createAccount(state: DemoState, loginName: string, password: string, mo
     sex: 0,
     birthday: '',
     passWord: '******',
-    balance: 0,
     gradeName: '普通会员',
-    footPrintCount: 0,
-    collectionCount: 0,
     projectId: 0,
     userProjectId: 0,
     projectName: '',
