@@ -63,7 +63,7 @@ describeInBrowser('flash sales and sharing', (session) => {
     await waitForRoute(page, DETAIL_ROUTE)
     const countDown = visible(page, '.seckill-detail__countdown')
     await expect.poll(() => countDown.textContent()).toMatch(/^\d{2}天\d{2}时\d{2}分\d{2}秒$/)
-    await expect.poll(() => visible(page, '.seckill-detail__counts').textContent()).toBe('已售326件/剩余174件')
+    await expect.poll(() => visible(page, '.seckill-detail__counts').first().textContent()).toBe('已售326件/剩余174件')
     const first = await countDown.textContent()
     await expect.poll(() => countDown.textContent(), { timeout: 5_000 }).not.toBe(first)
 
