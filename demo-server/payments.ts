@@ -7,7 +7,7 @@ import { BalanceKind, bookCents, postEntry, toCents } from './ledger'
 import { findOrder, PaymentKind } from './orders'
 import { isProjectAccount, type DemoAccount } from './seed'
 import { markPaid, type PayCode, type SeedOrder } from './seed/orders'
-import type { DemoState, PaymentKept } from './state'
+import type { DemoState } from './state'
 
 /** The shop's five methods; the balance, credit and offline rows are settled off the providers. */
 export const paymentMethods = [
@@ -96,10 +96,6 @@ export function completePayment(state: DemoState, account: DemoAccount, paymentI
     if (!submission || submission.paid) return '表单订单不存在或已支付'
     submission.paid = true
   }
-  markComplete(payment)
-  return undefined
-}
-
-function markComplete(payment: PaymentKept): void {
   payment.status = 2
+  return undefined
 }

@@ -12,8 +12,6 @@ import { orderTabs, ordinaryOrders } from './orders'
 import { pageOf, positiveInt, textOf } from './read'
 import { absoluteUrl, type HandlerMap } from './types'
 
-const text = (v: unknown, max = 200) => textOf(v, max)
-
 interface MemberBook {
   titles: SeedInvoiceTitle[]
   nextTitleId: number
@@ -42,12 +40,12 @@ function titleFrom(body: Record<string, unknown>, id: number, isDefault: boolean
     id,
     invoiceType,
     titleType,
-    invoiceTitle: text(body.invoiceTitle),
-    taxNumber: text(body.taxNumber, 50),
-    bankName: text(body.bankName, 100),
-    bankAccount: text(body.bankAccount, 50),
-    companyAddress: text(body.companyAddress),
-    companyPhone: text(body.companyPhone, 50),
+    invoiceTitle: textOf(body.invoiceTitle),
+    taxNumber: textOf(body.taxNumber, 50),
+    bankName: textOf(body.bankName, 100),
+    bankAccount: textOf(body.bankAccount, 50),
+    companyAddress: textOf(body.companyAddress),
+    companyPhone: textOf(body.companyPhone, 50),
     isDefault,
   }
   if (title.invoiceTitle === '') return '请填写发票抬头'

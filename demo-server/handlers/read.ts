@@ -17,6 +17,11 @@ export function codeOf(value: unknown, fallback = 0): number {
   return Number.isInteger(n) && n >= 0 ? n : fallback
 }
 
+/** A text exactly as sent (a password, a code); a finite number as its text; anything else "". */
+export function rawText(value: unknown): string {
+  return text(value)
+}
+
 /** A text trimmed and cut to `max` characters; a finite number as its text; anything else "". */
 export function textOf(value: unknown, max = 200): string {
   return text(value).trim().slice(0, max)
