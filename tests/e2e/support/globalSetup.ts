@@ -11,6 +11,7 @@ declare module 'vitest' {
 
 export default async function setup(project: TestProject): Promise<void> {
   if (browserTestsSkipped()) {
+    console.warn('Browser tests skipped: SKIP_BROWSER_TESTS is set')
     project.provide('chromium', null)
     return
   }
