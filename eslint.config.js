@@ -62,6 +62,20 @@ export default tseslint.config(
     },
   },
   {
+    // one owner of the loading indicator, which hides only what it showed; pages reach it through the kit
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platformbridge/**', 'src/common/utils/loading.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name=/^(showLoading|hideLoading)$/]",
+          message: 'show the loading indicator through its owner (kit.loading, or ctx.loading outside pages)',
+        },
+      ],
+    },
+  },
+  {
     // the call table and the records sit below pages and components: no import may point back up
     files: ['src/common/request/**', 'src/common/records/**'],
     rules: {

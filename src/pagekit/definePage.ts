@@ -11,6 +11,7 @@ import type { ShopApi } from '@/common/request/ShopApi'
 import { createNavigator, type Navigator } from '@/common/navigation/navigator'
 import type { ToastType } from '@/common/utils/UiHelpers'
 import type { Logger } from '@/common/utils/logger'
+import type { LoadingHandle, LoadingOptions } from '@/common/utils/loading'
 import type { PageHooks, ShareContent } from '@/platformbridge/types'
 import { createScope, type Scope } from './scope'
 import { fetchSharePath, fetchUserInfo, storedToken, type ShareFields } from './session'
@@ -49,6 +50,13 @@ export interface ModelKit {
   fetchUserInfo(): Promise<UserInfo | undefined>
   /** The share path the server makes for this page; undefined when it gave none. */
   fetchSharePath(fields: ShareFields): Promise<string | undefined>
+  /** The loading indicator, through its owner; it goes when hidden or when the page closes. */
+  loading(options: LoadingOptions): LoadingHandle
+  /**
+   * Says that this page changed a record (a cancel, a receipt, a review): every page below it that
+   * can reload (its model's `reloadStale`) does so when it shows again.
+   */
+  markBelowStale(): void
 }
 
 export interface PageKit<R extends RouteName> extends ModelKit {
@@ -58,6 +66,8 @@ export interface PageKit<R extends RouteName> extends ModelKit {
 /** The hooks a page model may have, with its load query typed by its route. */
 export interface PageModelHooks<R extends RouteName> extends Omit<PageHooks, 'onLoad'> {
   onLoad?(query: LoadQuery<R>): unknown
+  /** Runs when the page shows again after a page above it changed a record it lists. */
+  reloadStale?(): unknown
 }
 
 export type PageFactory<M> = (ctx: AppContext) => M
@@ -65,6 +75,17 @@ export type PageFactory<M> = (ctx: AppContext) => M
 const DEFAULT_TOAST_MS = 1500
 
 const pageScopes = new WeakMap<object, Scope>()
+// the models of pages that a page above has marked to reload on show
+const stalePages = new WeakSet<object>()
+
+// every page on the stack but the caller's own (which may have left the stack already, on unload)
+function markBelowStale(ctx: AppContext, scope: Scope): void {
+  for (const entry of ctx.platform.nav.stack()) {
+    const model = entry.model as { reloadStale?: unknown } | null | undefined
+    if (typeof model !== 'object' || model === null || pageScopes.get(model) === scope) continue
+    if (typeof model.reloadStale === 'function') stalePages.add(model)
+  }
+}
 
 /** The scope of a model built by a page factory, for the components drawn on that page. */
 export function scopeOfPage(model: object): Scope | undefined {
@@ -87,14 +108,19 @@ function scopedApi(api: ShopApi, scope: Scope): ShopApi {
 export function createModelKit(ctx: AppContext, scope: Scope, source: string): ModelKit {
   const log = ctx.logger(source)
   const api = scopedApi(ctx.api, scope)
-  const nav = createNavigator(ctx.platform.nav, log, () => !scope.closed)
+  // a toast with no words is a fault of the caller, never something to show
+  const speakable = (title: unknown): title is string => {
+    if (typeof title === 'string' && title.trim() !== '') return true
+    log.warn('a toast without text was not shown')
+    return false
+  }
   const ui: PageUi = {
     toast(title, duration = DEFAULT_TOAST_MS) {
-      if (!scope.closed) ctx.ui.toast(title, duration)
+      if (!scope.closed && speakable(title)) ctx.ui.toast(title, duration)
     },
     showToast({ title, type, duration = DEFAULT_TOAST_MS, back, then }) {
       if (scope.closed) return
-      ctx.ui.showToast({ title, type, duration })
+      if (speakable(title)) ctx.ui.showToast({ title, type, duration })
       if (!back && !then) return
       scope.timeout(() => {
         then?.()
@@ -102,6 +128,7 @@ export function createModelKit(ctx: AppContext, scope: Scope, source: string): M
       }, duration)
     },
   }
+  const nav = createNavigator(ctx.platform.nav, log, { isOpen: () => !scope.closed, tell: (text) => ui.toast(text) })
   return {
     ctx,
     scope,
@@ -112,6 +139,19 @@ export function createModelKit(ctx: AppContext, scope: Scope, source: string): M
     storedToken: () => storedToken(ctx),
     fetchUserInfo: () => fetchUserInfo(ctx, api, log),
     fetchSharePath: (fields) => fetchSharePath(ctx, api, log, fields),
+    loading(options) {
+      const handle = ctx.loading.show(options)
+      // hiding it by hand also ends the scope's hold on it
+      const hide = scope.onClose(() => handle.hide())
+      return {
+        update: (next) => handle.update(next),
+        hide,
+        get held() {
+          return handle.held
+        },
+      }
+    },
+    markBelowStale: () => markBelowStale(ctx, scope),
   }
 }
 
@@ -126,7 +166,8 @@ export function definePage<R extends RouteName, M extends object & PageModelHook
     const model = setup(kit)
     pageScopes.set(model, scope)
     const ownUnload = model.onUnload
-    return Object.assign(model, {
+    const ownShow = model.onShow
+    const hooks: PageHooks = {
       onUnload(): void {
         try {
           ownUnload?.call(model)
@@ -134,7 +175,15 @@ export function definePage<R extends RouteName, M extends object & PageModelHook
           scope.close()
         }
       },
-    }) as M & PageHooks
+    }
+    if (typeof model.reloadStale === 'function') {
+      hooks.onShow = () => {
+        const shown = ownShow?.call(model)
+        if (stalePages.delete(model)) void model.reloadStale?.()
+        return shown
+      }
+    }
+    return Object.assign(model, hooks) as M & PageHooks
   }
 }
 

@@ -37,8 +37,12 @@ export function readBelow<M, K extends MethodKeys<M>>(
   return fn ? (fn(...(args as never[])) as M[K] extends Method ? ReturnType<M[K]> : never) : undefined
 }
 
+// the scopes of pages that have handed their choice down and are on their way back
+const handedBack = new WeakSet<object>()
+
 /**
- * Hands a choice to the page below (of `route`) through `method` and goes back one step.
+ * Hands a choice to the page below (of `route`) through `method` and goes back one step, once: a
+ * second tap while the page is leaving hands nothing more (and resolves true, as handled).
  * Resolves false, handing nothing and staying, when no such page lies below.
  */
 export async function handBack<M, K extends MethodKeys<M>>(
@@ -47,12 +51,15 @@ export async function handBack<M, K extends MethodKeys<M>>(
   method: K,
   ...args: M[K] extends Method ? Parameters<M[K]> : never
 ): Promise<boolean> {
+  if (handedBack.has(kit.scope)) return true
   const fn = methodBelow<M>(kit, route, method)
   if (!fn) {
     kit.log.warn('下层页面不是', routes[route])
     return false
   }
+  handedBack.add(kit.scope)
   fn(...(args as never[]))
-  await kit.nav.back()
+  // the page stays when the platform refused to go back: a later tap may try again
+  if (!(await kit.nav.back())) handedBack.delete(kit.scope)
   return true
 }

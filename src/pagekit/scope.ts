@@ -11,6 +11,22 @@ export interface TimerSlot {
   readonly pending: boolean
 }
 
+/**
+ * A lane of calls where only the newest counts: a reply that a newer call of the lane has
+ * overtaken never lands. For a sheet that shows the goods of the last tap, a search, a tab.
+ */
+export interface Lane {
+  /**
+   * The promise's outcome, unless a newer call went through this lane meanwhile, the lane was
+   * dropped or the scope closed: then it never settles, so nothing awaiting it runs.
+   */
+  run<T>(promise: Promise<T>): Promise<T>
+  /** Forgets the call on its way (a sheet closed before its reply): its reply never lands. */
+  drop(): void
+  /** A call is on its way whose outcome would still land. */
+  readonly pending: boolean
+}
+
 export interface Scope {
   /** True once the page has unloaded (or the component unmounted). */
   readonly closed: boolean
@@ -28,6 +44,8 @@ export interface Scope {
    * settles, so the code awaiting it (a late reply's handler) never runs.
    */
   live<T>(promise: Promise<T>): Promise<T>
+  /** A new lane of calls of which only the newest lands, while the scope is open. */
+  latest(): Lane
   /** A scope that closes with this one, or earlier on its own (a component on the page). */
   child(): Scope
   close(): void
@@ -107,6 +125,33 @@ export function createScope(): Scope {
         (value) => (closed ? NEVER : value),
         (error: unknown) => (closed ? NEVER : Promise.reject(error)),
       )
+    },
+    latest() {
+      // each call takes a ticket; only the holder of the newest ticket hears back
+      let newest = 0
+      let pending = false
+      return {
+        run<T>(promise: Promise<T>): Promise<T> {
+          const ticket = ++newest
+          pending = true
+          const settle = (): boolean => {
+            if (ticket !== newest) return false
+            pending = false
+            return true
+          }
+          return scope.live(promise).then(
+            (value) => (settle() ? value : NEVER),
+            (error: unknown) => (settle() ? Promise.reject(error) : NEVER),
+          )
+        },
+        drop() {
+          newest++
+          pending = false
+        },
+        get pending() {
+          return pending && !closed
+        },
+      }
     },
     child() {
       const inner = createScope()

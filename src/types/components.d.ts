@@ -6,6 +6,7 @@ declare module 'vue' {
     QuorvaleCopyright: (typeof import('@/components/quorvale-copyright/quorvale-copyright.vue'))['default']
     QuorvaleFab: (typeof import('@/components/quorvale-fab/quorvale-fab.vue'))['default']
     QuorvaleGoodsRows: (typeof import('@/components/quorvale-goods-rows/quorvale-goods-rows.vue'))['default']
+    QuorvaleListFooter: (typeof import('@/components/quorvale-list-footer/quorvale-list-footer.vue'))['default']
     QuorvaleLoginModal: (typeof import('@/components/quorvale-login-modal/quorvale-login-modal.vue'))['default']
     QuorvaleMap: (typeof import('@/components/quorvale-map/quorvale-map.vue'))['default']
     QuorvaleNavbarSlot: (typeof import('@/components/quorvale-navbar-slot/quorvale-navbar-slot.vue'))['default']

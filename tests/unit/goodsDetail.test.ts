@@ -626,13 +626,6 @@ describe('after the page has closed', () => {
     expect(page.state.product.id).toBe(11)
     expect(t.http.requests.slice(sent)).toEqual([])
   })
-
-  it('stops following the network', async () => {
-    const { t } = await openDetail()
-    expect(t.platform.network.listenerCount).toBe(1)
-    await t.nav.back()
-    expect(t.platform.network.listenerCount).toBe(0)
-  })
 })
 
 describe('the goods id of the query', () => {

@@ -2,9 +2,6 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { NetworkStatus } from '@/platformbridge/types'
 import { createNetworkStatus, toNetworkStatus } from '@/platformbridge/uni/networkStatus'
 import { useNetworkStatus } from '@/common/utils/networkStatus'
-import { createGoodsDetailPage } from '@/pages/goods/goodDetails/goodsDetail'
-import { createHomePage } from '@/pages/index/default/home'
-import type { AppContext } from '@/appcontext'
 import { createModelKit } from '@/pagekit/definePage'
 import { createScope } from '@/pagekit/scope'
 import { platformFailure } from '../support/fakePlatform'
@@ -86,22 +83,6 @@ describe('useNetworkStatus', () => {
     expect(t.platform.network.listenerCount).toBe(0)
     t.platform.network.setNetwork(false)
     expect(watch.connected.value).toBe(true)
-  })
-})
-
-describe('pages with the offline notice', () => {
-  it.each<[string, (ctx: AppContext) => { networkStatus: ReturnType<typeof useNetworkStatus>; onUnload?(): void }]>([
-    ['goods detail', createGoodsDetailPage],
-    ['the home tab', createHomePage],
-  ])('%s shows it while offline and stops listening when it unloads', async (_page, create) => {
-    const t = createTestApp()
-    const page = create(t.ctx)
-    await t.flush()
-    expect(page.networkStatus.connected.value).toBe(true)
-    t.platform.network.setNetwork(false)
-    expect(page.networkStatus.connected.value).toBe(false)
-    page.onUnload?.()
-    expect(t.platform.network.listenerCount).toBe(0)
   })
 })
 

@@ -49,6 +49,10 @@ describe('the order detail', () => {
     await confirming
     expect(t.sent('confirmOrder')[0]?.record).toEqual({ id: '9' })
     await t.advance(1500)
-    expect(list.state.isReload).toBe(true)
+    // the list below reloads once the buyer is back on it, not before
+    expect(t.sent('orderList')).toHaveLength(1)
+    await t.nav.back()
+    await t.flush()
+    expect([t.sent('orderList').length, list.list.rows]).toEqual([2, []])
   })
 })

@@ -60,19 +60,6 @@ describe('the order list', () => {
     expect(list.list.rows).toHaveLength(1)
   })
 
-  it('reloads on show only when a page above marked it', async () => {
-    const t = setUp()
-    t.reply('orderList', page(['1'], 1))
-    const list = await t.open<ListPage>(routes.orderList)
-    list.onShow()
-    await t.flush()
-    expect(t.sent('orderList')).toHaveLength(1)
-    list.markReload()
-    list.onShow()
-    await t.flush()
-    expect(t.sent('orderList')).toHaveLength(2)
-    expect(list.list.rows).toHaveLength(1)
-  })
 })
 
 const form = (fields: Partial<InvoiceApplication>): InvoiceApplication => ({

@@ -3,6 +3,7 @@ import { routes } from '@/appconfig/routes'
 import { createNavigator, routeUrl } from '@/common/navigation/navigator'
 import { definePage } from '@/pagekit/definePage'
 import { createScope } from '@/pagekit/scope'
+import { handBack } from '@/pagekit/pageBelow'
 import { createTestApp } from '../support/testApp'
 
 describe('a scope ends every job it owns when it closes', () => {
@@ -60,6 +61,34 @@ describe('a scope ends every job it owns when it closes', () => {
     await expect(open.live(Promise.reject(new Error('no')))).rejects.toThrow('no')
   })
 
+  it('a lane lands only its newest call: tap A, then B, A answers last', async () => {
+    createTestApp()
+    const scope = createScope()
+    const sheet = scope.latest()
+    const shown: string[] = []
+    const replies: Record<string, (v: string) => void> = {}
+    const held = (name: string) => new Promise<string>((r) => (replies[name] = r))
+    void sheet.run(held('A')).then((v) => shown.push(v))
+    void sheet.run(held('B')).then((v) => shown.push(v))
+    expect(sheet.pending).toBe(true)
+    replies.B!('B')
+    replies.A!('A')
+    await vi.advanceTimersByTimeAsync(0)
+    expect([shown, sheet.pending]).toEqual([['B'], false])
+
+    // a dropped call never lands, a failure of the newest does, and nothing after the scope closed
+    void sheet.run(held('C')).then((v) => shown.push(v))
+    sheet.drop()
+    replies.C!('C')
+    sheet.run(Promise.reject(new Error('D'))).catch((e: Error) => shown.push(`caught ${e.message}`))
+    await vi.advanceTimersByTimeAsync(0)
+    void sheet.run(held('E')).then((v) => shown.push(v))
+    scope.close()
+    replies.E!('E')
+    await vi.advanceTimersByTimeAsync(0)
+    expect([shown, sheet.pending]).toEqual([['B', 'caught D'], false])
+  })
+
   it('a child closes with its parent, or on its own without closing the parent', () => {
     const parent = createScope()
     const first = parent.child()
@@ -87,9 +116,17 @@ const createProbePage = definePage('goodsDetail', (kit) => {
     later() {
       kit.scope.timeout(() => state.shown.push('later'), 1000)
     },
+    go: kit.nav,
+    kit,
   }
 })
 type ProbePage = ReturnType<typeof createProbePage>
+
+// A picker that hands its choice to order placement below, and a page that changes a record.
+const createProbePicker = definePage('addressList', (kit) => ({
+  pick: (name: string) => handBack<{ takeAddress(name: string): void }, 'takeAddress'>(kit, 'placeOrder', 'takeAddress', name),
+  changed: () => kit.markBelowStale(),
+}))
 
 function setUp(firstPage: string | false = routes.home) {
   const t = createTestApp({ firstPage, pages: { [routes.goodsDetail]: () => createProbePage(t.ctx) } })
@@ -135,6 +172,57 @@ describe('a page defined through the kit', () => {
   })
 })
 
+describe('what a page asks of the kit', () => {
+  it('hands a choice down once: a second tap while leaving hands nothing and goes back no further', async () => {
+    const t = createTestApp()
+    const taken: string[] = []
+    t.nav.registerPage(routes.placeOrder, () => ({ takeAddress: (name: string) => taken.push(name) }))
+    t.nav.registerPage(routes.addressList, () => createProbePicker(t.ctx))
+    await t.open(`${routes.placeOrder}?cartIds=1`)
+    const picker = await t.open<ReturnType<typeof createProbePicker>>(`${routes.addressList}?type=order`)
+    await Promise.all([picker.pick('甲'), picker.pick('乙')])
+    await t.flush()
+    expect([taken, t.nav.current()?.route]).toEqual([['甲'], routes.placeOrder.slice(1)])
+  })
+
+  it('a page that changed a record has the lists below it reload when they show again, once', async () => {
+    const t = createTestApp()
+    const reloads: string[] = []
+    const listOf = (name: string) => definePage('orderList', () => ({ reloadStale: () => reloads.push(name) }))
+    t.nav.registerPage(routes.orderList, () => listOf('list')(t.ctx))
+    t.nav.registerPage(routes.orderDetail, () => listOf('detail')(t.ctx))
+    t.nav.registerPage(routes.afterSalesSubmit, () => createProbePicker(t.ctx))
+    await t.open(routes.orderList)
+    await t.open(`${routes.orderDetail}?id=1`)
+    const submit = await t.open<ReturnType<typeof createProbePicker>>(`${routes.afterSalesSubmit}?orderId=1`)
+    submit.changed()
+    await t.nav.back()
+    await t.flush()
+    expect(reloads).toEqual(['detail'])
+    await t.nav.back()
+    await t.flush()
+    expect(reloads).toEqual(['detail', 'list'])
+    // shown again with nothing changed: no reload
+    await t.open(`${routes.orderDetail}?id=1`)
+    await t.nav.back()
+    await t.flush()
+    expect(reloads).toEqual(['detail', 'list'])
+  })
+
+  it("a page's loading indicator goes with the page, and a toast with no words is never shown", async () => {
+    const t = setUp()
+    t.reply('goodsDetail', { status: true, msg: '', data: { name: '水泥' } })
+    const page = await t.open<ProbePage>(`${routes.goodsDetail}?id=7`)
+    page.kit.loading({ title: '加载中' })
+    page.kit.ui.toast('')
+    page.kit.ui.showToast({ title: '  ', type: 'error' })
+    expect([t.feedback.isLoading(), t.feedback.toastTitles()]).toEqual([true, []])
+    await t.nav.back()
+    await t.flush()
+    expect(t.feedback.isLoading()).toBe(false)
+  })
+})
+
 describe('the navigator', () => {
   it.each([
     ['a tab by switching, its query dropped', '/pages/index/cart/cart?x=1', 'switchTab', routes.cart],
@@ -158,6 +246,28 @@ describe('the navigator', () => {
     const go = createNavigator(t.ctx.platform.nav, t.ctx.logger('test'))
     // a double tap: the second opening is refused while the first runs
     await expect(Promise.all([go.open('goodsDetail', { id: 1 }), go.open('goodsDetail', { id: 1 })])).resolves.toEqual([true, false])
+  })
+
+  it('a refused navigation the buyer asked for says so; a double tap\'s locked second opening does not', async () => {
+    const t = setUp()
+    t.reply('goodsDetail', { status: true, msg: '', data: { name: '水泥' } })
+    const page = await t.open<ProbePage>(`${routes.goodsDetail}?id=7`)
+    await Promise.all([page.go.open('orderList'), page.go.open('orderList')])
+    expect(t.feedback.toastTitles()).toEqual([])
+    await page.go.openPath('/pages/nope/nope')
+    expect(t.feedback.toastTitles()).toEqual(['页面跳转失败'])
+  })
+
+  it('ignores a second back while the first is under way: a double tap goes down one page', async () => {
+    const t = createTestApp()
+    await t.open(`${routes.goodsDetail}?id=1`)
+    await t.open(`${routes.orderList}`)
+    const go = createNavigator(t.ctx.platform.nav, t.ctx.logger('test'))
+    await expect(Promise.all([go.back(), go.back()])).resolves.toEqual([true, false])
+    expect(t.nav.current()?.route).toBe(routes.goodsDetail.slice(1))
+    // once it has landed, a back goes on as usual
+    await go.back()
+    expect(t.nav.current()?.route).toBe(routes.home.slice(1))
   })
 
   it('builds each query value encoded once', () => {

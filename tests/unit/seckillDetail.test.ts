@@ -85,6 +85,23 @@ describe('the quantity', () => {
   })
 })
 
+describe('the SKU switch indicator', () => {
+  it('goes with the page when the buyer leaves before it would have gone', async () => {
+    const { t, page } = await open()
+    t.replyPending('getProductInfo')
+    page.changeSpes({ v: '规格', k: '2' })
+    await t.advance(150)
+    expect(t.feedback.loading()?.title).toBe('加载中')
+    await t.nav.relaunch(routes.home)
+    await t.flush()
+    expect(t.feedback.isLoading()).toBe(false)
+    // and a later indicator does not bring it back when it goes
+    const later = t.ctx.loading.show({ title: '正在下载更新...' })
+    later.hide()
+    expect(t.feedback.isLoading()).toBe(false)
+  })
+})
+
 describe('buying', () => {
   it.each([
     ['one id', 57, '57'],

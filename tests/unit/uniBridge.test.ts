@@ -79,3 +79,16 @@ describe('toast kinds', () => {
     expect(feedback.lastToast()).toMatchObject({ title: '商品补货中，暂不可购买', icon })
   })
 })
+
+describe('dialogs', () => {
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('carry the app\'s own button texts, whatever language the phone is set to', async () => {
+    const showModal = vi.fn((options: { success(res: { confirm: boolean }): void }) => options.success({ confirm: true }))
+    vi.stubGlobal('uni', { showModal })
+    await createFeedback().dialog({ title: '提示', content: '确认执行收货操作吗?' })
+    expect(showModal.mock.calls[0]![0]).toMatchObject({ title: '提示', cancelText: '取消', confirmText: '确定' })
+    await createFeedback().dialog({ title: '提示', confirmText: '允许', cancelText: '禁止' })
+    expect(showModal.mock.calls[1]![0]).toMatchObject({ cancelText: '禁止', confirmText: '允许' })
+  })
+})

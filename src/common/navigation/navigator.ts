@@ -45,12 +45,37 @@ export interface Navigator {
    * is no route of the app (a web address, another scheme, a mistyped path) opens nothing.
    */
   openPath(path: string, how?: PathOpening): Promise<boolean>
-  /** Back `delta` pages; with no page below, to the home tab (a page opened from a shared link). */
+  /**
+   * Back `delta` pages; with no page below, to the home tab (a page opened from a shared link).
+   * A back asked for while another is under way is ignored.
+   */
   back(delta?: number): Promise<boolean>
 }
 
+/** What the buyer is told when a navigation they asked for was refused. */
+export const NAVIGATION_FAILED = '页面跳转失败'
+
+// the backs on their way, app-wide: a second tap on a back while the first is under way would
+// take the buyer two pages down
+const backsUnderWay = new WeakSet<NavigationFacility>()
+
+function isLocked(failure: unknown): boolean {
+  const errMsg = typeof failure === 'object' && failure !== null ? (failure as { errMsg?: unknown }).errMsg : undefined
+  return typeof errMsg === 'string' && /\blocked$/.test(errMsg)
+}
+
+export interface NavigatorOptions {
+  /** False once the page has gone: its navigator then does nothing. */
+  isOpen?: () => boolean
+  /** Tells the buyer that a navigation failed (a toast). */
+  tell?: (text: string) => void
+}
+
 /** Does nothing once `isOpen` says no: the navigator of a page that has gone. */
-export function createNavigator(nav: NavigationFacility, log: Logger, isOpen: () => boolean = () => true): Navigator {
+export function createNavigator(nav: NavigationFacility, log: Logger, options: NavigatorOptions = {}): Navigator {
+  const isOpen = options.isOpen ?? (() => true)
+  const tell = options.tell ?? (() => undefined)
+
   async function attempt(what: string, run: () => Promise<void>): Promise<boolean> {
     if (!isOpen()) return false
     try {
@@ -58,7 +83,20 @@ export function createNavigator(nav: NavigationFacility, log: Logger, isOpen: ()
       return true
     } catch (failure) {
       log.warn(`navigation to ${what} failed`, failure)
+      // a second tap while the first navigation runs is refused as "locked": the first one goes on
+      if (isOpen() && !isLocked(failure)) tell(NAVIGATION_FAILED)
       return false
+    }
+  }
+
+  async function back(delta: number): Promise<boolean> {
+    if (backsUnderWay.has(nav)) return false
+    backsUnderWay.add(nav)
+    try {
+      if (nav.stack().length <= 1) return await attempt(routes.home, () => nav.switchTab(routes.home))
+      return await attempt('the page below', () => nav.back(delta))
+    } finally {
+      backsUnderWay.delete(nav)
     }
   }
 
@@ -82,14 +120,14 @@ export function createNavigator(nav: NavigationFacility, log: Logger, isOpen: ()
       const trimmed = typeof path === 'string' ? path.trim() : ''
       const absolute = trimmed.startsWith('/') ? trimmed : `/${trimmed}`
       if (!trimmed || !routeInfo(absolute)) {
-        if (isOpen()) log.warn(`not a page of the app: ${trimmed}`)
+        if (isOpen()) {
+          log.warn(`not a page of the app: ${trimmed}`)
+          tell(NAVIGATION_FAILED)
+        }
         return Promise.resolve(false)
       }
       return go(absolute, how)
     },
-    back(delta = 1) {
-      if (nav.stack().length <= 1) return attempt(routes.home, () => nav.switchTab(routes.home))
-      return attempt('the page below', () => nav.back(delta))
-    },
+    back: (delta = 1) => back(delta),
   }
 }

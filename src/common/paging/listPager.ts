@@ -1,3 +1,4 @@
+// Being replaced by ./pagedList.ts, page by page.
 // The one paged list: page 1 of a query, the next page on reach-bottom, the footer state. A new
 // query replaces the rows at once; a reply of a query replaced meanwhile is dropped, so no page
 // of an old keyword, sort or filter lands among the new rows. Replies arriving after the page

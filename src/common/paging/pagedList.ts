@@ -1,110 +1,260 @@
-// A list loaded a page at a time: the footer state, the rows held, and a request sequence so that
-// a reply to a list that was started again since (a tab tap, a reload) adds nothing, and a late
-// reply for the same list never adds its rows twice. The lists differ in how they tell that more
-// rows exist, so the rule is a parameter.
-import { reactive } from 'vue'
-import { isSuccess, LoadMoreState, type LoadMoreStateValue, type ReplyEnvelope } from '@/common/request/reply'
+// The one paged list. Page 1 of a query, the next page on reach-bottom, the footer state, and one
+// rule for every failure: the rows on screen stay, the buyer is told why, and the next reach of
+// the bottom (or "重新加载" when nothing was ever shown) asks again. A reply that a newer load has
+// overtaken never lands, so no page of an old tab, keyword or filter mixes into the new rows.
+import { computed, markRaw, reactive } from 'vue'
+import { isRefused, isSuccess, LoadMoreState, loadMoreTexts, type LoadMoreStateValue, type ReplyEnvelope } from '@/common/request/reply'
+import { replyText } from '@/common/utils/replyText'
 
-/** One page's answer: its rows and the server's total, or a failure (with or without a reply). */
-export type PageOutcome<T> = { rows: T[]; total: number } | { failed: 'reply' | 'noReply' }
+/** One page as the caller read it from its reply. */
+export interface PageRows<Row> {
+  rows: Row[]
+  /** Pages of the query, where the reply says so. */
+  totalPages?: number
+  /** Rows of the query, where the reply says so. */
+  count?: number
+}
 
 /**
- * How a list tells that more rows exist: `count` compares the server's number of rows with the rows
- * held; `totalPages` compares the number of pages with the page just loaded.
+ * A page that did not come. `failed` is what the buyer is told; empty when someone has told them
+ * already (the login modal of a call refused for want of a token).
  */
-export type MoreRule = 'count' | 'totalPages'
+export interface PageFailure {
+  failed: string
+}
 
-export interface PagedListOptions {
+export type PageReply<Row> = PageRows<Row> | PageFailure
+
+/**
+ * When another page may exist: `totalPages` above the page just held, `count` above the rows
+ * held, or `fullPage` (a page of `limit` rows came).
+ */
+export type MoreRule = 'totalPages' | 'count' | 'fullPage'
+
+/** The lane of the owner's scope that keeps only the newest load. */
+interface LatestLane {
+  run<T>(promise: Promise<T>): Promise<T>
+  drop(): void
+}
+
+export interface PagedListOptions<Q, Row> {
+  /** The page's (or component's) scope: replies after it closed, or overtaken, never land. */
+  scope: { latest(): LatestLane }
+  limit: number
   more: MoreRule
-  /** The footer after a failed reply: `loading` stops the list for this visit, `loadmore` lets the next reach retry. */
-  afterFailure?: 'loading' | 'loadmore'
-  /** The footer while more rows exist: `loading` keeps the spinner, and every reach of the bottom asks while none is out. */
-  whileMore?: 'loadmore' | 'loading'
+  query: Q
+  /** A row's identity: a row whose key is held already is not added again. */
+  key(row: Row): string | number
+  /** One page of `query`. */
+  fetch(query: Q, page: number, limit: number): Promise<PageReply<Row>>
+  /** Tells the buyer why a page did not come (a toast). */
+  notify(text: string): void
 }
 
-export interface PagedListState<T> {
-  rows: T[]
-  /** The next page to fetch, from 1. */
+export interface PagedListState<Row> {
+  rows: Row[]
+  /**
+   * The same rows page by page, each page a list of its own that never changes once applied: a
+   * view that draws a page per block redraws only the new block when a page is added.
+   */
+  pages: Row[][]
+  /** The next page to ask for. */
   page: number
-  footer: LoadMoreStateValue
-  /** Set while a first page is out and no rows are held (the spinner). */
+  status: LoadMoreStateValue
+  /** A page is on its way. */
   loading: boolean
+  /** Page 1 is on its way (a first load, a reload, a retry). */
+  firstLoading: boolean
+  /** A page of the current query has been applied. */
+  loaded: boolean
+  /** The last page 1 failed while no rows were shown: the failure state, with a retry. */
+  failed: boolean
+  /** Why the last page did not come; empty after a page that came. */
+  error: string
 }
 
-export function createPagedList<T>(fetchPage: (page: number, held: number) => Promise<PageOutcome<T>>, options: PagedListOptions) {
-  const state = reactive({ rows: [], page: 1, footer: LoadMoreState.loadmore, loading: false }) as PagedListState<T>
-  const afterFailure = options.afterFailure ?? 'loading'
-  const whileMore = options.whileMore ?? 'loadmore'
-  let seq = 0
-  let out = false
+export function hasMorePages(rule: MoreRule, result: PageRows<unknown>, page: number, rowsHeld: number, limit: number): boolean {
+  switch (rule) {
+    case 'totalPages':
+      return Number(result.totalPages) > page
+    case 'count':
+      return Number(result.count) > rowsHeld
+    case 'fullPage':
+      return result.rows.length >= limit
+  }
+}
 
-  function moreAfter(total: number, page: number): boolean {
-    return options.more === 'count' ? total > state.rows.length : total > page
+function sameQuery(a: unknown, b: unknown): boolean {
+  return Object.is(a, b) || JSON.stringify(a) === JSON.stringify(b)
+}
+
+export function createPagedList<Q, Row>(options: PagedListOptions<Q, Row>) {
+  const { limit, more, fetch, key, notify } = options
+  const lane = options.scope.latest()
+
+  const state = reactive({
+    rows: [],
+    pages: [],
+    page: 1,
+    status: LoadMoreState.loadmore,
+    loading: false,
+    firstLoading: false,
+    loaded: false,
+    failed: false,
+    error: '',
+  }) as PagedListState<Row>
+  let query = options.query
+  // the query the rows on screen belong to
+  let shownQuery: Q | undefined
+  let held = new Set<string | number>()
+
+  async function ask(q: Q, page: number): Promise<PageReply<Row>> {
+    try {
+      return await fetch(q, page, limit)
+    } catch (error) {
+      // a fetch of the caller's own that threw: as no reply
+      void error
+      return { failed: NETWORK_TEXT }
+    }
   }
 
-  async function load(): Promise<void> {
-    const mine = ++seq
-    const page = state.page
-    out = true
-    state.footer = LoadMoreState.loading
-    const outcome = await fetchPage(page, state.rows.length)
-    if (mine !== seq) return
-    out = false
-    state.loading = false
-    if ('failed' in outcome) {
-      // no reply at all lets the next reach of the bottom retry
-      state.footer = outcome.failed === 'noReply' ? LoadMoreState.loadmore : LoadMoreState[afterFailure]
-      return
+  function fail(text: string, page: number): void {
+    state.status = LoadMoreState.loadmore
+    state.error = text
+    // nothing on screen belongs to this query: the failure state offers the retry
+    if (page === 1 && (state.rows.length === 0 || !sameQuery(shownQuery, query))) {
+      state.rows = []
+      state.pages = []
+      held = new Set()
+      shownQuery = query
+      state.loaded = false
+      state.failed = true
     }
-    state.rows.push(...outcome.rows)
-    if (moreAfter(outcome.total, page)) {
+    if (text) notify(text)
+  }
+
+  function apply(result: PageRows<Row>, page: number): void {
+    if (page === 1) {
+      state.rows = []
+      state.pages = []
+      held = new Set()
+      shownQuery = query
+    }
+    const fresh: Row[] = []
+    for (const row of Array.isArray(result.rows) ? result.rows : []) {
+      const id = key(row)
+      if (held.has(id)) continue
+      held.add(id)
+      fresh.push(row)
+    }
+    state.rows.push(...fresh)
+    if (fresh.length > 0) state.pages.push(markRaw(fresh))
+    state.loaded = true
+    state.failed = false
+    state.error = ''
+    // a page that brings nothing new ends paging, whatever the totals say
+    if (fresh.length > 0 && hasMorePages(more, result, page, state.rows.length, limit)) {
+      state.status = LoadMoreState.loadmore
       state.page = page + 1
-      state.footer = LoadMoreState[whileMore]
     } else {
-      state.footer = LoadMoreState.nomore
+      state.status = LoadMoreState.nomore
     }
   }
 
-  /** Drops the rows and loads the first page; a load still out is forgotten. */
-  function restart(): Promise<void> {
-    state.page = 1
-    state.rows = []
+  async function load(page: number): Promise<void> {
+    const q = query
     state.loading = true
-    return load()
+    state.firstLoading = page === 1
+    state.status = LoadMoreState.loading
+    const result = await lane.run(ask(q, page))
+    state.loading = false
+    state.firstLoading = false
+    if ('failed' in result) fail(result.failed, page)
+    else apply(result, page)
   }
 
-  function reachBottom(): Promise<void> | undefined {
-    if (state.footer === LoadMoreState.loadmore) return load()
-    if (whileMore === 'loading' && !out && state.footer === LoadMoreState.loading) return load()
-    return undefined
+  /**
+   * Page 1 of `next` (or of the same query again). The rows on screen stay until its reply
+   * lands; a load still on its way is forgotten.
+   */
+  function reload(next: Q = query): Promise<void> {
+    query = next
+    return load(1)
   }
 
-  /** Takes rows out of those held (a removed favourite); the more-rows rule keeps comparing with what is left. */
-  function remove(keep: (row: T) => boolean): void {
+  /** The next page: ignored while a page is on its way and once the last page is held. */
+  function nextPage(): Promise<void> {
+    if (state.loading || state.status === LoadMoreState.nomore) return Promise.resolve()
+    if (state.failed || !state.loaded) return load(1)
+    return load(state.page)
+  }
+
+  /** Forgets a load on its way and every row: a list the page no longer shows (signed out). */
+  function clear(): void {
+    lane.drop()
+    state.rows = []
+    state.pages = []
+    held = new Set()
+    shownQuery = undefined
+    Object.assign(state, { page: 1, status: LoadMoreState.loadmore, loading: false, firstLoading: false, loaded: false, failed: false, error: '' })
+  }
+
+  /** Takes rows out of those held (a removed favourite); the more-rows rule counts what is left. */
+  function remove(keep: (row: Row) => boolean): void {
     state.rows = state.rows.filter(keep)
+    state.pages = state.pages.map((rows) => markRaw(rows.filter(keep))).filter((rows) => rows.length > 0)
+    held = new Set(state.rows.map(key))
   }
 
-  return { state, load, restart, reachBottom, remove }
+  /** The empty picture: only after page 1 came with no rows. */
+  const empty = computed(() => state.loaded && !state.firstLoading && state.rows.length === 0)
+  /** The spinner of a first load: nothing to show yet. */
+  const spinning = computed(() => state.firstLoading && state.rows.length === 0)
+
+  return {
+    state,
+    empty,
+    spinning,
+    reload,
+    nextPage,
+    clear,
+    remove,
+    /** The query the list asks for now. */
+    query: (): Q => query,
+  }
+}
+
+export type PagedList<Q, Row> = ReturnType<typeof createPagedList<Q, Row>>
+
+export const NETWORK_TEXT = '网络连接失败，请检查网络后重试'
+
+/** What a failed page tells the buyer, where the page has texts of its own. */
+export interface PageFailureTexts {
+  /** A refusal without a message. */
+  refused?: string
+  /** No reply at all. */
+  network?: string
 }
 
 /**
- * Sends one page's call and reads its reply into an outcome: a failed reply's `msg` goes to `toast`,
- * a call refused for want of a token or lost on the way is a failure without a reply.
+ * Sends one page's call and reads its reply: a refusal tells the reply's `msg` (or the page's own
+ * text), no reply the network text; a call refused for want of a token tells nothing, since the
+ * login modal is up. `read` gets only a successful reply.
  */
-export async function fetchPageOf<T, D>(
+export async function pageOf<D, Row>(
   send: () => Promise<ReplyEnvelope<D>>,
-  read: (reply: ReplyEnvelope<D>) => { rows: T[]; total: number },
-  toast: (text: string) => void,
-): Promise<PageOutcome<T>> {
+  read: (data: D, reply: ReplyEnvelope<D>) => PageRows<Row>,
+  texts: PageFailureTexts = {},
+): Promise<PageReply<Row>> {
   let reply: ReplyEnvelope<D>
   try {
     reply = await send()
-  } catch {
-    return { failed: 'noReply' }
+  } catch (error) {
+    return { failed: isRefused(error) ? '' : (texts.network ?? NETWORK_TEXT) }
   }
-  if (!isSuccess(reply)) {
-    toast(reply.msg)
-    return { failed: 'reply' }
-  }
-  return read(reply)
+  if (!isSuccess(reply)) return { failed: replyText(reply, texts.refused ?? '获取失败') }
+  return read(reply.data, reply)
 }
+
+/** The three footer texts, for views. */
+export { loadMoreTexts }

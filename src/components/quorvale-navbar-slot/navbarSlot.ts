@@ -85,7 +85,6 @@ export function navbarSlotStyles(props: NavbarSlotProps) {
 
 export function createNavbarSlot(kit: ModelKit) {
   const { ctx, nav } = kit
-  const feedback = ctx.platform.feedback
 
   const state = reactive({
     /** Decided once on mount: nothing lies below the page to go back to. */
@@ -114,13 +113,13 @@ export function createNavbarSlot(kit: ModelKit) {
   /** Every entry needs a signed-in user; the login modal comes up whatever its quiet time says. */
   async function navigateToHandle(route: UtilityMenu['route']): Promise<void> {
     state.isShowPopup = false
-    feedback.showLoading({ title: NAVIGATING_TEXT })
+    const indicator = kit.loading({ title: NAVIGATING_TEXT })
     if (!ctx.state.hasLogin) {
       ctx.state.set.showLoginTip(true)
-      feedback.hideLoading()
+      indicator.hide()
       return
     }
-    feedback.hideLoading()
+    indicator.hide()
     await nav.open(route)
   }
 

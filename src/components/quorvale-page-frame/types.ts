@@ -23,6 +23,8 @@ export const pageFrameProps = {
   /** Off for a bar that scrolls away with a column layout; on, the bar stays and keeps its room. */
   fixed: booleanProp(true),
   bordered: booleanProp(true),
+  /** The offline notice under the bar while the phone has no network. */
+  offlineNotice: booleanProp(false),
   /** A class for the kit's bar, for a page that styles inside it. */
   navbarClass: { type: String, default: '' },
   customClass: { type: String, default: '' },

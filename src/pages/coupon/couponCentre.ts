@@ -4,7 +4,6 @@ import { claimCoupon, COUPON_PICTURE, isSoldOut } from '@/common/coupons/coupons
 import { num, records, text, texts as textsOf, type CouponOffer } from '@/common/records'
 import { isSuccess, LoadMoreState, loadMoreTexts, type LoadMoreStateValue } from '@/common/request/reply'
 import { timeFormat } from '@/common/utils/UiHelpers'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 
 export const texts = {
@@ -44,7 +43,6 @@ export function centreCard(coupon: CouponOffer, index: number): CouponCentreCard
 
 export const createCouponCentrePage = definePage('couponCentre', (kit) => {
   const { api, log, ui } = kit
-  const network = useNetworkStatus(kit)
 
   const state = reactive({
     page: 1,
@@ -80,7 +78,6 @@ export const createCouponCentrePage = definePage('couponCentre', (kit) => {
   return {
     state,
     texts,
-    connected: network.connected,
     emptyPicture: `${kit.ctx.consts.apiFilesUrl}/static/images/empty/coupon.png`,
     claim: (card: CouponCentreCard) => claimCoupon(kit, { id: card.id }),
     browse: () => kit.nav.open('engineeringCategory'),

@@ -3,7 +3,6 @@ import { computed, reactive } from 'vue'
 import { num, text } from '@/common/records'
 import { pickupStoresOf, type PickupStore } from '@/common/records/checkout'
 import { isSuccess } from '@/common/request/reply'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { markerAt, type MapMarker } from '@/components/quorvale-map/marker'
 import { definePage } from '@/pagekit/definePage'
 
@@ -30,7 +29,6 @@ export function callableNumber(mobile: unknown): string | undefined {
 
 export const createStoreMapPage = definePage('storeMap', (kit) => {
   const { ctx, scope, api, log, ui } = kit
-  const network = useNetworkStatus(kit)
 
   const state = reactive({
     longitude: 0 as number | string,
@@ -87,7 +85,6 @@ export const createStoreMapPage = definePage('storeMap', (kit) => {
   return {
     state,
     texts,
-    connected: network.connected,
     /** The map is drawn only with a provider key. */
     mapShown: computed(() => ctx.settings.mapKey !== ''),
     centreLatitude: computed(() => num(state.latitude)),

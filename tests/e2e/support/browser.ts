@@ -27,7 +27,7 @@ export interface BrowserSession {
    * A fresh phone-sized browser context with the app opened at `hash` (e.g. "#/"), with the
    * app's test hook unless `testHook` is false.
    */
-  openApp(hash?: string, options?: { testHook?: boolean }): Promise<AppPage>
+  openApp(hash?: string, options?: { testHook?: boolean; locale?: string }): Promise<AppPage>
 }
 
 /** A describe block of browser tests; skipped only when SKIP_BROWSER_TESTS=1 asks for it. */
@@ -88,9 +88,9 @@ function useBrowserSession(install: ChromiumInstall | undefined): BrowserSession
       if (!server) throw new Error('the demo server is not running')
       return server.url
     },
-    async openApp(hash = '#/', { testHook = true } = {}) {
+    async openApp(hash = '#/', { testHook = true, locale = MOBILE.locale } = {}) {
       if (!browser || !server) throw new Error('the browser session did not start')
-      const context = await browser.newContext(MOBILE)
+      const context = await browser.newContext({ ...MOBILE, locale })
       contexts.push(context)
       // Hermetic: the app may reach the demo server only (the platform's own CSS names a CDN picture).
       const origin = server.url

@@ -4,7 +4,6 @@ import { routes, type LoadQuery } from '@/appconfig/routes'
 import { record, text, type ArticleDetail } from '@/common/records'
 import type { ShopApiKey } from '@/common/request/shopApiTable'
 import { isRefused, isSuccess } from '@/common/request/reply'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { sanitizeHtml } from '@/common/utils/sanitizeHtml'
 import { definePage } from '@/pagekit/definePage'
 import type { ShareContent } from '@/platformbridge/types'
@@ -36,7 +35,6 @@ export function coverOf(coverImage: unknown): string {
 
 export const createArticleDetailPage = definePage('articleDetail', (kit) => {
   const { api, log, ui } = kit
-  const network = useNetworkStatus(kit)
 
   const state = reactive({
     title: '',
@@ -79,7 +77,6 @@ export const createArticleDetailPage = definePage('articleDetail', (kit) => {
     state,
     body,
     cover,
-    connected: network.connected,
     back: () => kit.nav.back(),
     onLoad(query: LoadQuery<'articleDetail'>): Promise<void> {
       const id = text(query.id)

@@ -4,7 +4,6 @@ import type { LoadQuery } from '@/appconfig/routes'
 import { num, record, records, text, type ArticleCategory, type ArticleDetail, type ArticleListReply } from '@/common/records'
 import { isSuccess, LoadMoreState, loadMoreTexts, type LoadMoreStateValue } from '@/common/request/reply'
 import { timeFormat } from '@/common/utils/UiHelpers'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 
 export const texts = {
@@ -34,7 +33,6 @@ function rowOf(article: Partial<ArticleDetail>, index: number): ArticleRow {
 
 export const createArticleListPage = definePage('articleList', (kit) => {
   const { api, log, ui } = kit
-  const network = useNetworkStatus(kit)
 
   const state = reactive({
     /** 0 until a category is chosen. */
@@ -94,7 +92,6 @@ export const createArticleListPage = definePage('articleList', (kit) => {
   return {
     state,
     texts,
-    connected: network.connected,
     chooseTab,
     openArticle: (row: ArticleRow) => kit.nav.open('articleDetail', { id: row.id, idType: 1 }),
     back: () => kit.nav.back(),

@@ -3,7 +3,6 @@
 import { computed, reactive } from 'vue'
 import { num, record, records, text, type EquipmentItem } from '@/common/records'
 import { isSuccess } from '@/common/request/reply'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 
 export const texts = {
@@ -141,7 +140,6 @@ export function contactText(card: EquipmentCard): string {
 
 export const createEquipmentPage = definePage('equipment', (kit) => {
   const { ctx, api, log, ui, scope } = kit
-  const network = useNetworkStatus(kit)
   const placeholder = ctx.settings.equipmentPlaceholderImage
 
   const state = reactive({
@@ -255,7 +253,6 @@ export const createEquipmentPage = definePage('equipment', (kit) => {
   return {
     state,
     texts,
-    connected: network.connected,
     pageCount,
     pages,
     showPager,

@@ -28,7 +28,6 @@ import {
 import { centsText, toCents } from '@/common/records/cart'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { createUploadHelper, type UploadResult } from '@/common/utils/uploadHelper'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 import type { ShareContent } from '@/platformbridge/types'
 
@@ -219,7 +218,6 @@ export function safeColour(value: unknown): string | undefined {
 
 export const createFormPage = definePage('form', (kit) => {
   const { ctx, scope, api, log, ui } = kit
-  const network = useNetworkStatus(kit)
   const upload = createUploadHelper(ctx, scope)
   const defaultArea = ctx.settings.formDefaultArea
 
@@ -490,7 +488,6 @@ export const createFormPage = definePage('form', (kit) => {
   return {
     state,
     texts,
-    connected: network.connected,
     areaField,
     isGoodsForm,
     headType,

@@ -32,7 +32,6 @@ import { isEngineeringGoods, isSignedInProjectUser } from '@/common/mixins/proje
 import { formatMoney } from '@/common/utils/DialogFormatHelper'
 import { sanitizeHtml } from '@/common/utils/sanitizeHtml'
 import { clearSupplierHandover, takeSupplierHandover } from '@/common/utils/supplierHandover'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import {
   addToCartRequest,
   buyNowRequest,
@@ -112,7 +111,6 @@ export function goodsIdOf(text: string | undefined): number | undefined {
 export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
   const { ctx, scope, api, log } = kit
   const rawStorage = ctx.platform.storage
-  const networkStatus = useNetworkStatus(kit)
 
   const state = reactive<GoodsDetailState>({
     goodsId: '',
@@ -548,7 +546,6 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
     shareHref,
     spesData,
     sheetFooter,
-    networkStatus,
     // lifecycle
     onLoad,
     onUnload,

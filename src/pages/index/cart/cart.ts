@@ -20,7 +20,6 @@ import {
 import { num, text } from '@/common/records'
 import { isRefused, isSuccess, type ReplyEnvelope } from '@/common/request/reply'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import type { TimerSlot } from '@/pagekit/scope'
 import { definePage } from '@/pagekit/definePage'
 import { CartType } from '@/common/records'
@@ -84,8 +83,6 @@ interface QuantityLane {
 export const createCartPage = definePage('cart', (kit) => {
   const { ctx, scope, log } = kit
   const calls = kit.api
-  const network = useNetworkStatus(ctx)
-  scope.onClose(network.dispose)
 
   const state = reactive({
     summary: null as CartSummary | null,
@@ -323,7 +320,6 @@ export const createCartPage = definePage('cart', (kit) => {
   return {
     state,
     texts,
-    connected: network.connected,
     emptyPicture: `${ctx.consts.apiFilesUrl}/static/images/empty/cart.png`,
     groupName,
     groupSelected,

@@ -7,6 +7,7 @@ import { isPlainRecord } from '@/common/records'
 import { isSuccess } from '@/common/request/reply'
 import type { PageConfig, PageWidget } from '@/common/records'
 import { definePage } from '@/pagekit/definePage'
+import type { LoadingHandle } from '@/common/utils/loading'
 import { createSharePath } from '@/components/quorvale-share/share'
 import type { ShareContent } from '@/platformbridge/types'
 
@@ -38,7 +39,6 @@ function widgetsOf(data: PageConfig): PageWidget[] {
 
 export const createCustomPage = definePage('custom', (kit) => {
   const { ctx, scope, api, log } = kit
-  const feedback = ctx.platform.feedback
 
   const state = reactive({
     pageCode: DEFAULT_PAGE_CODE,
@@ -70,42 +70,37 @@ export const createCustomPage = definePage('custom', (kit) => {
 
   // Only the latest configuration load may fill the page: a slow reply to an earlier one
   // (a refresh pulled while loading) must not put back the older widgets.
-  let loadSeq = 0
+  const configLane = scope.latest()
   const hideSlot = scope.slot()
-  let indicatorShown = false
+  let indicator: LoadingHandle | undefined
 
   function showIndicator(): void {
     hideSlot.cancel()
-    feedback.showLoading({ title: texts.loading })
-    indicatorShown = true
+    indicator?.hide()
+    indicator = kit.loading({ title: texts.loading })
   }
 
+  // the kit hides it with the page, too
   function hideIndicator(): void {
     hideSlot.cancel()
-    if (!indicatorShown) return
-    indicatorShown = false
-    feedback.hideLoading()
+    indicator?.hide()
+    indicator = undefined
   }
-  // the indicator goes with the page
-  scope.onClose(hideIndicator)
 
   function settle(succeeded: boolean): void {
     state.loadFailed = !succeeded && state.pageData.length === 0
   }
 
   async function fetchPageConfig(): Promise<void> {
-    const seq = ++loadSeq
     showIndicator()
     try {
-      const reply = await api.getPageConfig({ code: state.pageCode })
-      if (seq !== loadSeq) return
+      const reply = await configLane.run(api.getPageConfig({ code: state.pageCode }))
       // a refused reply keeps the widgets shown so far
       if (isSuccess(reply)) state.pageData = widgetsOf(reply.data)
       settle(isSuccess(reply))
       hideSlot.schedule(hideIndicator, LOADING_HIDE_DELAY_MS)
     } catch (error) {
       log.error('获取页面配置失败:', error)
-      if (seq !== loadSeq) return
       settle(false)
       hideIndicator()
     }

@@ -7,7 +7,6 @@ import type { QueryArgs, RouteName } from '@/appconfig/routes'
 import { isSuccess } from '@/common/request/reply'
 import { useGoods } from '@/common/mixins/goods'
 import { imageUrl } from '@/common/utils/imageUrl'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 
 export type SectionTab = 'recommend' | 'hot'
@@ -114,8 +113,6 @@ export function showsMarketPrice(row: Goods): boolean {
 export const createHomePage = definePage('home', (kit) => {
   const { ctx, api, scope, log } = kit
   const { goGoodsDetail } = useGoods(ctx, kit.nav)
-  const networkStatus = useNetworkStatus(ctx)
-  scope.onClose(networkStatus.dispose)
 
   const state = reactive({
     searchKey: '',
@@ -382,7 +379,6 @@ export const createHomePage = definePage('home', (kit) => {
     bannerRoom,
     noticeRoom,
     showBackToTop,
-    networkStatus,
     onLoad,
     onPullDownRefresh,
     onPageScroll,

@@ -8,7 +8,6 @@ import { isPlainRecord, num, record, text, type ShopConfig, type UserInfo } from
 import type { OrderCounters } from '@/common/records/wallet'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 import type { ShareContent } from '@/platformbridge/types'
 
@@ -109,7 +108,6 @@ const countOf = (value: unknown): number => Math.max(0, Math.trunc(num(value)))
 
 export const createMemberPage = definePage('member', (kit) => {
   const { ctx, scope, api, nav, ui, log } = kit
-  const network = useNetworkStatus(kit)
   const entries = shopEntries(nav)
 
   const state = reactive({
@@ -186,7 +184,7 @@ export const createMemberPage = definePage('member', (kit) => {
 
   /** The login gate: the modal while signed out, else the route. */
   async function openGated(route: MenuRoute): Promise<boolean> {
-    ctx.loading.show({ title: texts.jumping }).hide()
+    kit.loading({ title: texts.jumping }).hide()
     if (!ctx.state.hasLogin) {
       login()
       return false
@@ -241,7 +239,6 @@ export const createMemberPage = definePage('member', (kit) => {
     state,
     texts,
     orderEntries: ORDER_ENTRIES,
-    connected: network.connected,
     signedIn,
     profile,
     nickname,

@@ -6,10 +6,10 @@ import { joinUrl } from '@/appconfig/constants'
 import { idOf, num, record, records } from '@/common/records'
 import type { WalletPageRequest } from '@/common/records/wallet'
 import { isRefused, isSuccess, loadMoreTexts, type ReplyEnvelope } from '@/common/request/reply'
-import { OFFLINE_NOTICE, useNetworkStatus } from '@/common/utils/networkStatus'
+import { OFFLINE_NOTICE } from '@/common/utils/networkStatus'
 import { replyText } from '@/common/utils/replyText'
 import type { ModelKit } from '@/pagekit/definePage'
-import { createPagedList } from '@/common/paging/pagedList'
+import { createPagedList } from '@/common/paging/legacyPagedList'
 
 export interface FilterOption {
   /** The filter code: the option's position. */
@@ -52,7 +52,6 @@ export function filterCodeOf(value: string | undefined, filters: readonly Filter
 
 export function createWalletList<Row extends object>(kit: ModelKit, options: WalletListOptions<Row>) {
   const { ctx, ui, log } = kit
-  const network = useNetworkStatus(kit)
   const filter = reactive({ code: 0 })
 
   // after any failure the footer stays "loading": nothing more loads until the filter changes
@@ -94,7 +93,6 @@ export function createWalletList<Row extends object>(kit: ModelKit, options: Wal
     filterLabel,
     footerText: computed(() => loadMoreTexts[list.state.footer]),
     emptyImage: joinUrl(ctx.consts.apiFilesUrl, '/static/images/empty/history.png'),
-    connected: network.connected,
     choose,
     /** Opens on `code`, loading its first page. */
     start(code: number): Promise<void> {

@@ -2,11 +2,10 @@
 // the tap into goods detail and the actions, each toasting the server's `msg`.
 import { joinUrl } from '@/appconfig/constants'
 import { useGoods } from '@/common/mixins/goods'
-import { createPagedList, fetchPageOf, type PagedListOptions } from '@/common/paging/pagedList'
+import { createPagedList, fetchPageOf, type PagedListOptions } from '@/common/paging/legacyPagedList'
 import { createSwipeRows } from '@/common/paging/swipeRows'
 import { countedPage, type GoodsVisitRow } from '@/common/records/member'
 import { isSuccess, loadMoreTexts, type ReplyEnvelope } from '@/common/request/reply'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import type { ModelKit } from '@/pagekit/definePage'
 
 export const PAGE_SIZE = 10
@@ -49,7 +48,6 @@ export function createGoodsVisits(
     list,
     swipe,
     footerTexts: loadMoreTexts,
-    connected: useNetworkStatus(kit).connected,
     emptyImage: joinUrl(kit.ctx.consts.apiFilesUrl, '/static/images/empty/collect.png'),
     act,
     open: (row: GoodsVisitRow) => (row.goodsId === undefined ? undefined : goods.goGoodsDetail(row.goodsId)),

@@ -2,10 +2,9 @@
 // tab shown again, is dropped by the list's request sequence.
 import { reactive } from 'vue'
 import { joinUrl } from '@/appconfig/constants'
-import { createPagedList, fetchPageOf } from '@/common/paging/pagedList'
+import { createPagedList, fetchPageOf } from '@/common/paging/legacyPagedList'
 import { countedPage, readCouponCard, type CouponCard } from '@/common/records/member'
 import { loadMoreTexts } from '@/common/request/reply'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 
 export const texts = {
@@ -44,7 +43,6 @@ export const createMyCouponsPage = definePage('myCoupons', (kit) => {
     texts,
     state,
     list: list.state,
-    connected: useNetworkStatus(kit).connected,
     emptyImage: joinUrl(kit.ctx.consts.apiFilesUrl, '/static/images/empty/coupon.png'),
     onLoad() {
       void list.restart()

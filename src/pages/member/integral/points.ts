@@ -1,12 +1,11 @@
 // The user's points: the balance after the latest movement above the log, ten rows at a time.
 import { computed } from 'vue'
 import { joinUrl } from '@/appconfig/constants'
-import { createPagedList, fetchPageOf } from '@/common/paging/pagedList'
+import { createPagedList, fetchPageOf } from '@/common/paging/legacyPagedList'
 import { readPointRow, totalPagesOf, type PointRow } from '@/common/records/member'
 import { records } from '@/common/records/read'
 import { loadMoreTexts } from '@/common/request/reply'
 import { timeFormat } from '@/common/utils/UiHelpers'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 
 export const texts = {
@@ -44,7 +43,6 @@ export const createPointsPage = definePage('points', (kit) => {
   return {
     texts,
     list: list.state,
-    connected: useNetworkStatus(kit).connected,
     emptyImage: joinUrl(kit.ctx.consts.apiFilesUrl, '/static/images/empty/history.png'),
     /** The balance after the newest movement: the first row's, 0 with none. */
     balance: computed(() => list.state.rows[0]?.balance ?? 0),

@@ -1,7 +1,6 @@
 // An issued invoice's picture: enlarge it, or save it to the photo album through the platform.
 import { reactive } from 'vue'
 import type { LoadQuery } from '@/appconfig/routes'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 import { isPlatformFailure } from '@/platformbridge/types'
 
@@ -73,7 +72,6 @@ export const createInvoiceImagePage = definePage('invoiceImage', (kit) => {
   return {
     texts,
     state,
-    connected: useNetworkStatus(kit).connected,
     onLoad(query: LoadQuery<'invoiceImage'>) {
       const url = typeof query.imageUrl === 'string' ? decoded(query.imageUrl) : ''
       if (!url) return ui.showToast({ title: texts.missing, duration: BACK_AFTER_MS, back: true })

@@ -3,11 +3,10 @@
 import { reactive } from 'vue'
 import { joinUrl } from '@/appconfig/constants'
 import type { LoadQuery } from '@/appconfig/routes'
-import { createPagedList, fetchPageOf } from '@/common/paging/pagedList'
+import { createPagedList, fetchPageOf } from '@/common/paging/legacyPagedList'
 import { readInvoiceRow, totalPagesOf, type InvoiceRow } from '@/common/records/member'
 import { idOf, records } from '@/common/records/read'
 import { loadMoreTexts } from '@/common/request/reply'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 
 export const texts = {
@@ -84,7 +83,6 @@ export const createMyInvoicesPage = definePage('myInvoices', (kit) => {
     texts,
     state,
     list: list.state,
-    connected: useNetworkStatus(kit).connected,
     emptyImage: joinUrl(kit.ctx.consts.apiFilesUrl, '/static/images/empty/coupon.png'),
     stateOf: (row: InvoiceRow) => invoiceState(row.status),
     detailLines: invoiceDetailLines,

@@ -8,7 +8,6 @@ import { useProjectUser, projectIdOf } from '@/common/mixins/projectUser'
 import { isPlainRecord, num, record, records, text } from '@/common/records'
 import type { CheckPayReply, PaymentMethod } from '@/common/records/payment'
 import { isRefused, isSuccess } from '@/common/request/reply'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import type { PayFailure, PaymentsHandle } from '@/components/quorvale-payments/types'
 import { definePage } from '@/pagekit/definePage'
 
@@ -80,8 +79,6 @@ export function payDispatchOf(target: PayTarget): PayDispatch {
 export const createPayPage = definePage('pay', (kit) => {
   const { ctx, api, nav, ui, log } = kit
   const projectUser = useProjectUser(ctx)
-  const network = useNetworkStatus(ctx)
-  kit.scope.onClose(network.dispose)
 
   const state = reactive({
     target: { kind: 0, orderId: '' } as PayTarget,
@@ -216,7 +213,6 @@ export const createPayPage = definePage('pay', (kit) => {
   return {
     state,
     texts,
-    connected: network.connected,
     kindLabel,
     canPay,
     kinds: paymentType,

@@ -6,7 +6,6 @@ import type { LoadQuery } from '@/appconfig/routes'
 import { num, record, text } from '@/common/records'
 import { PaymentStatus, type PaymentRecord } from '@/common/records/payment'
 import { isRefused, isSuccess } from '@/common/request/reply'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import type { Navigator } from '@/common/navigation/navigator'
 import { definePage } from '@/pagekit/definePage'
 
@@ -41,9 +40,7 @@ export function resultLead(nav: Navigator, kind: number, orderId: string): (() =
 }
 
 export const createPayResultPage = definePage('payResult', (kit) => {
-  const { ctx, api, nav, ui, log } = kit
-  const network = useNetworkStatus(ctx)
-  kit.scope.onClose(network.dispose)
+  const { api, nav, ui, log } = kit
 
   const state = reactive({
     paymentId: '',
@@ -98,7 +95,7 @@ export const createPayResultPage = definePage('payResult', (kit) => {
     void resultLead(nav, num(state.record.type), state.orderId)?.()
   }
 
-  return { state, texts, view, verdict, picture: PAY_PICTURE, connected: network.connected, onLoad, details, back: () => nav.back() }
+  return { state, texts, view, verdict, picture: PAY_PICTURE, onLoad, details, back: () => nav.back() }
 })
 
 export type PayResultPageModel = ReturnType<typeof createPayResultPage>

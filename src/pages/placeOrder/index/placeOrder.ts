@@ -39,7 +39,6 @@ import { describeFailure } from '@/app/failures'
 import type { Supplier } from '@/common/records/goods'
 import { useProjectUser, projectIdOf } from '@/common/mixins/projectUser'
 import { isRefused, isSuccess, type ReplyEnvelope } from '@/common/request/reply'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 import { CartType } from '@/common/records'
 
@@ -147,8 +146,6 @@ export const createPlaceOrderPage = definePage('placeOrder', (kit) => {
   const { ctx, log } = kit
   const calls = kit.api
   const projectUser = useProjectUser(ctx)
-  const network = useNetworkStatus(ctx)
-  kit.scope.onClose(network.dispose)
 
   const state = reactive({
     cartIds: [] as string[],
@@ -526,7 +523,6 @@ export const createPlaceOrderPage = definePage('placeOrder', (kit) => {
   return {
     state,
     texts,
-    connected: network.connected,
     receiptTypeLabels,
     storeSwitch,
     invoiceSwitch,

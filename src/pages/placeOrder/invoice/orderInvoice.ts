@@ -5,7 +5,6 @@ import type { InvoiceChoice } from '@/common/records'
 import { text } from '@/common/records'
 import { invoiceTypeOf, TaxType, taxTypeLabels, taxSuggestionsOf, type GetTaxInfoReply, type TaxSuggestion, type TaxTypeValue } from '@/common/records/checkout'
 import { isRefused, isSuccess, type ReplyEnvelope } from '@/common/request/reply'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 import { handBack, readBelow } from '@/pagekit/pageBelow'
 import type { PlaceOrderHandBack } from '@/pages/placeOrder/index/placeOrder'
@@ -37,8 +36,6 @@ type FormField = 'type' | 'name' | 'code'
 
 export const createOrderInvoicePage = definePage('orderInvoice', (kit) => {
   const { log } = kit
-  const network = useNetworkStatus(kit.ctx)
-  kit.scope.onClose(network.dispose)
 
   const state = reactive({
     type: TaxType.none as TaxTypeValue,
@@ -136,7 +133,6 @@ export const createOrderInvoicePage = definePage('orderInvoice', (kit) => {
   return {
     state,
     texts,
-    connected: network.connected,
     invoiceKinds,
     chooseType,
     typeTitle,

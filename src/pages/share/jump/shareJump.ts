@@ -5,7 +5,6 @@ import { isRefused, isSuccess } from '@/common/request/reply'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
 import type { LoadQuery, RouteQueries } from '@/appconfig/routes'
 import { definePage } from '@/pagekit/definePage'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 
 export const texts = {
   title: '加载中...',
@@ -120,7 +119,7 @@ export const createShareJumpPage = definePage('shareJump', (kit) => {
     await land(landingOf(target.page, target.params))
   }
 
-  return { onLoad, networkStatus: useNetworkStatus(kit) }
+  return { onLoad }
 })
 
 export type ShareJumpPage = ReturnType<typeof createShareJumpPage>

@@ -2,7 +2,6 @@
 import { reactive } from 'vue'
 import type { LoadQuery } from '@/appconfig/routes'
 import { definePage } from '@/pagekit/definePage'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { isUnsupported } from '@/platformbridge/types'
 
 export const texts = {
@@ -20,7 +19,6 @@ export const DOWNLOAD_TIMEOUT_MS = 60000
 export const createSharePosterPage = definePage('sharePoster', (kit) => {
   const { ctx, log } = kit
   const media = ctx.platform.media
-  const networkStatus = useNetworkStatus(kit)
   const state = reactive({
     poster: '',
     /** Inside WeChat's browser the picture is saved by pressing it long. */
@@ -67,7 +65,6 @@ export const createSharePosterPage = definePage('sharePoster', (kit) => {
 
   return {
     state,
-    networkStatus,
     onLoad(query: LoadQuery<'sharePoster'>): void {
       // the platform hands the query over decoded once
       state.poster = typeof query.poster === 'string' ? query.poster : ''

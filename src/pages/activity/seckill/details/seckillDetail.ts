@@ -244,7 +244,7 @@ export const createSeckillDetailPage = definePage('seckillDetail', (kit) => {
 
   async function fetchProduct(productId: number, ticket: number): Promise<void> {
     const token = kit.storedToken()
-    const loading = ctx.loading.show({ title: texts.switching })
+    const loading = kit.loading({ title: texts.switching })
     scope.timeout(() => loading.hide(), SWITCH_LOADING_MS)
     const reply = await send('获取规格信息', () => api.getProductInfo({ id: productId, type: 'group', groupId: state.groupId, ...(token ? { token } : {}) }))
     if (ticket !== switchTicket || !reply || !isSuccess(reply) || !isPlainRecord(reply.data)) return

@@ -8,7 +8,6 @@ import { albumOf, isFavOf, num, readGoods, text } from '@/common/records'
 import { DefaultSupplier } from '@/common/records/cart'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { useProjectUser } from '@/common/mixins/projectUser'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { sanitizeHtml } from '@/common/utils/sanitizeHtml'
 import { definePage } from '@/pagekit/definePage'
 import { createPlanSku } from '../../planSku'
@@ -37,10 +36,8 @@ export const texts = {
 const GOODS_CHAT = 1
 
 export const createMaterialPlanGoodsDetailPage = definePage('materialPlanGoodsDetail', (kit) => {
-  const { ctx, api, ui, nav, log, scope } = kit
+  const { ctx, api, ui, nav, log } = kit
   const projectUser = useProjectUser(ctx)
-  const network = useNetworkStatus(ctx)
-  scope.onClose(network.dispose)
   const sku = createPlanSku(kit)
 
   const state = reactive({
@@ -108,7 +105,6 @@ export const createMaterialPlanGoodsDetailPage = definePage('materialPlanGoodsDe
     state,
     sku,
     texts,
-    connected: network.connected,
     isProjectUser: projectUser.isProjectUser,
     album,
     bannerCounter,

@@ -7,9 +7,8 @@ import { num, readGoods, records, text, type Goods, type Supplier } from '@/comm
 import { DefaultSupplier } from '@/common/records/cart'
 import { isRefused, isSuccess, loadMoreTexts } from '@/common/request/reply'
 import { ENGINEERING_MATERIALS, useProjectUser } from '@/common/mixins/projectUser'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
-import { createPagedList, type PageOutcome } from '@/common/paging/pagedList'
+import { createPagedList, type PageOutcome } from '@/common/paging/legacyPagedList'
 import { createPlanSku } from '../../planSku'
 
 export const texts = {
@@ -39,10 +38,8 @@ export function whereText(filter: { categoryType: string; supplierId: string | n
 }
 
 export const createMaterialPlanGoodsListPage = definePage('materialPlanGoodsList', (kit) => {
-  const { ctx, api, nav, log, scope } = kit
+  const { ctx, api, nav, log } = kit
   const projectUser = useProjectUser(ctx)
-  const network = useNetworkStatus(ctx)
-  scope.onClose(network.dispose)
   const sku = createPlanSku(kit)
 
   const state = reactive({
@@ -119,7 +116,6 @@ export const createMaterialPlanGoodsListPage = definePage('materialPlanGoodsList
     list: list.state,
     sku,
     texts,
-    connected: network.connected,
     isProjectUser: projectUser.isProjectUser,
     emptyImage: emptyPictures(ctx.consts.apiFilesUrl).data,
     canAdd: (goods: Goods) => num(goods.stock) > 0,

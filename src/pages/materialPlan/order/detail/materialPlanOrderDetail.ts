@@ -8,7 +8,6 @@ import { text } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { useProjectUser } from '@/common/mixins/projectUser'
 import { useTools } from '@/common/mixins/tools'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 import { planAction, planActionTexts, planStatusOf, planTimeOf } from '../planOrders'
 
@@ -34,11 +33,9 @@ export const texts = {
 
 
 export const createMaterialPlanOrderDetailPage = definePage('materialPlanOrderDetail', (kit) => {
-  const { ctx, api, ui, nav, log, scope } = kit
+  const { ctx, api, ui, nav, log } = kit
   const projectUser = useProjectUser(ctx)
   const tools = useTools(ctx, nav)
-  const network = useNetworkStatus(ctx)
-  scope.onClose(network.dispose)
 
   const state = reactive({ orderId: '', order: null as Order | null, isLoading: false })
 
@@ -76,7 +73,6 @@ export const createMaterialPlanOrderDetailPage = definePage('materialPlanOrderDe
   return {
     state,
     texts,
-    connected: network.connected,
     loaded,
     status,
     time,

@@ -7,9 +7,8 @@ import { linePictureOf, orderNumberOf, readOrderPage, type Order, type OrderItem
 import { text } from '@/common/records'
 import { isSuccess, loadMoreTexts } from '@/common/request/reply'
 import { useProjectUser } from '@/common/mixins/projectUser'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
-import { createPagedList, type PageOutcome } from '@/common/paging/pagedList'
+import { createPagedList, type PageOutcome } from '@/common/paging/legacyPagedList'
 import { CartType } from '@/common/records/cart'
 import { planAction, planActionTexts, planOrderTabs, planStatusOf, planTimeOf, type PlanStatus } from '../planOrders'
 
@@ -45,10 +44,8 @@ export interface PlanOrderCard {
 }
 
 export const createMaterialPlanOrderListPage = definePage('materialPlanOrderList', (kit) => {
-  const { ctx, api, ui, nav, scope } = kit
+  const { ctx, api, ui, nav } = kit
   const projectUser = useProjectUser(ctx)
-  const network = useNetworkStatus(ctx)
-  scope.onClose(network.dispose)
   const state = reactive({ current: 0, expandedOrders: {} as Record<string, boolean> })
 
   const list = createPagedList<PlanOrderCard>(async (page): Promise<PageOutcome<PlanOrderCard>> => {
@@ -116,7 +113,6 @@ export const createMaterialPlanOrderListPage = definePage('materialPlanOrderList
     state,
     list: list.state,
     texts,
-    connected: network.connected,
     emptyImage: emptyPictures(ctx.consts.apiFilesUrl).order,
     picture: linePictureOf,
     shownItems,

@@ -7,7 +7,7 @@ import { createAreaField } from '@/common/area/areaField'
 import { flag, isPlainRecord, num, text } from '@/common/records'
 import type { ShipAddressForm } from '@/common/request/api/account'
 import { isRefused, isSuccess } from '@/common/request/reply'
-import { OFFLINE_NOTICE, useNetworkStatus } from '@/common/utils/networkStatus'
+import { OFFLINE_NOTICE } from '@/common/utils/networkStatus'
 import { test } from '@/common/utils/UiHelpers'
 import { definePage } from '@/pagekit/definePage'
 import { sendAndBack } from '@/pagekit/sendAndBack'
@@ -90,7 +90,6 @@ const FIELDS: readonly AddressField[] = ['name', 'mobile', 'address']
 
 export const createAddressEditPage = definePage('addressEdit', (kit) => {
   const { api, nav, ui, log } = kit
-  const network = useNetworkStatus(kit)
   const area = createAreaField(kit, { fetchWhenMissing: true })
 
   const state = reactive({
@@ -168,7 +167,6 @@ export const createAddressEditPage = definePage('addressEdit', (kit) => {
     state,
     area,
     editing,
-    connected: network.connected,
     onInput,
     onBlur,
     setDefault: (on: boolean) => (state.isDefault = on),

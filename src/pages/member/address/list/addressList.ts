@@ -6,7 +6,6 @@ import type { LoadQuery } from '@/appconfig/routes'
 import { describeFailure } from '@/app/failures'
 import { flag, records, type ShipAddress } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 import { handBack } from '@/pagekit/pageBelow'
 import type { PlaceOrderHandBack } from '@/pages/placeOrder/index/placeOrder'
@@ -28,7 +27,6 @@ export const createAddressListPage = definePage('addressList', (kit) => {
     pickMode: false,
     addresses: [] as ShipAddress[],
   })
-  const network = useNetworkStatus(kit)
   const emptyImage = emptyPictures(ctx.consts.apiFilesUrl).address
   let loadSeq = 0
 
@@ -56,7 +54,6 @@ export const createAddressListPage = definePage('addressList', (kit) => {
     state,
     texts,
     emptyImage,
-    connected: network.connected,
     isDefaultAddress,
     load,
     choose,

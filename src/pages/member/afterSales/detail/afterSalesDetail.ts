@@ -18,7 +18,6 @@ import {
 import { orderNumberOf, type Order } from '@/common/records/order'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { useTools } from '@/common/mixins/tools'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 
 export const texts = {
@@ -265,7 +264,6 @@ export const createAfterSalesDetailPage = definePage('afterSalesDetail', (kit) =
     state,
     view,
     texts,
-    network: useNetworkStatus(kit),
     onLoad(query: LoadQuery<'afterSalesDetail'>) {
       state.aftersalesId = query.aftersalesId ?? ''
       void fetchCarriers()

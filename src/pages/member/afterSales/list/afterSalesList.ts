@@ -9,7 +9,7 @@ import { num, record, records, thumbnailOf, ThumbnailSuffix } from '@/common/rec
 import { isSuccess, loadMoreTexts } from '@/common/request/reply'
 import { useTools } from '@/common/mixins/tools'
 import { definePage } from '@/pagekit/definePage'
-import { createPagedList, type PageOutcome } from '@/common/paging/pagedList'
+import { createPagedList, type PageOutcome } from '@/common/paging/legacyPagedList'
 
 export const texts = {
   title: '售后列表',

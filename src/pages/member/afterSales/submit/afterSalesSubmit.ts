@@ -9,7 +9,6 @@ import { AftersalesType, type ReturnLine } from '@/common/records/aftersales'
 import { amountsOf, linePictureOf, readOrder, type OrderItem } from '@/common/records/order'
 import { centsText, text } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { createUploadHelper, type UploadedImage } from '@/common/utils/uploadHelper'
 import { definePage } from '@/pagekit/definePage'
 import { uploadedPicture } from '../../order/evaluate/orderEvaluate'
@@ -181,7 +180,6 @@ export const createAfterSalesSubmitPage = definePage('afterSalesSubmit', (kit) =
   return {
     state,
     texts,
-    network: useNetworkStatus(kit),
     picture: linePictureOf,
     canAddPictures: () => freePlaces() > 0,
     onLoad(query: LoadQuery<'afterSalesSubmit'>) {

@@ -7,7 +7,7 @@ import { createAreaField } from '@/common/area/areaField'
 import { isPlainRecord, scalar, text, type CardIssuer } from '@/common/records'
 import type { AddBankCardForm } from '@/common/request/api/account'
 import { isRefused, isSuccess } from '@/common/request/reply'
-import { OFFLINE_NOTICE, useNetworkStatus } from '@/common/utils/networkStatus'
+import { OFFLINE_NOTICE } from '@/common/utils/networkStatus'
 import { replyText } from '@/common/utils/replyText'
 import { test } from '@/common/utils/UiHelpers'
 import { definePage } from '@/pagekit/definePage'
@@ -89,7 +89,6 @@ const FIELDS: readonly CardField[] = ['cardNumber', 'accountName']
 
 export const createAddBankCardPage = definePage('addBankCard', (kit) => {
   const { api, nav, ui, log } = kit
-  const network = useNetworkStatus(kit)
   const area = createAreaField(kit, { fetchWhenMissing: false })
 
   const state = reactive({
@@ -189,7 +188,6 @@ export const createAddBankCardPage = definePage('addBankCard', (kit) => {
   return {
     state,
     area,
-    connected: network.connected,
     onInput,
     onBlur,
     lookUpIssuer,

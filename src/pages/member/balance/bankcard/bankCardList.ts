@@ -6,7 +6,7 @@ import type { LoadQuery } from '@/appconfig/routes'
 import { describeFailure } from '@/app/failures'
 import { flag, records, text, type BankCard } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
-import { OFFLINE_NOTICE, useNetworkStatus } from '@/common/utils/networkStatus'
+import { OFFLINE_NOTICE } from '@/common/utils/networkStatus'
 import { replyText } from '@/common/utils/replyText'
 import { definePage } from '@/pagekit/definePage'
 import { handBack } from '@/pagekit/pageBelow'
@@ -36,7 +36,6 @@ export const isDefaultCard = (card: BankCard): boolean => flag(card.isdefault)
 
 export const createBankCardListPage = definePage('bankCardList', (kit) => {
   const { ctx, scope, api, nav, ui, log } = kit
-  const network = useNetworkStatus(kit)
 
   const state = reactive({
     selectMode: false,
@@ -118,7 +117,6 @@ export const createBankCardListPage = definePage('bankCardList', (kit) => {
     state,
     texts,
     emptyImage,
-    connected: network.connected,
     cardTitle,
     isDefaultCard,
     load,

@@ -3,7 +3,6 @@
 import { computed, reactive } from 'vue'
 import { describeFailure } from '@/app/failures'
 import { record, text, type ShopConfig } from '@/common/records'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 import { fetchOwnProfile } from '../walletProfile'
 
@@ -24,7 +23,6 @@ export function rechargeOffered(platform: string, config: Partial<ShopConfig>): 
 
 export const createBalancePage = definePage('balance', (kit) => {
   const { ctx, nav, ui, log } = kit
-  const network = useNetworkStatus(kit)
   const state = reactive({
     /** The page's own copy; the shared profile is not written here. */
     balance: '',
@@ -56,7 +54,6 @@ export const createBalancePage = definePage('balance', (kit) => {
     state,
     texts,
     entries,
-    connected: network.connected,
     onShow,
     back: () => nav.back(),
   }

@@ -2,7 +2,6 @@
 import { computed, reactive } from 'vue'
 import { paymentType } from '@/appconfig/constants'
 import { text } from '@/common/records'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 import { fetchOwnProfile } from '../walletProfile'
 
@@ -31,7 +30,6 @@ export function rechargeAmount(value: string): number | undefined {
 
 export const createRechargePage = definePage('recharge', (kit) => {
   const { nav, ui } = kit
-  const network = useNetworkStatus(kit)
   const state = reactive({ balance: '', money: '', error: '' })
 
   function onInput(value: string): void {
@@ -53,7 +51,6 @@ export const createRechargePage = definePage('recharge', (kit) => {
   return {
     state,
     texts,
-    connected: network.connected,
     /** "0" while the profile has no balance. */
     currentBalance: computed(() => state.balance || '0'),
     onInput,

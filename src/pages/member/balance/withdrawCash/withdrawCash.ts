@@ -6,7 +6,7 @@ import { describeFailure } from '@/app/failures'
 import { idOf, isPlainRecord, text, type BankCard, type ShopConfig } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { sendAndBack } from '@/pagekit/sendAndBack'
-import { OFFLINE_NOTICE, useNetworkStatus } from '@/common/utils/networkStatus'
+import { OFFLINE_NOTICE } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 import type { WithdrawCashHandBack } from '../bankcard/bankCardList'
 import { fetchOwnProfile } from '../walletProfile'
@@ -82,7 +82,6 @@ export function cutToCents(amount: string | number): number | undefined {
 
 export const createWithdrawCashPage = definePage('withdrawCash', (kit) => {
   const { ctx, api, nav, ui, log } = kit
-  const network = useNetworkStatus(kit)
 
   const state = reactive({
     card: {} as Partial<BankCard>,
@@ -151,7 +150,6 @@ export const createWithdrawCashPage = definePage('withdrawCash', (kit) => {
     availableLine,
     hasCard,
     cardPicture,
-    connected: network.connected,
     onInput,
     confirm,
     takeBankCard: handBack.takeBankCard,

@@ -13,9 +13,7 @@ import { useOrders } from '@/common/mixins/orders'
 import { useGoods } from '@/common/mixins/goods'
 import { useTools } from '@/common/mixins/tools'
 import { currentRequestIdOf } from '@/common/orders/orderStatus'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
-import { markListBelow } from '../index/orderList'
 
 export const texts = {
   title: '订单详情',
@@ -211,7 +209,7 @@ export const createOrderDetailPage = definePage('orderDetail', (kit) => {
           title: texts.receivedDone,
           type: 'success',
           then: () => {
-            markListBelow(kit)
+            kit.markBelowStale()
             void fetchOrder()
           },
         }),
@@ -236,7 +234,6 @@ export const createOrderDetailPage = definePage('orderDetail', (kit) => {
 
   return {
     state,
-    connected: useNetworkStatus(kit).connected,
     texts,
     status,
     actions,
@@ -261,7 +258,7 @@ export const createOrderDetailPage = definePage('orderDetail', (kit) => {
     },
     onUnload() {
       // the platform may have taken this page off the stack already
-      markListBelow(kit, [0, 1])
+      kit.markBelowStale()
     },
     back: () => nav.back(),
     /** For the group invitation above: the order and its group, once both are held. */

@@ -8,9 +8,7 @@ import { record, text } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { createUploadHelper, type UploadedImage, type UploadResult } from '@/common/utils/uploadHelper'
 import { useGoods } from '@/common/mixins/goods'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
-import { markListBelow } from '../index/orderList'
 
 export const texts = {
   title: '订单评价',
@@ -121,7 +119,7 @@ export const createOrderEvaluatePage = definePage('orderEvaluate', (kit) => {
         title: texts.done,
         type: 'success',
         then: () => {
-          markListBelow(kit, [1, 2])
+          kit.markBelowStale()
           void nav.back()
         },
       })
@@ -133,7 +131,6 @@ export const createOrderEvaluatePage = definePage('orderEvaluate', (kit) => {
 
   return {
     state,
-    connected: useNetworkStatus(kit).connected,
     texts,
     picture: linePictureOf,
     imageMax,

@@ -5,7 +5,6 @@ import type { LoadQuery } from '@/appconfig/routes'
 import { parseExpressParams } from '@/common/mixins/orders'
 import { readTrace, type LogisticsRequest, type TrackingEntry } from '@/common/records/order'
 import { isRefused, isSuccess } from '@/common/request/reply'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 
 export const texts = {
@@ -83,7 +82,6 @@ export const createExpressTrackingPage = definePage('expressTracking', (kit) => 
 
   return {
     state,
-    connected: useNetworkStatus(kit).connected,
     texts,
     onLoad(q: LoadQuery<'expressTracking'>) {
       const request = trackingQueryOf(q.params)

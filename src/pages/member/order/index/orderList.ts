@@ -1,17 +1,17 @@
 // The buyer's orders ten at a time under five tabs, each card with its derived badges and the
-// actions its state allows; the invoice popups sit on this page. Pages above set `isReload`.
+// actions its state allows; the invoice popups sit on this page. It reloads when it shows again
+// after a page above changed an order.
 import { emptyPictures } from '@/common/utils/emptyPictures'
 import { reactive } from 'vue'
-import { routes, type LoadQuery } from '@/appconfig/routes'
+import type { LoadQuery } from '@/appconfig/routes'
 import { formatOrderStatus, receiptPrompt, type OrderListStatus } from '@/common/orders/orderStatus'
 import { listActionsOf, type OrderListActions } from '@/common/orders/orderActions'
 import { linePictureOf, orderNumberOf, readOrderPage, type Order, type OrderItem } from '@/common/records/order'
 import { isRefused, isSuccess, loadMoreTexts } from '@/common/request/reply'
 import { useOrders } from '@/common/mixins/orders'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
-import { definePage, type ModelKit } from '@/pagekit/definePage'
+import { definePage } from '@/pagekit/definePage'
 import { createInvoiceApplication, invoiceTexts } from './invoiceApplication'
-import { createPagedList, type PageOutcome } from '@/common/paging/pagedList'
+import { createPagedList, type PageOutcome } from '@/common/paging/legacyPagedList'
 
 export const texts = {
   title: '订单列表',
@@ -62,7 +62,7 @@ export function cardOf(order: Order, index: number): OrderCard {
 export const createOrderListPage = definePage('orderList', (kit) => {
   const { ctx, api, ui, nav } = kit
   const orders = useOrders(ctx, nav)
-  const state = reactive({ tab: 0 as number | string, isReload: false })
+  const state = reactive({ tab: 0 as number | string })
 
   const list = createPagedList<OrderCard>(async (page): Promise<PageOutcome<OrderCard>> => {
     try {
@@ -111,7 +111,6 @@ export const createOrderListPage = definePage('orderList', (kit) => {
 
   return {
     state,
-    connected: useNetworkStatus(kit).connected,
     list: list.state,
     invoice,
     texts,
@@ -124,17 +123,11 @@ export const createOrderListPage = definePage('orderList', (kit) => {
       list.state.loading = true
       void list.load()
     },
-    onShow() {
-      if (!state.isReload) return
-      state.isReload = false
+    reloadStale() {
       void list.restart()
     },
     onReachBottom() {
       void list.reachBottom()
-    },
-    /** Set by the detail and the review page when they leave for this list. */
-    markReload() {
-      state.isReload = true
     },
     selectTab,
     back: () => nav.back(),
@@ -150,17 +143,3 @@ export const createOrderListPage = definePage('orderList', (kit) => {
     viewInvoice: (order: Order) => (order.invoice ? invoice.view(order.invoice) : false),
   }
 })
-
-/**
- * Marks the order list for reloading when it lies `depths` pages below the current one (1: directly
- * below). Pages that change an order call it as they leave.
- */
-export function markListBelow(kit: ModelKit, depths: number[] = [1]): void {
-  const stack = kit.ctx.platform.nav.stack()
-  for (const depth of depths) {
-    const entry = stack[stack.length - 1 - depth]
-    if (!entry || entry.route.split('?')[0]!.replace(/^\/+/, '') !== routes.orderList.slice(1)) continue
-    const model = entry.model as { markReload?: unknown } | undefined
-    if (typeof model?.markReload === 'function') (model.markReload as () => void)()
-  }
-}

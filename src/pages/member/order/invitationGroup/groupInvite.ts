@@ -6,7 +6,6 @@ import { joinUrl } from '@/appconfig/constants'
 import { routes, type LoadQuery } from '@/appconfig/routes'
 import { isGroupLeader, readGroupTeam, readOrder, type GroupMember, type GroupTeam, type Order, type OrderItem } from '@/common/records/order'
 import { isRefused, isSuccess } from '@/common/request/reply'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
 import { modelBelow } from '@/pagekit/pageBelow'
 
@@ -126,7 +125,6 @@ export const createGroupInvitePage = definePage('groupInvite', (kit) => {
 
   return {
     state,
-    connected: useNetworkStatus(kit).connected,
     texts,
     shareHref: inviteHref(ctx.consts.apiBaseUrl),
     countDown: () => countDownText(state.remaining),

@@ -5,9 +5,8 @@ import { readServiceOrder, type ServiceOrder } from '@/common/records/aftersales
 import { records, record, num, thumbnailOf } from '@/common/records'
 import { isRefused, isSuccess, loadMoreTexts } from '@/common/request/reply'
 import { useServices } from '@/common/mixins/services'
-import { useNetworkStatus } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
-import { createPagedList, type PageOutcome } from '@/common/paging/pagedList'
+import { createPagedList, type PageOutcome } from '@/common/paging/legacyPagedList'
 
 export const texts = {
   title: '我购买的服务',
@@ -55,7 +54,6 @@ export const createServiceOrderListPage = definePage('serviceOrderList', (kit) =
   return {
     list: list.state,
     texts,
-    network: useNetworkStatus(kit),
     emptyImage: emptyPictures(ctx.consts.apiFilesUrl).order,
     onLoad() {
       void list.load()

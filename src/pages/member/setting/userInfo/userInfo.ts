@@ -137,7 +137,6 @@ export const createUserInfoPage = definePage('userInfo', (kit) => {
       errorToast(texts.loadFailedRetry)
     } finally {
       state.loading = false
-      feedback.hideLoading()
     }
   }
 
@@ -229,8 +228,6 @@ export const createUserInfoPage = definePage('userInfo', (kit) => {
       log.error('保存头像失败:', describeFailure(error))
       errorToast(texts.avatarSaveFailedRetry)
       await loadProfile('avatar')
-    } finally {
-      feedback.hideLoading()
     }
   }
 
@@ -258,7 +255,6 @@ export const createUserInfoPage = definePage('userInfo', (kit) => {
 
   /** The back arrow: with no page below, the member tab. */
   async function goBack(): Promise<void> {
-    feedback.hideLoading()
     if (scope.closed) return
     if (ctx.platform.nav.stack().length > 1) {
       if (await nav.back()) return
@@ -280,7 +276,6 @@ export const createUserInfoPage = definePage('userInfo', (kit) => {
         birthday: state.form.birthday,
         nickname: state.form.nickname.trim(),
       })
-      feedback.hideLoading()
       if (isSuccess(reply)) {
         // stays submitting until the page has gone
         ui.showToast({ title: replyText(reply, texts.saved), type: 'success', duration: SAVE_BACK_DELAY, back: true })
@@ -289,7 +284,6 @@ export const createUserInfoPage = definePage('userInfo', (kit) => {
       errorToast(replyText(reply, texts.saveFailed))
       state.submitStatus = false
     } catch (error) {
-      feedback.hideLoading()
       state.submitStatus = false
       // refused for want of a token: the login prompt is up, no toast on top of it
       if (isRefused(error)) return
