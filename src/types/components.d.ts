@@ -16,6 +16,7 @@ declare module 'vue' {
     QuorvalePermissionPopup: (typeof import('@/components/quorvale-permission-popup/quorvale-permission-popup.vue'))['default']
     QuorvalePicture: (typeof import('@/components/quorvale-picture/quorvale-picture.vue'))['default']
     QuorvaleShare: (typeof import('@/components/quorvale-share/quorvale-share.vue'))['default']
+    QuorvaleSkuSheet: (typeof import('@/components/quorvale-sku-sheet/quorvale-sku-sheet.vue'))['default']
     QuorvaleSpec: (typeof import('@/components/quorvale-spec/quorvale-spec.vue'))['default']
   }
 }
