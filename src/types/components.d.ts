@@ -2,6 +2,7 @@
 declare module 'vue' {
   export interface GlobalComponents {
     QuorvaleAreaPicker: (typeof import('@/components/quorvale-area-picker/quorvale-area-picker.vue'))['default']
+    QuorvaleBacktop: (typeof import('@/components/quorvale-backtop/quorvale-backtop.vue'))['default']
     QuorvaleCategoryTree: (typeof import('@/components/quorvale-category-tree/quorvale-category-tree.vue'))['default']
     QuorvaleCopyright: (typeof import('@/components/quorvale-copyright/quorvale-copyright.vue'))['default']
     QuorvaleFab: (typeof import('@/components/quorvale-fab/quorvale-fab.vue'))['default']
