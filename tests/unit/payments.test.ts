@@ -156,14 +156,17 @@ describe('paying', () => {
     expect(t.nav.current()).toMatchObject({ route: routes.payResult.slice(1), query: { id: 'P9' } })
   })
 
-  it('offline shows its note and reports nothing', async () => {
-    const { t, model, seen } = await setUp()
+  it('offline shows its note, sends nothing, and reports its end once the note is closed', async () => {
+    const { t, model, seen } = await setUp({ props: { orderId: '88' } })
     model.executePay({ code: 'offline' })
     await t.flush()
-    expect(t.feedback.openDialog()?.options).toMatchObject({ title: texts.offlineTitle, content: texts.offlineText, showCancel: false })
+    expect(t.feedback.openDialog()?.options).toMatchObject({ title: '线下支付说明', content: '请联系客服进行线下支付', showCancel: false })
     expect(t.sent('pay')).toHaveLength(0)
     expect(seen.failed).toHaveLength(0)
     t.feedback.answerDialog(true)
+    await t.flush()
+    expect(seen.failed).toEqual([{ reason: 'offline', orderId: '88' }])
+    expect(seen.success).toHaveLength(0)
   })
 
   it('the failure sheet: "重新支付" opens the pay page for the order, and only closes for a recharge', async () => {

@@ -277,7 +277,9 @@ export function createPaymentsModel(kit: ModelKit, props: Readonly<PaymentsProps
     }
     if (code === PaymentCode.offline) {
       state.overlay = true
-      void ctx.dialog.modelShow(texts.offlineTitle, texts.offlineText, undefined, false, undefined, texts.offlineConfirm)
+      // the note is this payment's end: the host frees its buttons once it is closed
+      const ended = () => events.failed({ reason: 'offline', orderId: props.orderId })
+      scope.live(ctx.dialog.modelShow(texts.offlineTitle, texts.offlineText, undefined, false, undefined, texts.offlineConfirm)).then(ended, ended)
       return
     }
     if (!providerOf[code] && code !== PaymentCode.balancepay && code !== PaymentCode.creditpay) {

@@ -39,6 +39,7 @@ import { describeFailure } from '@/app/failures'
 import type { Supplier } from '@/common/records/goods'
 import { useProjectUser, projectIdOf } from '@/common/mixins/projectUser'
 import { isRefused, isSuccess, type ReplyEnvelope } from '@/common/request/reply'
+import { replyText } from '@/common/utils/replyText'
 import { definePage } from '@/pagekit/definePage'
 import { CartType } from '@/common/records'
 
@@ -74,6 +75,8 @@ export const texts = {
   pickStore: '请选择自提门店',
   payInfoMissing: '支付信息异常，请从订单列表查看订单状态',
   subscriptionFailed: '消息订阅配置信息获取失败',
+  orderFailed: '订单提交失败，请稍后重试',
+  pricingFailed: '订单计价失败，请稍后重试',
 } as const
 
 export const MEMO_MAX = 50
@@ -171,7 +174,8 @@ export const createPlaceOrderPage = definePage('placeOrder', (kit) => {
   })
   /** Set once the buyer has picked an address (here or in an earlier checkout). */
   let addressPicked = false
-  let pricingSeq = 0
+  // only the latest pricing stands
+  const pricing = kit.scope.latest()
 
   const storeSwitch = computed(() => switchOn(ctx.state.config.storeSwitch))
   const invoiceSwitch = computed(() => switchOn(ctx.state.config.invoiceSwitch))
@@ -198,7 +202,6 @@ export const createPlaceOrderPage = definePage('placeOrder', (kit) => {
 
   async function price(): Promise<void> {
     if (state.cartIds.length === 0) return
-    const seq = ++pricingSeq
     const request: CartListRequest = {
       ids: state.cartIds.join(','),
       type: state.orderType ?? CartType.ordinary,
@@ -210,15 +213,13 @@ export const createPlaceOrderPage = definePage('placeOrder', (kit) => {
     }
     let reply: ReplyEnvelope<CartListReply>
     try {
-      reply = await calls.cartList(request)
+      reply = await pricing.run(calls.cartList(request))
     } catch (error) {
       if (!isRefused(error)) log.error('订单计价失败', error)
       return
     }
-    // only the latest pricing stands
-    if (seq !== pricingSeq) return
     if (!isSuccess(reply)) {
-      kit.ui.showToast({ title: text(reply?.msg), type: 'error' })
+      kit.ui.showToast({ title: replyText(reply, texts.pricingFailed), type: 'error' })
       return
     }
     state.summary = isPlainRecord(reply.data) ? reply.data : {}
@@ -239,11 +240,12 @@ export const createPlaceOrderPage = definePage('placeOrder', (kit) => {
     try {
       const reply = await calls.userDefaultShip()
       if (!isSuccess(reply) || !isPlainRecord(reply.data) || Object.keys(reply.data).length === 0) return
+      const address = reply.data
+      // the pickup person starts as the default address's, unless typed already
+      if (state.lading.name === '') state.lading.name = text(address.name)
+      if (state.lading.mobile === '') state.lading.mobile = text(address.mobile)
       // an address the buyer picked stands over the default
       if (addressPicked) return
-      const address = reply.data
-      state.lading.name = text(address.name)
-      state.lading.mobile = text(address.mobile)
       useAddress(address)
     } catch (error) {
       if (!isRefused(error)) log.warn('默认地址获取失败', error)
@@ -365,8 +367,6 @@ export const createPlaceOrderPage = definePage('placeOrder', (kit) => {
       return
     }
     payments.executePay(method)
-    // the offline note reports no outcome; the order stays and may be paid again
-    if (method.code === PaymentCode.offline) state.busy = false
   }
 
   async function requestSubscriptions(): Promise<void> {
@@ -428,7 +428,7 @@ export const createPlaceOrderPage = definePage('placeOrder', (kit) => {
     }
     state.busy = false
     if (!isSuccess(reply)) {
-      kit.ui.toast(text(reply?.msg))
+      kit.ui.toast(replyText(reply, texts.orderFailed))
       return
     }
     state.orderMade = true
