@@ -126,13 +126,14 @@ describe('paying', () => {
     expect(model.state.overlay).toBe(false)
   })
 
-  const notSupported = 'requestPayment:fail not supported on this platform'
+  const unsupported = platformFailure('requestPayment:fail not supported on this platform', -404)
   it.each([
     ['WeChat Pay cancelled', 'wechatpay', success({ paymentId: 'P' }), platformFailure('requestPayment:fail cancel'), { reason: 'cancel', orderId: '88', type: 1 }],
-    ['WeChat Pay without a provider', 'wechatpay', success({ paymentId: 'P' }), platformFailure(notSupported), { message: notSupported, orderId: '88' }],
-    ['Alipay without a provider: the cleaned text', 'alipay', success({ orderInfo: 'app_id=1', paymentId: 'P' }), platformFailure(notSupported), { message: 'not supported on this platform', orderId: '88' }],
-    ['Alipay without data', 'alipay', success(null), undefined, { message: texts.alipayNoData, orderId: '88' }],
-    ['Alipay data without orderInfo', 'alipay', success({ paymentId: 'P' }), undefined, { message: texts.alipayNoData, orderId: '88' }],
+    ['WeChat Pay without a provider (the web build)', 'wechatpay', success({ paymentId: 'P' }), unsupported, { message: '当前环境不支持微信支付', orderId: '88' }],
+    ['Alipay without a provider (the web build)', 'alipay', success({ orderInfo: 'app_id=1', paymentId: 'P' }), unsupported, { message: '当前环境不支持支付宝支付', orderId: '88' }],
+    ['Alipay failing in the provider: the cleaned text', 'alipay', success({ orderInfo: 'app_id=1', paymentId: 'P' }), platformFailure('requestPayment:fail payment支付宝：62001 系统繁忙'), { message: '系统繁忙', orderId: '88' }],
+    ['Alipay without data', 'alipay', success(null), undefined, { message: '支付宝支付配置错误：未获取到支付信息', orderId: '88' }],
+    ['Alipay data without orderInfo', 'alipay', success({ paymentId: 'P' }), undefined, { message: '支付宝支付配置错误：未获取到支付信息', orderId: '88' }],
     ['the balance refused', 'balancepay', refusal('余额不足，请选择其他支付方式'), undefined, { message: '余额不足，请选择其他支付方式', orderId: '88' }],
     ['no reply at all', 'balancepay', transportFailure('request:fail timeout'), undefined, { message: '支付请求失败：request:fail timeout', orderId: '88' }],
   ])('%s', async (_case, code, reply, provider, failure) => {
@@ -145,6 +146,15 @@ describe('paying', () => {
     expect(seen.success).toHaveLength(0)
     expect(model.state.overlay).toBe(false)
     expect(model.state.failure.show).toBe('message' in failure)
+  })
+
+  it('reads the order string of Alipay beside the data, where the reply puts it in otherData', async () => {
+    const { t, model, seen } = await setUp({ props: { orderId: '88' } })
+    t.reply('pay', success({ paymentId: 'P5' }, { otherData: { orderInfo: 'app_id=2&biz=1', checkSceneResult: { is_matched: true } } }))
+    model.executePay({ code: 'alipay' })
+    await t.flush()
+    expect(t.platform.payment.requestScript.calls).toEqual([{ provider: 'alipay', orderInfo: 'app_id=2&biz=1' }])
+    expect(seen.success).toEqual([{ paymentId: 'P5', orderId: '88' }])
   })
 
   it('without isOrderSubmit a success opens the result page in place of the host', async () => {
@@ -167,6 +177,20 @@ describe('paying', () => {
     await t.flush()
     expect(seen.failed).toEqual([{ reason: 'offline', orderId: '88' }])
     expect(seen.success).toHaveLength(0)
+  })
+
+  it.each([
+    [3, '7', 30],
+    [4, '9', 12.5],
+  ])('"重新支付" after a failed form payment (kind %i) opens the pay page with the form and its amount', async (type, formId, recharge) => {
+    const { t, model } = await setUp({ props: { orderId: formId, type, recharge, isOrderSubmit: false } })
+    t.reply('pay', refusal('余额不足'))
+    model.executePay({ code: 'balancepay' })
+    await t.flush()
+    expect(model.state.failure).toEqual({ show: true, message: '余额不足' })
+    model.payAgain()
+    await t.flush()
+    expect(t.nav.current()).toMatchObject({ route: routes.pay.slice(1), query: { formId, recharge: String(recharge), type: String(type) } })
   })
 
   it('the failure sheet: "重新支付" opens the pay page for the order, and only closes for a recharge', async () => {
