@@ -58,6 +58,24 @@ describe('the cart tab groups its lines by supplier', () => {
   })
 })
 
+describe('stock', () => {
+  it.each([
+    ['no stock field', undefined, false],
+    ['a null stock', null, false],
+    ['stock 3', 3, false],
+    ['stock 0', 0, true],
+    ['stock -1', -1, true],
+    ['stock "0" as text', '0', true],
+  ])('a line with %s is out of stock: %s', async (_case, stock, out) => {
+    const row = line(5, 1, 10)
+    const products: Record<string, unknown> = { ...row.products, stock }
+    if (stock === undefined) delete products.stock
+    const t = setUp([{ ...row, products }])
+    const page = await open(t)
+    expect(page.outOfStock(page.state.groups[0]!.lines[0]!)).toBe(out)
+  })
+})
+
 describe('selection and the total', () => {
   const LINES = [line(1, 1, '46.8', 3), line(2, 1, 0.1, 3), line(3, 3, '19.9', 3), line(4, 3, 'oops', 2)]
 

@@ -16,6 +16,7 @@ import {
   type CartLine,
   type CartListReply,
   type CartSummary,
+  isOutOfStock,
 } from '@/common/records/cart'
 import { num, text } from '@/common/records'
 import { isRefused, isSuccess, type ReplyEnvelope } from '@/common/request/reply'
@@ -308,9 +309,6 @@ export const createCartPage = definePage('cart', (kit) => {
     return thumbnailOf(productOf(line).images, ThumbnailSuffix.list)
   }
 
-  function outOfStock(line: CartLine): boolean {
-    return num(productOf(line).stock) <= 0
-  }
 
   function openGoods(line: CartLine): Promise<boolean> {
     const goodsId = productOf(line).goodsId
@@ -324,7 +322,7 @@ export const createCartPage = definePage('cart', (kit) => {
     groupName,
     groupSelected,
     pictureOf,
-    outOfStock,
+    outOfStock: isOutOfStock,
     badgesOf,
     productOf,
     loadCart,

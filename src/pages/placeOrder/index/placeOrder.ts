@@ -11,6 +11,7 @@ import {
   DefaultSupplier,
   linesOf,
   productOf,
+  lineStockOf,
   switchOn,
   thumbnailOf,
   ThumbnailSuffix,
@@ -127,16 +128,16 @@ export function stockNotice(list: readonly CartLine[]): string | undefined {
   let anyOut = false
   const names: string[] = []
   for (const line of list) {
-    const product = productOf(line)
     const selected = line.isSelect === true
     if (selected) anySelected = true
-    if (product.stock === undefined || product.stock === null) continue
-    if (num(product.stock) > 0) {
+    const stock = lineStockOf(line)
+    if (stock === undefined) continue
+    if (stock > 0) {
       anyInStock = true
       continue
     }
     anyOut = true
-    if (!selected) names.push(text(product.name) || texts.goodsFallbackName)
+    if (!selected) names.push(text(productOf(line).name) || texts.goodsFallbackName)
   }
   if (anyOut) {
     if (!anyInStock && !anySelected) return texts.allRestocking
