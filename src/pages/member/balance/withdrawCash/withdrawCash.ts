@@ -21,6 +21,8 @@ export const texts = {
   noAmount: '请输入要提现的金额',
   zero: '提现金额不能为0',
   noReply: OFFLINE_NOTICE,
+  sent: '提现申请已提交',
+  refused: '提现申请失败',
 } as const
 
 /** Shown in the card row while no card is chosen. */
@@ -134,7 +136,11 @@ export const createWithdrawCashPage = definePage('withdrawCash', (kit) => {
     const amount = cutToCents(state.amount)
     // an amount of less than a cent is cut to 0 as well
     if (amount === undefined || amount === 0) return ui.toast(texts.zero)
-    await sendAndBack(kit, () => api.userToCash({ data: amount, id: cardId }), { busy: (on) => (state.busy = on), failure: 'withdrawal not sent' })
+    await sendAndBack(kit, () => api.userToCash({ data: amount, id: cardId }), {
+      busy: (on) => (state.busy = on),
+      failure: 'withdrawal not sent',
+      texts: { done: texts.sent, refused: texts.refused },
+    })
   }
 
   const handBack: WithdrawCashHandBack = {
