@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
-import { createCartPage, QUANTITY_DEBOUNCE_MS, texts, type CartPageModel } from '@/pages/index/cart/cart'
+import { createCartPage, QUANTITY_DEBOUNCE_MS, type CartPageModel } from '@/pages/index/cart/cart'
 import { createTestApp, type TestApp } from '../support/testApp'
 import type { EnvelopeInput } from '../support/fakePlatform'
 
@@ -40,7 +40,7 @@ describe('the cart tab groups its lines by supplier', () => {
     // a quantity below 1 is shown as 1, and nothing is sent for it
     expect(page.state.list.find((l) => l.id === '6')?.nums).toBe(1)
     expect(t.sent('setCartNum')).toHaveLength(0)
-    expect(page.state.groups.map((g) => page.groupName(g))).toEqual(['核心供应商', '远航电工五金', texts.supplierPending])
+    expect(page.state.groups.map((g) => page.groupName(g))).toEqual(['核心供应商', '远航电工五金', '供应商商品'])
     expect(t.storage.get(storageKeys.tempSupplierInfo)).toBeFalsy()
 
     // the next show asks only for the supplier that failed
@@ -110,8 +110,8 @@ describe('selection and the total', () => {
 
 describe('checking out', () => {
   it.each([
-    ['nothing selected', [] as string[], texts.pickLines],
-    ['lines of two suppliers', ['1', '3'], texts.oneSupplier],
+    ['nothing selected', [] as string[], '请选择要结算的商品'],
+    ['lines of two suppliers', ['1', '3'], '请选择同一供应商的商品进行结算'],
   ])('%s: a toast and no navigation', async (_name, ids, toast) => {
     const t = setUp([line(1, 0, 5), line(3, 3, 5)])
     const page = await open(t)
@@ -189,7 +189,7 @@ describe('quantity changes: one request per line at a time, the last value wins'
 
   it.each([
     ['a refusal shows its message', { status: false, msg: '库存不足' } as EnvelopeInput, '库存不足'],
-    ['no answer shows the retry text', undefined, texts.updateFailed],
+    ['no answer shows the retry text', undefined, '更新失败，请重试'],
   ])('%s and keeps the shown quantity', async (_name, reply, toast) => {
     const t = setUp([line(1, 1, 5)])
     if (reply) t.reply('setCartNum', reply)
@@ -211,7 +211,7 @@ describe('quantity changes: one request per line at a time, the last value wins'
     await t.advance(QUANTITY_DEBOUNCE_MS)
     expect(t.sent('setCartNum')).toHaveLength(0)
     page.changeNums('1', 5)
-    expect(t.feedback.lastToast()?.title).toBe(texts.noLine)
+    expect(t.feedback.lastToast()?.title).toBe('获取购物车信息失败')
   })
 })
 
@@ -224,7 +224,7 @@ describe('removing a line', () => {
     await page.removeLine('2')
     expect(t.sent('removeCart')).toHaveLength(0)
     await page.removeLine('2')
-    expect(t.feedback.lastDialog()?.options).toMatchObject({ title: texts.removeTitle, content: texts.removeAsk })
+    expect(t.feedback.lastDialog()?.options).toMatchObject({ title: '确认提醒', content: '您确定要移除此商品吗？' })
     expect(t.sent('removeCart').map((c) => c.record)).toEqual([{ id: '2' }])
     expect(page.state.groups.map((g) => g.supplierId)).toEqual([1])
     expect(t.feedback.lastToast()).toMatchObject({ title: '移除成功', icon: 'success' })

@@ -9,7 +9,6 @@ import {
   createPaymentsModel,
   defaultCode,
   filterMethods,
-  texts,
 } from '@/components/quorvale-payments/payments'
 import type { PayFailure, PaySuccess, PaymentsProps } from '@/components/quorvale-payments/types'
 import { platformFailure } from '../support/fake/script'
@@ -83,7 +82,7 @@ describe('the project rule and the credit switch', () => {
     await t.flush()
     expect(seen.selected).toEqual(['creditpay', null])
     model.executePay()
-    expect(t.feedback.lastToast()?.title).toBe(texts.pickMethod)
+    expect(t.feedback.lastToast()?.title).toBe('请选择支付方式')
   })
 })
 
@@ -109,7 +108,7 @@ describe('paying', () => {
     t.reply('pay', refusal('订单已支付，请勿重复支付'))
     model.executePay()
     await t.flush()
-    expect(t.feedback.lastToast()?.title).toBe(texts.alreadyPaid)
+    expect(t.feedback.lastToast()?.title).toBe('订单已经支付请勿重复支付')
     expect(seen.failed).toEqual([undefined])
     expect(t.platform.payment.requestScript.calls).toHaveLength(0)
     await t.advance(ALREADY_PAID_DELAY_MS)
@@ -208,15 +207,15 @@ describe('paying', () => {
 
 describe('the Alipay failure text', () => {
   it.each([
-    [undefined, texts.alipayFailed],
+    [undefined, '支付宝支付失败'],
     ['requestPayment:fail 用户余额不足', '用户余额不足'],
     ['requestPayment:fail payment支付宝：62001 系统繁忙', '系统繁忙'],
     ['paymentAlipay：4000 订单支付失败', '订单支付失败'],
     ['交易关闭 20240501123 ', '交易关闭'],
-    ['requestPayment:fail 123', texts.alipayRetry],
-    ['requestPayment:fail 失', texts.alipayRetry],
-    ['requestPayment:fail ', texts.alipayRetry],
-    ['requestPayment:fail payment failed', texts.alipayRetry],
+    ['requestPayment:fail 123', '支付宝支付失败，请重试'],
+    ['requestPayment:fail 失', '支付宝支付失败，请重试'],
+    ['requestPayment:fail ', '支付宝支付失败，请重试'],
+    ['requestPayment:fail payment failed', '支付宝支付失败，请重试'],
   ])('%s → %s', (message, shown) => {
     expect(cleanAlipayMessage(message)).toBe(shown)
   })

@@ -4,7 +4,7 @@ import { createPaymentsModel } from '@/components/quorvale-payments/payments'
 import { refusal, success } from '../support/replies'
 import { componentKit } from './componentKit'
 import { routes } from '@/appconfig/routes'
-import { createPlaceOrderPage, stockNotice, texts, type PlaceOrderPageModel } from '@/pages/placeOrder/index/placeOrder'
+import { createPlaceOrderPage, stockNotice, type PlaceOrderPageModel } from '@/pages/placeOrder/index/placeOrder'
 import { createTestApp, HOME_ROUTE, type TestApp } from '../support/testApp'
 import type { EnvelopeInput } from '../support/fakePlatform'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
@@ -50,10 +50,10 @@ describe('the line ids of the query', () => {
   })
 
   it.each([
-    ['no cartIds', '', texts.noCartIds],
-    ['an empty list', q('[]'), texts.noCartIds],
-    ['only blank entries', q('[" ",""]'), texts.noCartIds],
-    ['text that is not JSON', q('3,5]'), texts.badCartIds],
+    ['no cartIds', '', '获取失败'],
+    ['an empty list', q('[]'), '获取失败'],
+    ['only blank entries', q('[" ",""]'), '获取失败'],
+    ['text that is not JSON', q('3,5]'), '获取购物车信息失败'],
   ])('%s: the error toast, then back, and nothing is priced or removed', async (_name, query, toast) => {
     const t = setUp()
     await open(t, `${query}&isBuyNow=true`)
@@ -88,10 +88,10 @@ describe('pricing', () => {
   })
 
   it.each([
-    ['the only line out of stock, unselected', [{ isSelect: false, products: { stock: 0 } }], texts.allRestocking],
+    ['the only line out of stock, unselected', [{ isSelect: false, products: { stock: 0 } }], '商品补货中，暂不可购买'],
     ['a selected line in stock and another out of stock', [{ isSelect: true, products: { stock: 3 } }, { isSelect: false, products: { name: '瓷砖胶', stock: 0 } }], '瓷砖胶补货中，暂不可购买'],
     ['an out-of-stock line the reply selects', [{ isSelect: true, products: { stock: 0 } }], undefined],
-    ['nothing selected, all in stock', [{ isSelect: false, products: { stock: 3 } }], texts.pickGoods],
+    ['nothing selected, all in stock', [{ isSelect: false, products: { stock: 3 } }], '请选择要购买的商品'],
     ['an empty list', [], undefined],
   ])('stock notice: %s', (_name, list, notice) => {
     expect(stockNotice(list)).toBe(notice)
@@ -205,9 +205,9 @@ describe('确认下单', () => {
   }
 
   it.each([
-    ['before the methods have loaded', undefined, texts.pickMethod],
-    ['express delivery to an address without an area', (page: PlaceOrderPageModel) => page.takeAddress({ ...PICKED, areaId: 0 }), texts.pickAddress],
-    ['pickup without a pickup name', (page: PlaceOrderPageModel) => { page.selectDelivery(2); page.state.lading.name = '' }, texts.ladingNameHint],
+    ['before the methods have loaded', undefined, '请选择支付方式'],
+    ['express delivery to an address without an area', (page: PlaceOrderPageModel) => page.takeAddress({ ...PICKED, areaId: 0 }), '请选择收货地址'],
+    ['pickup without a pickup name', (page: PlaceOrderPageModel) => { page.selectDelivery(2); page.state.lading.name = '' }, '请输入提货人姓名'],
   ])('%s: its toast, nothing sent, the button free', async (_case, arrange, toast) => {
     const { t, page, payments } = await checkout()
     if (arrange) {

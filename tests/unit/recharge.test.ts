@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { createBalancePage, rechargeOffered, type BalancePageModel } from '@/pages/member/balance/index/balance'
-import { createRechargePage, rechargeFieldMessage, texts, type RechargePageModel } from '@/pages/member/balance/recharge/recharge'
+import { createRechargePage, rechargeFieldMessage, type RechargePageModel } from '@/pages/member/balance/recharge/recharge'
 import { createTestApp, type TestApp } from '../support/testApp'
 import { refusal, success } from '../support/replies'
 
@@ -16,10 +16,10 @@ function setUp(): TestApp {
 describe('the recharge amount', () => {
   // typed → message under the field, toast, amount handed to the pay page
   it.each([
-    ['', texts.required, undefined, undefined],
-    ['abc', texts.numeric, undefined, undefined],
-    ['0', '', texts.noAmount, undefined],
-    ['-5', '', texts.noAmount, undefined],
+    ['', '请输入储值金额', undefined, undefined],
+    ['abc', '请输入整数金额', undefined, undefined],
+    ['0', '', '请输入要储值的金额', undefined],
+    ['-5', '', '请输入要储值的金额', undefined],
     ['12.5', '', undefined, '12.5'],
     ['0100', '', undefined, '100'],
   ])('%j', async (typed, message, toast, recharge) => {
