@@ -3,6 +3,7 @@
 import { computed, reactive } from 'vue'
 import { describeFailure } from '@/app/failures'
 import { record, text, type ShopConfig } from '@/common/records'
+import { replyText } from '@/common/utils/replyText'
 import { definePage } from '@/pagekit/definePage'
 import { fetchOwnProfile } from '../walletProfile'
 
@@ -14,6 +15,7 @@ export const texts = {
   details: '余额明细',
   cashList: '提现记录',
   bankCards: '我的银行卡',
+  profileFailed: '账户信息获取失败',
 } as const
 
 /** The recharge entry: not on iOS, and only while `showStoreBalanceRechargeSwitch` is the number 1. */
@@ -44,9 +46,7 @@ export const createBalancePage = definePage('balance', (kit) => {
     } catch (error) {
       log.warn('system information not read', describeFailure(error))
     }
-    const profile = await fetchOwnProfile(kit, (reply) => {
-      if (text(reply?.msg) !== '') ui.toast(text(reply.msg))
-    })
+    const profile = await fetchOwnProfile(kit, (reply) => ui.toast(replyText(reply, texts.profileFailed)))
     if (profile) state.balance = text(profile.balance)
   }
 
