@@ -78,12 +78,27 @@ const confirmButton = (page: Page) => visible(page, '.goods-detail__sheet-footer
 const cartLine = (page: Page, name: string) => visible(page, '.cart__line').filter({ hasText: name })
 const cartGroup = (page: Page, supplier: string) => visible(page, '.cart__group').filter({ hasText: supplier })
 const toast = (page: Page) => page.locator('uni-toast')
+/**
+ * Whether the shown toast's text runs past its box, or would as soon as it is wider than the box
+ * (one line, the rest hidden): the machine's fonts decide how wide the words are.
+ */
+const toastCut = (page: Page) =>
+  page.evaluate(() => {
+    const texts = Array.from(document.querySelectorAll('uni-toast .uni-toast__content, uni-toast .uni-simple-toast__text')) as HTMLElement[]
+    return texts.some((el) => {
+      if (el.offsetWidth === 0) return false
+      const style = getComputedStyle(el)
+      return el.scrollWidth > el.clientWidth + 1 || (style.whiteSpace === 'nowrap' && style.overflow === 'hidden')
+    })
+  })
 
 async function addToCart(page: Page, session: BrowserSession, token: string, goods: { id: number; name: string }): Promise<void> {
   await openGoods(page, session, goods.id)
   await expect.poll(() => visible(page, '.goods-detail__name').textContent()).toBe(goods.name)
   await footerButton(page, '加购物车').tap()
   await confirmButton(page).tap()
+  await expect.poll(() => toast(page).textContent()).toContain('加入购物车成功')
+  expect(await toastCut(page)).toBe(false)
   await expect.poll(() => lineOf(session, token, goods.name)).toBeDefined()
 }
 
@@ -123,6 +138,8 @@ describeInBrowser('cart and order placement', (session) => {
     await cartLine(page, OIL.name).locator('.cart__line-check').tap()
     await visible(page, '.cart__checkout').tap()
     await expect.poll(() => toast(page).textContent()).toContain('请选择同一供应商的商品进行结算')
+    // the whole message shows: the toast's line is not cut at its box
+    expect(await toastCut(page)).toBe(false)
     expect(await currentHash(page)).toBe(CART_ROUTE)
 
     // one supplier's lines: order placement with the server's prices and the default address
