@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import type { PaymentMethod } from '@/common/records/payment'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
+import { definePage } from '@/pagekit/definePage'
 import {
   ALREADY_PAID_DELAY_MS,
   cleanAlipayMessage,
@@ -154,6 +155,21 @@ describe('paying', () => {
     await t.flush()
     expect(t.platform.payment.requestScript.calls).toEqual([{ provider: 'alipay', orderInfo: 'app_id=2&biz=1' }])
     expect(seen.success).toEqual([{ paymentId: 'P5', orderId: '88' }])
+  })
+
+  it('a payment that went through has the order list below reload when it shows again', async () => {
+    const { t, model } = await setUp({ props: { orderId: '88', isOrderSubmit: false } })
+    const reloads: string[] = []
+    t.nav.registerPage(routes.orderList, () => definePage('orderList', () => ({ reloadStale: () => reloads.push('list') }))(t.ctx))
+    await t.open(routes.orderList)
+    await t.open(`${routes.pay}?orderId=88&type=1`)
+    t.reply('pay', success({ paymentId: 'P9' }))
+    model.executePay({ code: 'balancepay' })
+    await t.flush()
+    expect(t.nav.current()?.route).toBe(routes.payResult.slice(1))
+    await t.nav.back()
+    await t.flush()
+    expect(reloads).toEqual(['list'])
   })
 
   it('without isOrderSubmit a success opens the result page in place of the host', async () => {
