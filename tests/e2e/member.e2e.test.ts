@@ -90,7 +90,7 @@ describeInBrowser('member tab and wallet', (session) => {
     const asked = (await (await payReply).json()) as Reply<{ paymentId: string }>
     expect(JSON.parse((await payReply).request().postData() ?? '{}')).toMatchObject({ payment_code: 'wechatpay', payment_type: 2, params: { money: 50 } })
     // the web build has no phone payment provider: the payment fails and nothing is credited
-    await expect.poll(() => visible(page, '.quorvale-payments__sheet').textContent(), { timeout: 10_000 }).toContain('not supported')
+    await expect.poll(() => visible(page, '.quorvale-payments__sheet').textContent(), { timeout: 10_000 }).toContain('当前环境不支持微信支付')
     await page.goto(`${session.url}/?load=${++loads}${BALANCE}`)
     await expect.poll(() => shownBalance(page), { timeout: 10_000 }).toBe(BALANCE_AT_START)
 
