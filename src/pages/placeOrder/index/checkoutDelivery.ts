@@ -4,20 +4,12 @@
 import { computed } from 'vue'
 import { isPlainRecord, num, text } from '@/common/records'
 import { switchOn } from '@/common/records/cart'
-import { chosenStoreOf, noInvoiceYet, type ChosenStore, type InvoiceChoice, type ShipAddress } from '@/common/records/checkout'
+import type { PlaceOrderHandBack } from '@/common/handBacks'
+import { chosenStoreOf, noInvoiceYet, type ShipAddress } from '@/common/records/checkout'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import type { ModelKit } from '@/pagekit/definePage'
 import type { ReceiptTypeValue } from '@/common/records/payment'
 import type { CheckoutState } from './checkoutState'
-
-/** What the pickers opened from order placement may call on its model. */
-export interface PlaceOrderHandBack {
-  /** The invoice the page holds now. */
-  currentInvoice(): InvoiceChoice
-  takeInvoice(choice: InvoiceChoice): void
-  takeStore(store: ChosenStore): void
-  takeAddress(address: ShipAddress): void
-}
 
 export function createCheckoutDelivery(kit: ModelKit, state: CheckoutState, reprice: () => Promise<void>) {
   const { ctx, log } = kit

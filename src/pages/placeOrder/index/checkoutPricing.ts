@@ -2,7 +2,8 @@
 // newest reply stands), the stock notices of a priced list, and the amounts shown.
 import { computed } from 'vue'
 import { CartType, isPlainRecord, num, text } from '@/common/records'
-import { centsText, lineStockOf, linesOf, productOf, toCents, type CartLine, type CartListReply, type CartListRequest } from '@/common/records/cart'
+import { centsText, toCents } from '@/common/money/money'
+import { lineStockOf, linesOf, productOf, type CartLine, type CartListReply, type CartListRequest } from '@/common/records/cart'
 import { PaymentCode } from '@/common/records/payment'
 import { isRefused, isSuccess, type ReplyEnvelope } from '@/common/request/reply'
 import { replyText } from '@/common/utils/replyText'

@@ -3,7 +3,7 @@
 import { num, records, text } from '@/common/records'
 import { DefaultSupplier } from '@/common/records/cart'
 import type { Supplier } from '@/common/records/goods'
-import { projectIdOf, useProjectUser } from '@/common/mixins/projectUser'
+import { projectIdOf, useProjectUser } from '@/composables/projectUser'
 import { isSuccess } from '@/common/request/reply'
 import type { ModelKit } from '@/pagekit/definePage'
 import type { CheckoutState, CheckoutSupplier } from './checkoutState'

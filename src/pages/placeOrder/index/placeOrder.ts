@@ -17,7 +17,6 @@ import { createOrderSubmit } from './orderSubmit'
 
 export { texts, MEMO_MAX, type CheckoutSupplier } from './checkoutState'
 export { stockNotice } from './checkoutPricing'
-export type { PlaceOrderHandBack } from './checkoutDelivery'
 
 /** Line ids of the `cartIds` query: a JSON list, one id, or a text of ids joined by ","; blanks dropped. */
 export function parseCartIds(raw: string): string[] {
