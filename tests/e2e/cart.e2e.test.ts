@@ -150,8 +150,11 @@ describeInBrowser('cart and order placement', (session) => {
     await expect.poll(() => visible(page, '.place-order__address').textContent()).toContain('收货人：林晓')
     const ids = (await cartLines(session, token)).list.filter((l) => ['得力 A4双强力夹文件夹 10个装', NOTEBOOK.name].includes(l.products?.name ?? '')).map((l) => l.id)
     const priced = await cartLines(session, token, { ids: ids.join(','), type: 1, areaId: 330106, couponCode: '', point: 0, objectId: 0, receiptType: 1 })
-    await expect.poll(() => visible(page, '.place-order__total').textContent()).toBe(priced.amount.toFixed(2))
+    // money reads one way: "¥" and two decimals, the line prices and every amount alike
+    await expect.poll(() => visible(page, '.place-order__total').textContent()).toBe(`¥${priced.amount.toFixed(2)}`)
     expect(await visible(page, '.place-order__goods').count()).toBe(2)
+    for (const price of await visible(page, '.place-order__price').allTextContents()) expect(price).toMatch(/^¥\d+\.\d\d$/)
+    for (const figure of await visible(page, '.place-order__amounts .place-order__row > :last-child').allTextContents()) expect(figure).toMatch(/^(- )?¥\d+\.\d\d$/)
 
     // pickup at a store chosen from the store list
     await visible(page, '.wd-segmented__item').filter({ hasText: '门店自提' }).tap()

@@ -67,13 +67,15 @@ describeInBrowser('payments', (session) => {
     const { page, token } = await openSignedIn(session, PLAIN_USER)
     const before = await balanceOf(session, token)
     await checkOut(page)
-    const total = Number(await visible(page, '.place-order__total').textContent())
+    const shownTotal = (await visible(page, '.place-order__total').textContent()) ?? ''
+    expect(shownTotal).toMatch(/^¥\d+\.\d\d$/)
+    const total = Number(shownTotal.slice(1))
     await method(page, '余额支付').tap()
     await submit(page).tap()
 
     await expect.poll(() => currentHash(page), { timeout: 10_000 }).toMatch(RESULT)
     await expect.poll(() => visible(page, '.pay-result__title').textContent()).toBe('支付成功')
-    expect(await visible(page, '.pay-result__money').textContent()).toBe(`￥${total}`)
+    expect(await visible(page, '.pay-result__money').textContent()).toBe(shownTotal)
     expect(await balanceOf(session, token)).toBeCloseTo(before - total, 2)
 
     const [order] = (await ordersOf(session, token)).list

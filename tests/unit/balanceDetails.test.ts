@@ -40,7 +40,7 @@ describe('the wallet records', () => {
     expect(t.sent('getBalanceList').map((r) => (r.record as { page: number }).page)).toEqual([1, 2])
     expect(page.list.status).toBe('nomore')
     expect(page.rows.value.map((r) => r.key)).toEqual([1, 2, 3])
-    expect(page.rows.value[0]).toMatchObject({ title: '充值', detail: '余额：100', money: '50', time: '2025-03-01 10:00:00' })
+    expect(page.rows.value[0]).toMatchObject({ title: '充值', detail: '余额：¥100.00', money: '¥50.00', time: '2025-03-01 10:00:00' })
   })
 
   it('a failed first page offers the retry; the retry loads it', async () => {
@@ -51,7 +51,7 @@ describe('the wallet records', () => {
     expect(page.list).toMatchObject({ failed: true, status: 'loadmore', error: '系统繁忙' })
     t.replyOnce('cashList', pageOf([{ id: 4, statusName: '待审核', cardNumber: '**** 7891', money: 12.34 }], 1))
     await page.onReachBottom()
-    expect(page.rows.value[0]).toMatchObject({ title: '待审核', detail: '提现卡号：**** 7891', money: '12.34' })
+    expect(page.rows.value[0]).toMatchObject({ title: '待审核', detail: '提现卡号：**** 7891', money: '¥12.34' })
     expect(page.list.status).toBe('nomore')
   })
 

@@ -80,13 +80,13 @@ describe('selection and the total', () => {
   const LINES = [line(1, 1, '46.8', 3), line(2, 1, 0.1, 3), line(3, 3, '19.9', 3), line(4, 3, 'oops', 2)]
 
   it.each([
-    ['nothing', () => undefined, '0.00', false, []],
-    ['one line', (p: CartPageModel) => p.toggleLine('1', true), '140.40', false, ['1']],
-    ['a text price and a float price', (p: CartPageModel) => (p.toggleLine('2', true), p.toggleLine('3', true)), '60.00', false, ['2', '3']],
-    ['a group, then one line off', (p: CartPageModel) => (p.toggleGroup(1, true), p.toggleLine('1', false)), '0.30', false, ['2']],
-    ['every line one by one', (p: CartPageModel) => ['3', '1', '4', '2'].forEach((id) => p.toggleLine(id, true)), '200.40', true, ['3', '1', '4', '2']],
-    ['全选', (p: CartPageModel) => p.toggleAll(true), '200.40', true, ['1', '2', '3', '4']],
-    ['全选 and back', (p: CartPageModel) => (p.toggleAll(true), p.toggleAll(false)), '0.00', false, []],
+    ['nothing', () => undefined, '¥0.00', false, []],
+    ['one line', (p: CartPageModel) => p.toggleLine('1', true), '¥140.40', false, ['1']],
+    ['a text price and a float price', (p: CartPageModel) => (p.toggleLine('2', true), p.toggleLine('3', true)), '¥60.00', false, ['2', '3']],
+    ['a group, then one line off', (p: CartPageModel) => (p.toggleGroup(1, true), p.toggleLine('1', false)), '¥0.30', false, ['2']],
+    ['every line one by one', (p: CartPageModel) => ['3', '1', '4', '2'].forEach((id) => p.toggleLine(id, true)), '¥200.40', true, ['3', '1', '4', '2']],
+    ['全选', (p: CartPageModel) => p.toggleAll(true), '¥200.40', true, ['1', '2', '3', '4']],
+    ['全选 and back', (p: CartPageModel) => (p.toggleAll(true), p.toggleAll(false)), '¥0.00', false, []],
   ])('%s', async (_name, act, total, all, ids) => {
     const t = setUp(LINES)
     const page = await open(t)
@@ -94,6 +94,12 @@ describe('selection and the total', () => {
     expect(page.state.total).toBe(total)
     expect(page.state.allSelected).toBe(all)
     expect(page.state.selectedIds).toEqual(ids)
+  })
+
+  it('shows a line\'s price as "¥" with two decimals', async () => {
+    const t = setUp([line(1, 1, '46.8'), line(2, 1, 'oops')])
+    const page = await open(t)
+    expect(page.state.list.map(page.priceOf)).toEqual(['¥46.80', '¥--'])
   })
 
   it('ticks 全选 when the only unselected line is removed', async () => {
@@ -104,7 +110,7 @@ describe('selection and the total', () => {
     t.feedback.presetDialogs(true)
     await page.removeLine('2')
     expect(page.state.allSelected).toBe(true)
-    expect(page.state.total).toBe('5.00')
+    expect(page.state.total).toBe('¥5.00')
   })
 })
 
@@ -153,7 +159,7 @@ describe('quantity changes: one request per line at a time, the last value wins'
     }
     await t.advance(100)
     expect(t.sent('setCartNum').map((c) => c.record)).toEqual([{ id: '1', nums: 4, type: 1 }])
-    expect(page.state.total).toBe('0.00')
+    expect(page.state.total).toBe('¥0.00')
   })
 
   it('holds a change that falls due while a request runs and sends it when that one ends', async () => {

@@ -48,6 +48,21 @@ describe('the pay page', () => {
     expect(t.http.requests).toHaveLength(0)
   })
 
+  it('a recharge amount is paid in whole cents', async () => {
+    const t = setUp()
+    t.reply('userInfo', success({ id: 10001 }))
+    t.reply('paymentList', success([{ code: 'wechatpay', name: '微信支付', memo: '', isOnline: true }]))
+    const page = await t.open<PayPageModel>(`${routes.pay}?type=2&recharge=12.345`)
+    expect(page.state.target.recharge).toBe(12.34)
+    expect(page.price(page.state.target.recharge)).toBe('¥12.34')
+    const { payments } = await payPage(t, 'type=2&recharge=12.345', [{ code: 'wechatpay', name: '微信支付', memo: '', isOnline: true }])
+    await t.flush()
+    t.reply('pay', refusal('余额不足'))
+    payments.executePay()
+    await t.flush()
+    expect(t.sent('pay')[0]?.record).toMatchObject({ payment_type: 2, params: { money: 12.34 } })
+  })
+
   it('a recharge pays only once the user id is known, and says why the button waits', async () => {
     const t = setUp()
     const profile = t.replyPending('userInfo')

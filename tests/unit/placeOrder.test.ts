@@ -75,16 +75,24 @@ describe('pricing', () => {
     await second.resolve(priced({ amount: 40 }))
     await first.resolve(priced({ amount: 99 }))
     expect(t.sent('cartList').map((c) => c.record.receiptType)).toEqual([1, 3])
-    expect(page.amounts.value.total).toBe('40.00')
+    expect(page.amounts.value.total).toBe('¥40.00')
+  })
+
+  it('shows every figure as "¥" with two decimals, a priced cart without freight as ¥0.00', async () => {
+    const t = setUp()
+    t.reply('cartList', priced({ goodsAmount: 399.7, goodsPromotionMoney: '12.5', amount: 387.2 }))
+    const page = await open(t, q('[3]'))
+    expect(page.priceOf(page.lines.value[0]!)).toBe('¥28.50')
+    expect(page.amounts.value).toMatchObject({ goodsAmount: '¥399.70', goodsPromotion: '¥12.50', freight: '¥0.00', total: '¥387.20' })
   })
 
   it('adds a project discount back while credit payment is chosen', async () => {
     const t = setUp()
     t.reply('cartList', priced({ amount: '100.1', projectPromotionMoney: 12.5 }))
     const page = await open(t, q('[3]'))
-    expect(page.amounts.value).toMatchObject({ projectDiscount: '12.50', projectDiscountBlocked: false, total: '100.10' })
+    expect(page.amounts.value).toMatchObject({ projectDiscount: '¥12.50', projectDiscountBlocked: false, total: '¥100.10' })
     page.selectPayment({ code: 'creditpay' })
-    expect(page.amounts.value).toMatchObject({ projectDiscountBlocked: true, total: '112.60' })
+    expect(page.amounts.value).toMatchObject({ projectDiscountBlocked: true, total: '¥112.60' })
   })
 
   it.each([

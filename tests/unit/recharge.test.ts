@@ -22,6 +22,9 @@ describe('the recharge amount', () => {
     ['-5', '', '请输入要储值的金额', undefined],
     ['12.5', '', undefined, '12.5'],
     ['0100', '', undefined, '100'],
+    // cut to whole cents, as a withdrawal is
+    ['12.345', '', undefined, '12.34'],
+    ['0.001', '', '请输入要储值的金额', undefined],
   ])('%j', async (typed, message, toast, recharge) => {
     const t = setUp()
     t.reply('userInfo', success({ balance: 30 }))
@@ -35,11 +38,11 @@ describe('the recharge amount', () => {
     else expect(t.nav.current()?.query).toEqual({ recharge, type: '2' })
   })
 
-  it('shows "0" as the current amount when the profile cannot be had', async () => {
+  it('shows ¥0.00 as the current amount when the profile cannot be had', async () => {
     const t = setUp()
     t.reply('userInfo', refusal('失败'))
     const page = await t.open<RechargePageModel>(routes.recharge)
-    expect(page.currentBalance.value).toBe('0')
+    expect(page.currentBalance.value).toBe('¥0.00')
     expect(t.feedback.toastTitles()).toEqual([])
   })
 })

@@ -55,6 +55,7 @@ describe('the withdrawal', () => {
   it('sends the amount cut to cents with the default card, stays busy and goes back after the success toast', async () => {
     const { t, page } = await open()
     expect(page.state.card).toMatchObject({ id: 701 })
+    expect(page.availableLine.value).toMatch(/^可用余额 \d+\.\d\d 元$/)
     page.onInput('12.345')
     const reply = t.replyPending('userToCash')
     const first = page.confirm()

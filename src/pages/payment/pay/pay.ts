@@ -9,6 +9,7 @@ import { isPlainRecord, num, record, records, text } from '@/common/records'
 import type { CheckPayReply, PaymentMethod } from '@/common/records/payment'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { replyText } from '@/common/utils/replyText'
+import { cutToCents, yuanText } from '@/common/money/money'
 import type { PayFailure, PaymentsHandle } from '@/components/quorvale-payments/types'
 import { definePage } from '@/pagekit/definePage'
 
@@ -55,13 +56,14 @@ function numberOf(value: string | undefined): number | undefined {
   return Number.isFinite(n) ? n : undefined
 }
 
-/** An amount as a price; nothing while there is none. */
+/** An amount as a price ("¥" with two decimals); nothing while there is none. */
 export function priceText(value: unknown): string {
-  return text(value) === '' ? '' : `￥${text(value)}`
+  return text(value) === '' ? '' : yuanText(value)
 }
 
 export function payTargetOf(query: LoadQuery<'pay'>): PayTarget {
-  const recharge = numberOf(query.recharge)
+  // an amount is paid in whole cents: 12.345 pays 12.34, 0.001 pays nothing
+  const recharge = cutToCents(numberOf(query.recharge))
   const formId = numberOf(query.formId)
   return {
     kind: numberOf(query.type) ?? 0,

@@ -8,6 +8,7 @@ import { PaymentStatus, type PaymentRecord } from '@/common/records/payment'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import type { Navigator } from '@/common/navigation/navigator'
 import { replyText } from '@/common/utils/replyText'
+import { centsText, YUAN, yuanText } from '@/common/money/money'
 import { definePage } from '@/pagekit/definePage'
 
 export const texts = {
@@ -57,7 +58,7 @@ export const createPayResultPage = definePage('payResult', (kit) => {
   const view = computed(() => ({
     title: verdict.value === 'paid' ? texts.paid : verdict.value === 'failed' ? texts.failed : '',
     text: state.idMissing ? texts.idMissing : verdict.value === 'paid' ? texts.paidText : verdict.value === 'failed' ? texts.failedText : '',
-    money: state.record ? `￥${text(state.record.money)}` : '',
+    money: state.idMissing ? centsText(0, YUAN) : yuanText(state.record?.money),
     button: state.idMissing ? texts.viewOrders : texts.details,
   }))
 

@@ -2,7 +2,7 @@
 // newest reply stands), the stock notices of a priced list, and the amounts shown.
 import { computed } from 'vue'
 import { CartType, isPlainRecord, num, text } from '@/common/records'
-import { centsText, toCents } from '@/common/money/money'
+import { centsText, toCents, YUAN, yuanText } from '@/common/money/money'
 import { lineStockOf, linesOf, productOf, type CartLine, type CartListReply, type CartListRequest } from '@/common/records/cart'
 import { PaymentCode } from '@/common/records/payment'
 import { isRefused, isSuccess, type ReplyEnvelope } from '@/common/request/reply'
@@ -69,19 +69,22 @@ export function createCheckoutPricing(kit: ModelKit, state: CheckoutState) {
   const lines = computed(() => linesOf(state.summary).filter((line) => line.isSelect === true))
   const itemCount = computed(() => lines.value.reduce((sum, line) => sum + Math.max(0, Math.trunc(num(line.nums))), 0))
   const creditpay = computed(() => state.paymentMethod?.code === PaymentCode.creditpay)
+  /** Every figure as "¥" with two decimals; the placeholder until the first pricing. */
   const amounts = computed(() => {
+    const priced = state.summary !== null
     const summary = state.summary ?? {}
     const discount = toCents(summary.projectPromotionMoney)
     // the project discount does not apply to payment on account
     const heldBack = creditpay.value && discount > 0 ? discount : 0
     return {
-      goodsAmount: text(summary.goodsAmount),
-      goodsPromotion: toCents(summary.goodsPromotionMoney) > 0 ? text(summary.goodsPromotionMoney) : '',
+      goodsAmount: yuanText(summary.goodsAmount),
       /** "" when there is none to show. */
-      projectDiscount: discount > 0 ? centsText(discount) : '',
+      goodsPromotion: toCents(summary.goodsPromotionMoney) > 0 ? yuanText(summary.goodsPromotionMoney) : '',
+      projectDiscount: discount > 0 ? centsText(discount, YUAN) : '',
       projectDiscountBlocked: heldBack > 0,
-      freight: text(summary.costFreight) || '0',
-      total: centsText(toCents(summary.amount) + heldBack),
+      // a priced cart without freight has none to pay
+      freight: priced ? yuanText(summary.costFreight ?? 0) : yuanText(undefined),
+      total: priced ? centsText(toCents(summary.amount) + heldBack, YUAN) : yuanText(undefined),
     }
   })
 

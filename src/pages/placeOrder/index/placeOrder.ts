@@ -8,6 +8,7 @@ import type { LoadQuery } from '@/appconfig/routes'
 import { isPlainRecord, num, text } from '@/common/records'
 import { badgesOf, productOf, switchOn, thumbnailOf, ThumbnailSuffix, type CartLine, type RemoveCartRequest } from '@/common/records/cart'
 import { receiptTypeLabels, type PaymentMethod } from '@/common/records/payment'
+import { yuanText } from '@/common/money/money'
 import { definePage } from '@/pagekit/definePage'
 import { createCheckoutDelivery } from './checkoutDelivery'
 import { createCheckoutPricing } from './checkoutPricing'
@@ -92,6 +93,8 @@ export const createPlaceOrderPage = definePage('placeOrder', (kit) => {
     ...delivery.handBack,
     pictureOf: (line: CartLine) => thumbnailOf(productOf(line).images, ThumbnailSuffix.order),
     productOf,
+    /** A line's unit price as "¥" with two decimals. */
+    priceOf: (line: CartLine) => yuanText(productOf(line).price),
     badgesOf,
     price: pricing.price,
     selectDelivery: delivery.selectDelivery,

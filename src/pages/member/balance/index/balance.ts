@@ -4,6 +4,7 @@ import { computed, reactive } from 'vue'
 import { describeFailure } from '@/app/failures'
 import { record, text, type ShopConfig } from '@/common/records'
 import { replyText } from '@/common/utils/replyText'
+import { yuanText } from '@/common/money/money'
 import { definePage } from '@/pagekit/definePage'
 import { fetchOwnProfile } from '../walletProfile'
 
@@ -53,6 +54,8 @@ export const createBalancePage = definePage('balance', (kit) => {
   return {
     state,
     texts,
+    /** "¥" with two decimals; the placeholder until the profile has come. */
+    balanceText: computed(() => yuanText(state.balance === '' ? undefined : state.balance)),
     entries,
     onShow,
     back: () => nav.back(),

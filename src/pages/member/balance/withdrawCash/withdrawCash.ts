@@ -3,7 +3,7 @@
 // amount typed, cut to whole cents.
 import { computed, reactive } from 'vue'
 import { describeFailure } from '@/app/failures'
-import { cutToCents } from '@/common/money/money'
+import { YUAN, cutToCents, formatMoney } from '@/common/money/money'
 import { idOf, isPlainRecord, text, type BankCard, type ShopConfig } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { sendAndBack } from '@/pagekit/sendAndBack'
@@ -14,7 +14,7 @@ import { fetchOwnProfile } from '../walletProfile'
 
 export const texts = {
   title: '余额提现',
-  currency: '￥',
+  currency: YUAN,
   available: (balance: string) => `可用余额 ${balance} 元`,
   overBalance: '提现金额超过可用余额',
   confirm: '确认提现',
@@ -83,7 +83,8 @@ export const createWithdrawCashPage = definePage('withdrawCash', (kit) => {
 
   const config = computed(() => ctx.state.config as Partial<ShopConfig>)
   const explain = computed(() => tocashExplain(config.value))
-  const availableLine = computed(() => texts.available(text(state.balance)))
+  // the balance in yuan with two decimals; no figure before the profile has come
+  const availableLine = computed(() => texts.available(state.balance === undefined ? '' : formatMoney(state.balance, 2)))
   const hasCard = computed(() => idOf(state.card.id) !== undefined)
   const cardPicture = computed(() => (hasCard.value ? text(state.card.bankLogo) : CARD_PLACEHOLDER))
 
