@@ -59,7 +59,8 @@ export interface OrderStore {
 
 /** The invoice an order carries: the list reads the application fields, the detail `type`, `title`, `taxNumber`. */
 export interface OrderInvoice {
-  id?: number | string
+  /** Only an id above 0 names an invoice. */
+  id?: number
   invoiceImage?: string
   invoiceType?: number
   titleType?: number
@@ -314,10 +315,16 @@ export function readAftersalesEntry(data: unknown): AftersalesEntry {
   })
 }
 
+/** An invoice's id: it counts only above 0 (0, "0", an empty text or a negative one names no invoice). */
+export function invoiceIdOf(value: unknown): number | undefined {
+  const id = num(value)
+  return id > 0 ? id : undefined
+}
+
 function readInvoice(data: unknown): OrderInvoice | undefined {
   if (!isPlainRecord(data)) return undefined
   return defined<OrderInvoice>({
-    id: idOf(data.id),
+    id: invoiceIdOf(data.id),
     invoiceImage: picture(data.invoiceImage),
     invoiceType: optionalNumber(data.invoiceType),
     titleType: optionalNumber(data.titleType),
