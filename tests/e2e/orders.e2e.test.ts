@@ -145,5 +145,18 @@ describeInBrowser('orders', (session) => {
     await expect.poll(() => visible(page, '.group-invite__count-down').textContent(), { timeout: 5_000 }).not.toBe(first)
     expect(await visible(page, '.group-invite__missing').count()).toBe(2)
     expect(await visible(page, '.group-invite__leader').count()).toBe(1)
+
+    // the share sheet of goods detail, with the group-team poster; no raw address is shown
+    await visible(page, '.group-invite__invite').tap()
+    const sheet = visible(page, '.quorvale-share')
+    await expect.poll(() => sheet.textContent(), { timeout: 10_000 }).toContain('生成海报')
+    expect(await sheet.textContent()).toContain('分享微信好友')
+    expect(await page.locator('body').textContent()).not.toContain('wap/')
+    const posterCall = page.waitForRequest((request) => request.method() === 'POST' && request.headers()['method'] === 'user.share' && JSON.parse(request.postData() ?? '{}').type === 3)
+    await visible(page, '.quorvale-share__poster').tap()
+    const sent = JSON.parse((await posterCall).postData() ?? '{}') as { page: number; params: Record<string, unknown> }
+    expect(sent.page).toBe(3)
+    expect(sent.params).toMatchObject({ goodsId: expect.anything(), groupId: expect.anything(), teamId: expect.anything() })
+    await expect.poll(() => currentHash(page), { timeout: 10_000 }).toMatch(/^#\/pages\/share\/sharePoster\/sharePoster\?poster=/)
   })
 })

@@ -1,7 +1,8 @@
 // Filling a buying group: the time it has left counting down, its members with the leader and one
 // placeholder per missing member, and the share popup. The order and the group come from the order
 // detail below when it holds them; otherwise both are fetched.
-import { reactive, watch } from 'vue'
+import { computed, reactive, watch } from 'vue'
+import { ShareType } from '@/components/quorvale-share/types'
 import { joinUrl } from '@/appconfig/constants'
 import { routes, type LoadQuery } from '@/appconfig/routes'
 import { isGroupLeader, readGroupTeam, readOrder, type GroupMember, type GroupTeam, type Order, type OrderItem } from '@/common/records/order'
@@ -22,8 +23,6 @@ export const texts = {
   groupTime: '拼单时间',
   notes: '拼单须知',
   noteLines: ['* 好友拼单', '* 人满发货', '* 人不满退款'],
-  shareFriend: '分享微信好友',
-  close: '关闭',
   units: { day: '天', hour: '时', minute: '分', second: '秒' },
 } as const
 
@@ -60,7 +59,8 @@ export const createGroupInvitePage = definePage('groupInvite', (kit) => {
     remaining: 0,
   })
   const tick = scope.slot()
-  let shareSeq = 0
+  // each change of the goods or the group asks again; only the newest request's path counts
+  const shareLane = scope.latest()
 
   function startCountDown(seconds: number): void {
     tick.cancel()
@@ -87,9 +87,8 @@ export const createGroupInvitePage = definePage('groupInvite', (kit) => {
     const goods = state.goods
     const first = state.team.list[0]
     if (!goods || !first) return
-    const mine = ++shareSeq
-    const path = await kit.fetchSharePath({ ...GROUP_SHARE, params: { goodsId: goods.goodsId, teamId: first.teamId } })
-    if (mine === shareSeq && path !== undefined) state.sharePath = path
+    const path = await shareLane.run(kit.fetchSharePath({ ...GROUP_SHARE, params: { goodsId: goods.goodsId, teamId: first.teamId } }))
+    if (path !== undefined) state.sharePath = path
   }
   const stopShareWatch = watch([() => state.goods, () => state.team], () => void refreshShare(), { deep: true })
   scope.onClose(stopShareWatch)
@@ -123,10 +122,22 @@ export const createGroupInvitePage = definePage('groupInvite', (kit) => {
     }
   }
 
+  /** What the share sheet is placed with: the group-team poster of this goods and group. */
+  const shareSheet = computed(() => ({
+    shareType: ShareType.groupTeam,
+    goodsId: state.goods?.goodsId ?? 0,
+    groupId: state.team.ruleId,
+    teamId: state.team.teamId ?? 0,
+    shareImg: state.goods?.image_url ?? '',
+    shareTitle: state.goods?.name ?? '',
+    shareContent: state.goods?.brief ?? '',
+    shareHref: inviteHref(ctx.consts.apiBaseUrl),
+  }))
+
   return {
     state,
     texts,
-    shareHref: inviteHref(ctx.consts.apiBaseUrl),
+    shareSheet,
     countDown: () => countDownText(state.remaining),
     isLeader: (member: GroupMember) => isGroupLeader(state.team, member),
     onLoad(query: LoadQuery<'groupInvite'>) {
