@@ -17,6 +17,7 @@ import {
 } from '@/common/records/aftersales'
 import { orderNumberOf, type Order } from '@/common/records/order'
 import { isRefused, isSuccess } from '@/common/request/reply'
+import { replyText } from '@/common/utils/replyText'
 import { useTools } from '@/common/mixins/tools'
 import { definePage } from '@/pagekit/definePage'
 
@@ -63,6 +64,8 @@ export const texts = {
   noTrackingNo: '请输入物流单号',
   noCarrier: '请选择快递公司',
   sent: '提交成功',
+  sendFailed: '提交失败',
+  loadFailed: '获取失败',
   none: '暂无',
   network: NETWORK_TEXT,
 } as const
@@ -181,7 +184,8 @@ export const createAfterSalesDetailPage = definePage('afterSalesDetail', (kit) =
     showAddress: approved.value && stages.value.back === ReshipStatus.pending && stages.value.refund !== RefundStatus.refunded,
     showForm: approved.value && stages.value.back === ReshipStatus.pending,
     showSent: approved.value && stages.value.back > 1,
-    showPayment: state.order?.paymentName !== undefined && (state.order.payStatus ?? 0) > PayStatus.unpaid,
+    // an empty payment name shows no row at all
+    showPayment: (state.order?.paymentName ?? '') !== '' && (state.order?.payStatus ?? 0) > PayStatus.unpaid,
     applyAgain:
       state.orderStatus === OrderStatus.inProgress &&
       approved.value &&
@@ -212,7 +216,7 @@ export const createAfterSalesDetailPage = definePage('afterSalesDetail', (kit) =
   async function fetchInfo(): Promise<void> {
     try {
       const reply = await api.afterSalesInfo({ id: state.aftersalesId })
-      if (!isSuccess(reply)) return ui.toast(reply.msg)
+      if (!isSuccess(reply)) return ui.toast(replyText(reply, texts.loadFailed))
       apply(reply.data && typeof reply.data === 'object' ? reply.data : null)
     } catch (error) {
       if (!isRefused(error)) ui.toast(texts.network)
@@ -251,7 +255,9 @@ export const createAfterSalesDetailPage = definePage('afterSalesDetail', (kit) =
     if (state.carrier === '') return stop(texts.noCarrier)
     try {
       const reply = await api.sendShip({ logiNo: state.trackingNo, logiCode: state.carrier, reshipId: state.stages.reshipId ?? '' })
-      if (!isSuccess(reply)) return stop(reply.msg)
+      if (!isSuccess(reply)) return stop(replyText(reply, texts.sendFailed))
+      // the list below shows this request's stage
+      kit.markBelowStale()
       // stays busy until the page has gone back
       ui.showToast({ title: texts.sent, type: 'success', back: true })
     } catch (error) {

@@ -9,6 +9,7 @@ import { AftersalesType, type ReturnLine } from '@/common/records/aftersales'
 import { amountsOf, linePictureOf, readOrder, type OrderItem } from '@/common/records/order'
 import { centsText, text } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
+import { replyText } from '@/common/utils/replyText'
 import { createUploadHelper, type UploadedImage } from '@/common/utils/uploadHelper'
 import { definePage } from '@/pagekit/definePage'
 import { uploadedPicture } from '../../order/evaluate/orderEvaluate'
@@ -36,6 +37,7 @@ export const texts = {
   tooLarge: '退款金额过大',
   nothingToReturn: '订单中没有可退的商品',
   done: '提交成功',
+  failed: '提交失败',
   notFound: '没有找到此订单',
   notEligible: '订单不可以进行售后',
   network: NETWORK_TEXT,
@@ -168,7 +170,9 @@ export const createAfterSalesSubmitPage = definePage('afterSalesSubmit', (kit) =
         refund: state.refund,
         reason: state.reason,
       })
-      if (!isSuccess(reply)) return stop(reply.msg)
+      if (!isSuccess(reply)) return stop(replyText(reply, texts.failed))
+      // the order list, the order detail and the after-sales pages below show this order's requests
+      kit.markBelowStale()
       // stays busy until the order detail takes this page's place: no second request
       ui.showToast({ title: texts.done, type: 'success', then: () => void nav.redirect('orderDetail', { orderId: state.orderId }) })
     } catch (error) {
