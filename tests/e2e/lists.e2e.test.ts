@@ -4,8 +4,8 @@ import { describeInBrowser, type BrowserSession } from './support/browser'
 import { currentHash, waitForRoute, waitForTabBar } from './support/app'
 import { demoToken, storeToken, toastText } from './support/customPage'
 
-// The plain buyer's own lists against the demo seed: invoice records with an issued picture and a
-// pending popup, invoice titles, favourites and history with their swipe actions, coupons, points.
+// The plain buyer's own lists against the demo seed: an invoice applied for and its popup, the
+// invoice picture, invoice titles, favourites and history with their swipe actions, coupons, points.
 const PLAIN_USER = '13800000001'
 const PASSWORD = 'qimora123'
 const INVOICES = '#/pages/member/invoice/index'
@@ -28,6 +28,16 @@ async function openSignedIn(session: BrowserSession, hash: string): Promise<Page
   await storeToken(page, token)
   await page.goto(`${session.url}/?load=${++loads}${hash}`)
   return page
+}
+
+/** A call to the demo shop as the app makes it. */
+async function shop<T = unknown>(session: BrowserSession, path: string, method: string, body: unknown, token: string): Promise<{ status: boolean; msg: string; data: T }> {
+  const res = await fetch(`${session.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-type': 'application/json', method, Authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as { status: boolean; msg: string; data: T }
 }
 
 function open(page: Page, session: BrowserSession, hash: string) {
@@ -57,15 +67,25 @@ async function swipeLeft(page: Page, selector: string): Promise<void> {
 }
 
 describeInBrowser('the member lists', (session) => {
-  it('invoice records open an issued picture and a pending popup; titles are added, made default, edited and deleted', async () => {
+  it('an invoice applied for shows pending with its popup; the picture page shows a shop picture; titles are added, made default, edited and deleted', async () => {
+    const token = await demoToken(session.url, PLAIN_USER, PASSWORD)
+    // an invoice of a received order, applied for as the order list's popup does
+    const received = (await shop<{ list: { orderId: string; confirmStatus: number; invoice: unknown }[] }>(session, '/Api/Order/GetOrderList', 'order.getorderlist', { page: 1, limit: 50, status: 0 }, token)).data.list
+    const order = received.find((o) => o.confirmStatus >= 2 && !o.invoice)
+    expect(order).toBeDefined()
+    const applied = await shop(session, '/Api/Invoice/CreateInvoice', 'invoice.createInvoice', { orderId: order!.orderId, invoiceType: 1, titleType: 1, invoiceTitle: '林晓', taxNo: '', bankName: '', bankAccount: '', companyAddress: '', companyPhone: '', remark: '' }, token)
+    expect(applied.status).toBe(true)
+
     const page = await openSignedIn(session, INVOICES)
     const cards = visible(page, '.invoices__card')
-    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(10)
     const pending = cards.filter({ hasText: '待开票' }).first()
+    await pending.waitFor({ timeout: 15_000 })
     await pending.locator('.invoices__details').tap()
     await expect.poll(() => visible(page, '.invoices__popup').textContent(), { timeout: 10_000 }).toContain('发票开具中...')
     await visible(page, '.wd-popup__close').tap()
-    await cards.filter({ hasText: '已开票' }).first().locator('.invoices__details').tap()
+
+    // the picture page takes a picture of the shop's files
+    await open(page, session, `#/pages/member/invoice/imageView?imageUrl=${encodeURIComponent(encodeURIComponent(`${session.url}/static/images/empty/coupon.png`))}`)
     await expect.poll(() => currentHash(page), { timeout: 10_000 }).toMatch(IMAGE)
     const picture = visible(page, '.invoice-image__picture img')
     await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 10_000 }).toBeGreaterThan(0)

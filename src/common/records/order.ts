@@ -4,6 +4,7 @@
 // stays as it came (it is shown as it arrives) and is compared through the cents of `amountsOf`.
 import { promotionEntries, type Amount, type PromotionBadge } from './goods'
 import { NO_PICTURE, toCents } from './cart'
+import { invoiceIdOf } from './member'
 import { idOf, isPlainRecord, num, record, records, scalar, text, textOrNothing, type Fields } from './read'
 
 export type { Amount }
@@ -317,12 +318,6 @@ export function readAftersalesEntry(data: unknown): AftersalesEntry {
     status: optionalNumber(raw.status),
     createTime: optionalText(raw.createTime),
   })
-}
-
-/** An invoice's id: it counts only above 0 (0, "0", an empty text or a negative one names no invoice). */
-export function invoiceIdOf(value: unknown): number | undefined {
-  const id = num(value)
-  return id > 0 ? id : undefined
 }
 
 function readInvoice(data: unknown): OrderInvoice | undefined {
