@@ -70,6 +70,10 @@ describeInBrowser('orders', (session) => {
     const unpaid = await ordersOf(session, token, 1)
     await expect.poll(() => visible(page, '.order-list__card').count(), { timeout: 10_000 }).toBe(unpaid.count)
     for (const status of await visible(page, '.order-list__status').allTextContents()) expect(status).toBe('待付款')
+    // a card's head: the shop icon just before the supplier's name; its first line the order time to the minute
+    const head = visible(page, '.order-list__head').first()
+    expect(await head.evaluate((el) => el.querySelector('.order-list__supplier')?.previousElementSibling?.className ?? '')).toContain('order-list__shop')
+    expect((await visible(page, '.order-list__time').first().textContent())?.trim()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
 
     // the supplier ships a paid order with no after-sales
     const toShip = (await ordersOf(session, token, 2)).list.find((o) => o.aftersalesItem.length === 0 && o.orderType === 1)!
