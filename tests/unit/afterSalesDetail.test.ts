@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { createAfterSalesDetailPage } from '@/pages/member/afterSales/detail/afterSalesDetail'
+import { createAfterSalesSubmitPage } from '@/pages/member/afterSales/submit/afterSalesSubmit'
+import { createOrderDetailPage } from '@/pages/member/order/detail/orderDetail'
 import { refusal, success, transportFailure } from '../support/replies'
 import { createTestApp } from '../support/testApp'
 
@@ -45,6 +47,36 @@ describe('the after-sales detail', () => {
   ])('"支付方式" of %s', async (_case, fields, shown) => {
     const { page } = await open(info({ status: 1, order: { ...order, ...fields } }))
     expect(page.view.value.showPayment).toBe(shown)
+  })
+
+  it('"再次申请售后" opens the application; once it has been sent, back on this page the request is fetched again', async () => {
+    const t = createTestApp({
+      token: 'tk',
+      pages: {
+        [routes.afterSalesDetail]: () => createAfterSalesDetailPage(t.ctx),
+        [routes.afterSalesSubmit]: () => createAfterSalesSubmitPage(t.ctx),
+        [routes.orderDetail]: () => createOrderDetailPage(t.ctx),
+      },
+    })
+    t.reply('getLogisticsList', success([]))
+    t.reply('afterSalesInfo', success(info({ status: 2, billRefund: { status: 3 } })))
+    const page = await t.open<DetailPage>(`${routes.afterSalesDetail}?aftersalesId=R1`)
+    expect(page.view.value.applyAgain).toBe(true)
+    t.reply('orderDetail', success({ orderId: 'O1', status: 1, payStatus: 2, shipStatus: 1, items: [{ id: 7, nums: 1 }], orderAmount: 50, payedAmount: 50 }))
+    t.reply('getGoodsRecommendList', success([]))
+    await page.applyAgain()
+    await t.flush()
+    const submit = t.nav.model<ReturnType<typeof createAfterSalesSubmitPage>>()
+    expect(t.nav.current()?.query).toMatchObject({ orderId: 'O1' })
+    t.reply('addAfterSales', success('R2'))
+    await submit.submit()
+    await t.advance(1500)
+    expect(t.nav.current()?.route).toBe(routes.orderDetail.slice(1))
+    expect(t.sent('afterSalesInfo')).toHaveLength(1)
+    await t.nav.back()
+    await t.flush()
+    expect(t.nav.model()).toBe(page)
+    expect(t.sent('afterSalesInfo')).toHaveLength(2)
   })
 
   it('without an order in the reply hides the order and "再次申请售后"', async () => {

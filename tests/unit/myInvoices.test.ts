@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { readInvoiceRow } from '@/common/records/member'
 import { createMyInvoicesPage, invoiceDetailLines, invoiceState } from '@/pages/member/invoice/myInvoices'
+import { createOrderDetailPage } from '@/pages/member/order/detail/orderDetail'
 import { refusal, success, transportFailure } from '../support/replies'
 import { createTestApp, type TestApp } from '../support/testApp'
 
@@ -97,10 +98,19 @@ describe('the invoice records', () => {
     expect(t.nav.current()).toMatchObject({ route: routes.invoiceImage.slice(1), query: { imageUrl: encodeURIComponent('https://shop.test/invoice/1 a.png') } })
   })
 
-  it('the order number opens the order detail', async () => {
-    const { t, model } = await open(routes.myInvoices, (t) => t.reply('myInvoiceList', page([invoice(4)], 1)))
+  it('the order number opens the order detail; back from it, page 1 of the records is fetched again', async () => {
+    const { t, model } = await open(routes.myInvoices, (t) => {
+      t.nav.registerPage(routes.orderDetail, () => createOrderDetailPage(t.ctx))
+      t.reply('myInvoiceList', page([invoice(4)], 1))
+      t.reply('orderDetail', success({ orderId: 'O4', status: 1, payStatus: 2 }))
+      t.reply('getGoodsRecommendList', success([]))
+    })
     await model.openOrder(model.list.rows[0]!)
+    await t.flush()
     expect(t.nav.current()).toMatchObject({ route: routes.orderDetail.slice(1), query: { orderId: 'O4' } })
+    await t.nav.back()
+    await t.flush()
+    expect(t.sent('myInvoiceList').map((r) => r.record)).toEqual([{ page: 1, limit: 10 }, { page: 1, limit: 10 }])
   })
 
   it('the popup lists the filled fields, the amount behind "¥" or "0.00" when empty', () => {

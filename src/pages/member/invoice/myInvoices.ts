@@ -98,6 +98,10 @@ export const createMyInvoicesPage = definePage('myInvoices', (kit) => {
       state.id = invoiceIdOf(query.id) ?? 0
       void list.reload(state.id)
     },
+    /** A page above changed an order of these invoices: page 1 again. */
+    reloadStale() {
+      void list.reload()
+    },
     onReachBottom() {
       void list.nextPage()
     },

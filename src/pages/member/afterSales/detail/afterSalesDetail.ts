@@ -213,9 +213,12 @@ export const createAfterSalesDetailPage = definePage('afterSalesDetail', (kit) =
     state.carrier = state.stages.carrier
   }
 
+  // a reload overtakes the fetch still on its way
+  const infoLane = kit.scope.latest()
+
   async function fetchInfo(): Promise<void> {
     try {
-      const reply = await api.afterSalesInfo({ id: state.aftersalesId })
+      const reply = await infoLane.run(api.afterSalesInfo({ id: state.aftersalesId }))
       if (!isSuccess(reply)) return ui.toast(replyText(reply, texts.loadFailed))
       apply(reply.data && typeof reply.data === 'object' ? reply.data : null)
     } catch (error) {
@@ -273,6 +276,10 @@ export const createAfterSalesDetailPage = definePage('afterSalesDetail', (kit) =
     onLoad(query: LoadQuery<'afterSalesDetail'>) {
       state.aftersalesId = query.aftersalesId ?? ''
       void fetchCarriers()
+      void fetchInfo()
+    },
+    /** A page above changed this request or its order (a new application): fetched again. */
+    reloadStale() {
       void fetchInfo()
     },
     carrierLabels: () => state.carriers.map((carrier) => carrier.logiName),
