@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { readInvoiceTitle, type InvoiceTitleFields } from '@/common/records/member'
 import { records } from '@/common/records/read'
 import { isSuccess } from '@/common/request/reply'
+import { replyText } from '@/common/utils/replyText'
 import { emptyPictures } from '@/common/utils/emptyPictures'
 import { definePage } from '@/pagekit/definePage'
 import { chooseInvoiceType, chooseTitleType, emptyTitleForm, titleFormError, titleFormView, titleToSend, titleTexts, COMPANY, type TitleTextField } from './titleForm'
@@ -49,11 +50,11 @@ export const createInvoiceTitleListPage = definePage('invoiceTitleList', (kit) =
     try {
       const reply = await api.createTitle(titleToSend(state.form))
       if (isSuccess(reply)) {
-        ui.showToast({ title: reply.msg || texts.done, type: 'success' })
+        ui.showToast({ title: replyText(reply, texts.done), type: 'success' })
         state.popup = false
         void fetchTitles()
       } else {
-        ui.showToast({ title: reply.msg || texts.failed, type: 'error' })
+        ui.showToast({ title: replyText(reply, texts.failed), type: 'error' })
       }
     } catch {
       ui.showToast({ title: texts.failed, type: 'error' })

@@ -137,10 +137,10 @@ export const createAfterSalesSubmitPage = definePage('afterSalesSubmit', (kit) =
     const started = uploads.uploadImage(count, (result) => {
       release()
       const picture = uploadedPicture(result)
-      if (!picture) return ui.toast(result.msg || texts.uploadFailed)
+      if (!picture) return ui.toast(replyText(result, texts.uploadFailed))
       if (state.images.length >= MAX_PICTURES) return
       state.images.push(picture)
-      ui.showToast({ title: result.msg || texts.uploaded, type: 'success' })
+      ui.showToast({ title: replyText(result, texts.uploaded), type: 'success' })
     })
     const done = () => {
       state.reserved -= held

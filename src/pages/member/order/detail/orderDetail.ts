@@ -223,7 +223,7 @@ export const createOrderDetailPage = definePage('orderDetail', (kit) => {
       if (!isSuccess(reply)) return ui.toast(replyText(reply, refused))
       // the list below shows this order too
       kit.markBelowStale()
-      success(reply.msg)
+      success(replyText(reply, ''))
     } catch (error) {
       failed(error)
     } finally {

@@ -106,11 +106,11 @@ export const createOrderEvaluatePage = definePage('orderEvaluate', (kit) => {
     const started = uploads.uploadFiles(undefined, (result) => {
       const picture = uploadedPicture(result)
       if (!picture) {
-        ui.toast(result.msg || texts.uploadFailed)
+        ui.toast(replyText(result, texts.uploadFailed))
         return
       }
       line.images.push(picture)
-      ui.showToast({ title: result.msg || texts.uploaded, type: 'success' })
+      ui.showToast({ title: replyText(result, texts.uploaded), type: 'success' })
     })
     const release = () => void (line.uploading -= 1)
     if (started === false) release()

@@ -7,12 +7,14 @@ import { joinUrl } from '@/appconfig/constants'
 import { routes, type LoadQuery } from '@/appconfig/routes'
 import { isGroupLeader, readGroupTeam, readOrder, type GroupMember, type GroupTeam, type Order, type OrderItem } from '@/common/records/order'
 import { isRefused, isSuccess } from '@/common/request/reply'
+import { replyText } from '@/common/utils/replyText'
 import { definePage } from '@/pagekit/definePage'
 import { modelBelow } from '@/pagekit/pageBelow'
 
 export const texts = {
   title: '邀请拼单',
   badQuery: '参数错误',
+  loadFailed: '获取失败',
   left: '剩余：',
   leader: '拼主',
   missingBefore: '还差',
@@ -97,7 +99,7 @@ export const createGroupInvitePage = definePage('groupInvite', (kit) => {
     try {
       const reply = await api.orderDetail({ id: state.orderId })
       if (isSuccess(reply)) setOrder(readOrder(reply.data))
-      else ui.toast(reply.msg)
+      else ui.toast(replyText(reply, texts.loadFailed))
     } catch (error) {
       void error
     }
@@ -107,7 +109,7 @@ export const createGroupInvitePage = definePage('groupInvite', (kit) => {
     try {
       const reply = await api.getOrderPinTuanTeamInfo({ orderId: state.orderId })
       if (isSuccess(reply)) setTeam(readGroupTeam(reply.data))
-      else ui.toast(reply.msg)
+      else ui.toast(replyText(reply, texts.loadFailed))
     } catch (error) {
       if (!isRefused(error)) void error
     }
