@@ -4,8 +4,9 @@ import { describeInBrowser, type BrowserSession } from './support/browser'
 import { currentHash, waitForRoute, waitForTabBar } from './support/app'
 import { demoToken, storeToken, toastText } from './support/customPage'
 
-// The plain buyer's own lists against the demo seed: an invoice applied for and its popup, the
-// invoice picture, invoice titles, favourites and history with their swipe actions, coupons, points.
+// The plain buyer's own lists against the demo seed: the invoice records of the orders that
+// applied (the seed's issued one with its picture, and one applied for here, pending, with its
+// popup), invoice titles, favourites and history with their swipe actions, coupons, points.
 const PLAIN_USER = '13800000001'
 const PASSWORD = 'qimora123'
 const INVOICES = '#/pages/member/invoice/index'
@@ -67,7 +68,7 @@ async function swipeLeft(page: Page, selector: string): Promise<void> {
 }
 
 describeInBrowser('the member lists', (session) => {
-  it('an invoice applied for shows pending with its popup; the picture page shows a shop picture; titles are added, made default, edited and deleted', async () => {
+  it('an invoice applied for shows pending with its popup, an issued one its picture; titles are added, made default, edited and deleted', async () => {
     const token = await demoToken(session.url, PLAIN_USER, PASSWORD)
     // an invoice of a received order, applied for as the order list's popup does
     const received = (await shop<{ list: { orderId: string; confirmStatus: number; invoice: unknown }[] }>(session, '/Api/Order/GetOrderList', 'order.getorderlist', { page: 1, limit: 50, status: 0 }, token)).data.list
@@ -77,15 +78,17 @@ describeInBrowser('the member lists', (session) => {
     expect(applied.status).toBe(true)
 
     const page = await openSignedIn(session, INVOICES)
+    // the seed's two orders that applied (one issued, one waiting) and the one applied for here
     const cards = visible(page, '.invoices__card')
-    const pending = cards.filter({ hasText: '待开票' }).first()
-    await pending.waitFor({ timeout: 15_000 })
+    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(3)
+    const pending = cards.filter({ hasText: order!.orderId })
+    expect(await pending.textContent()).toContain('待开票')
     await pending.locator('.invoices__details').tap()
     await expect.poll(() => visible(page, '.invoices__popup').textContent(), { timeout: 10_000 }).toContain('发票开具中...')
     await visible(page, '.wd-popup__close').tap()
 
-    // the picture page takes a picture of the shop's files
-    await open(page, session, `#/pages/member/invoice/imageView?imageUrl=${encodeURIComponent(encodeURIComponent(`${session.url}/static/images/empty/coupon.png`))}`)
+    // the issued one opens its picture, a picture of the shop's files
+    await cards.filter({ hasText: '已开票' }).first().locator('.invoices__details').tap()
     await expect.poll(() => currentHash(page), { timeout: 10_000 }).toMatch(IMAGE)
     const picture = visible(page, '.invoice-image__picture img')
     await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth), { timeout: 10_000 }).toBeGreaterThan(0)
@@ -112,13 +115,13 @@ describeInBrowser('the member lists', (session) => {
     await expect.poll(() => rows.filter({ hasText: '杭州新测试科技股份有限公司' }).textContent(), { timeout: 10_000 }).toContain('默认')
     await expect.poll(() => rows.filter({ hasText: '默认' }).count()).toBe(1)
 
-    await rows.filter({ hasText: '王建国' }).tap()
+    await rows.filter({ hasText: '林晓' }).tap()
     await expect.poll(() => currentHash(page), { timeout: 10_000 }).toMatch(TITLE_EDIT)
     await visible(page, '.title-edit__remove').tap()
     await confirmDialog(page, '确定要删除这个发票抬头吗？')
     await waitForRoute(page, TITLES)
     await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(3)
-    expect(await rows.filter({ hasText: '王建国' }).count()).toBe(0)
+    expect(await rows.filter({ hasText: '林晓' }).count()).toBe(0)
   })
 
   it('a favourite leaves by its swipe action; a history row is deleted', async () => {
