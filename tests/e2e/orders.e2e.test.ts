@@ -135,6 +135,11 @@ describeInBrowser('orders', (session) => {
     await expect.poll(() => view.textContent(), { timeout: 10_000 }).toContain('发票开具中...')
     expect(await view.textContent()).toContain('企业或事业单位')
     expect(await view.textContent()).toContain('91330106MA2B0XKQ7L')
+
+    // the order detail shows the invoice on its card
+    await page.goto(`${session.url}/?load=${++loads}${DETAIL}?orderId=${toShip.orderId}`)
+    await expect.poll(() => visible(page, '.order-detail__invoice').textContent(), { timeout: 10_000 }).toContain('杭州启明星科技有限公司')
+    expect(await visible(page, '.order-detail__invoice').textContent()).toContain('91330106MA2B0XKQ7L')
   })
 
   it('the group invitation of a waiting group shows its count-down', async () => {
