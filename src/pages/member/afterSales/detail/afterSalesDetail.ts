@@ -18,7 +18,7 @@ import {
 import { orderNumberOf, type Order } from '@/common/records/order'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { replyText } from '@/common/utils/replyText'
-import { useTools } from '@/common/mixins/tools'
+import { useTools } from '@/composables/copyAndCall'
 import { definePage } from '@/pagekit/definePage'
 
 export const texts = {

@@ -8,7 +8,7 @@ import { readAftersalesRecord, type AftersalesLine, type AftersalesRecord, type 
 import { num, record, records, thumbnailOf, ThumbnailSuffix } from '@/common/records'
 import { loadMoreTexts } from '@/common/request/reply'
 import { timeFormat } from '@/common/utils/UiHelpers'
-import { useTools } from '@/common/mixins/tools'
+import { useTools } from '@/composables/copyAndCall'
 import { definePage } from '@/pagekit/definePage'
 import { createPagedList, pageOf } from '@/common/paging/pagedList'
 

@@ -10,7 +10,7 @@ import { linePictureOf, orderNumberOf, readOrderPage, type Order, type OrderItem
 import { isRefused, isSuccess, loadMoreTexts } from '@/common/request/reply'
 import { replyText } from '@/common/utils/replyText'
 import { timeFormat } from '@/common/utils/UiHelpers'
-import { useOrders } from '@/common/mixins/orders'
+import { useOrders } from '@/composables/orderNavigation'
 import { definePage } from '@/pagekit/definePage'
 import { createInvoiceApplication } from './invoiceApplication'
 import { createPagedList, NETWORK_TEXT, pageOf } from '@/common/paging/pagedList'

@@ -5,7 +5,7 @@ import { readServiceOrder, type ServiceOrder } from '@/common/records/aftersales
 import { records, record, num, thumbnailOf } from '@/common/records'
 import { loadMoreTexts } from '@/common/request/reply'
 import { timeFormat } from '@/common/utils/UiHelpers'
-import { useServices } from '@/common/mixins/services'
+import { useServices } from '@/composables/serviceNavigation'
 import { definePage } from '@/pagekit/definePage'
 import { createPagedList, pageOf } from '@/common/paging/pagedList'
 
