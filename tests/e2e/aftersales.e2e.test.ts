@@ -112,6 +112,7 @@ describeInBrowser('after-sales', (session) => {
     // the tags in their status colours: orange on light orange while pending, green on light green once approved
     expect(await colours(cards.first().locator('.as-list__tag'))).toEqual(['rgb(250, 140, 22)', 'rgb(255, 247, 230)'])
     expect(await colours(visible(page, '.as-list__tag').filter({ hasText: '审核通过' }).first())).toEqual(['rgb(82, 196, 26)', 'rgb(246, 255, 237)'])
+    expect((await cards.first().locator('.as-list__amount').textContent())?.trim()).toMatch(/^¥\d+\.\d{2}$/)
     // the card's time to the minute, behind the supplier's shop icon
     expect((await cards.first().locator('.as-list__time').textContent())?.trim()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
 
@@ -122,6 +123,7 @@ describeInBrowser('after-sales', (session) => {
     await expect.poll(() => currentHash(page), { timeout: 10_000 }).toContain(DETAIL)
     await expect.poll(() => visible(page, '.as-detail__address').textContent(), { timeout: 10_000 }).toContain('启明售后服务中心')
     expect(await visible(page, '.as-detail__chips').textContent()).toContain('待发退货')
+    for (const amount of await visible(page, '.as-detail__amount, .as-detail__order-amount').allTextContents()) expect(amount.trim()).toMatch(/^¥\d+\.\d{2}$/)
 
     await visible(page, '.as-detail__carrier').tap()
     await visible(page, '.wd-action-sheet__action').filter({ hasText: '顺丰速运' }).tap()

@@ -83,6 +83,7 @@ describeInBrowser('the member lists', (session) => {
     await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(3)
     const pending = cards.filter({ hasText: order!.orderId })
     expect(await pending.textContent()).toContain('待开票')
+    for (const amount of await visible(page, '.invoices__amount').allTextContents()) expect(amount.trim()).toMatch(/¥\d+\.\d{2}$/)
     await pending.locator('.invoices__details').tap()
     await expect.poll(() => visible(page, '.invoices__popup').textContent(), { timeout: 10_000 }).toContain('发票开具中...')
     await visible(page, '.wd-popup__close').tap()

@@ -74,6 +74,8 @@ describeInBrowser('orders', (session) => {
     const head = visible(page, '.order-list__head').first()
     expect(await head.evaluate((el) => el.querySelector('.order-list__supplier')?.previousElementSibling?.className ?? '')).toContain('order-list__shop')
     expect((await visible(page, '.order-list__time').first().textContent())?.trim()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+    // money reads "¥" and two decimals
+    for (const amount of await visible(page, '.order-list__price, .order-list__amount').allTextContents()) expect(amount.trim()).toMatch(/^¥\d+\.\d{2}$/)
 
     // the supplier ships a paid order with no after-sales
     const toShip = (await ordersOf(session, token, 2)).list.find((o) => o.aftersalesItem.length === 0 && o.orderType === 1)!
@@ -94,6 +96,7 @@ describeInBrowser('orders', (session) => {
     await expect.poll(() => visible(page, '.order-detail__steps').textContent()).toContain('已收货，请您对此次购物体检进行评价。')
     for (const heading of ['物流信息', '商品信息', '供应商信息', '费用信息', '订单信息']) expect(await visible(page, '.order-detail__heading').filter({ hasText: heading }).count()).toBe(1)
     expect(await visible(page, '.order-detail__status').textContent()).toBe('待评价')
+    for (const amount of await visible(page, '.order-detail__money, .order-detail__price').allTextContents()) expect(amount.trim()).toMatch(/^[+-]?¥\d+\.\d{2}$/)
 
     // tracking of its shipment
     await visible(page, '.order-detail__shipment').first().tap()

@@ -113,12 +113,12 @@ describe('the invoice records', () => {
     expect(t.sent('myInvoiceList').map((r) => r.record)).toEqual([{ page: 1, limit: 10 }, { page: 1, limit: 10 }])
   })
 
-  it('the popup lists the filled fields, the amount behind "¥" or "0.00" when empty', () => {
+  it('the popup lists the filled fields, the amount as money reads ("¥", two decimals; a placeholder for none)', () => {
     const filled = readInvoiceRow(invoice(9, { invoiceType: 2, titleType: 2, invoiceTitle: '杭州启明星科技有限公司', taxNumber: '9133', bankName: '工行', remark: '加急' }), 0)
     expect(invoiceDetailLines(filled).map((l) => `${l.label}:${l.value}`)).toEqual([
-      '订单号:O9', '申请时间:-', '发票类型:专票', '抬头类型:企业或事业单位', '发票抬头:杭州启明星科技有限公司', '税号:9133', '开户银行:工行', '发票金额:¥99.5', '备注:加急',
+      '订单号:O9', '申请时间:-', '发票类型:专票', '抬头类型:企业或事业单位', '发票抬头:杭州启明星科技有限公司', '税号:9133', '开户银行:工行', '发票金额:¥99.50', '备注:加急',
     ])
     const bare = readInvoiceRow({ id: 8, invoiceType: 3, invoiceAmount: '' }, 0)
-    expect(invoiceDetailLines(bare).map((l) => l.value)).toEqual(['-', '-', '-', '-', '-', '¥0.00'])
+    expect(invoiceDetailLines(bare).map((l) => l.value)).toEqual(['-', '-', '-', '-', '-', '¥--'])
   })
 })

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import type { LoadQuery } from '@/appconfig/routes'
 import { createPagedList, pageOf } from '@/common/paging/pagedList'
 import { emptyPictures } from '@/common/utils/emptyPictures'
+import { yuanText } from '@/common/money/money'
 import { invoiceIdOf, readInvoiceRow, totalPagesOf, type InvoiceRow } from '@/common/records/member'
 import { records } from '@/common/records/read'
 import { loadMoreTexts } from '@/common/request/reply'
@@ -22,7 +23,6 @@ export const texts = {
   invoiceTitle: '发票抬头：',
   taxNumber: '税号：',
   amount: '发票金额：',
-  yuan: '¥',
   details: '查看详情',
   nothing: '暂无可查看的发票信息',
   empty: '暂无发票明细',
@@ -62,7 +62,7 @@ export function invoiceDetailLines(row: InvoiceRow): { label: string; value: str
     { label: '抬头类型', value: titleTypeText(row.titleType) },
     { label: '发票抬头', value: row.invoiceTitle || texts.none },
     ...optional.filter(([, value]) => value !== '').map(([label, value]) => ({ label, value })),
-    { label: '发票金额', value: texts.yuan + (row.invoiceAmount || '0.00') },
+    { label: '发票金额', value: yuanText(row.invoiceAmount) },
     ...(row.remark ? [{ label: '备注', value: row.remark }] : []),
   ]
 }
@@ -91,6 +91,8 @@ export const createMyInvoicesPage = definePage('myInvoices', (kit) => {
     emptyImage: emptyPictures(kit.ctx.consts.apiFilesUrl).coupon,
     stateOf: (row: InvoiceRow) => invoiceState(row.status),
     detailLines: invoiceDetailLines,
+    /** An amount as the buyer reads money: "¥" and two decimals. */
+    money: yuanText,
     invoiceTypeText,
     titleTypeText,
     onLoad(query: LoadQuery<'myInvoices'>) {

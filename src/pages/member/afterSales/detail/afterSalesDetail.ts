@@ -18,6 +18,7 @@ import {
 import { orderNumberOf, type Order } from '@/common/records/order'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { replyText } from '@/common/utils/replyText'
+import { yuanText } from '@/common/money/money'
 import { useTools } from '@/composables/copyAndCall'
 import { definePage } from '@/pagekit/definePage'
 
@@ -39,7 +40,6 @@ export const texts = {
   status: '状态',
   goodsState: '商品状态',
   refundAmount: '退款金额',
-  yuan: '元',
   contact: '联系客服',
   pictures: '图片凭证',
   description: '问题描述',
@@ -282,6 +282,8 @@ export const createAfterSalesDetailPage = definePage('afterSalesDetail', (kit) =
     reloadStale() {
       void fetchInfo()
     },
+    /** An amount as the buyer reads money: "¥" and two decimals. */
+    money: yuanText,
     carrierLabels: () => state.carriers.map((carrier) => carrier.logiName),
     openPicker,
     confirmCarrier,

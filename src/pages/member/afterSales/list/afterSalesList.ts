@@ -8,6 +8,7 @@ import { readAftersalesRecord, type AftersalesLine, type AftersalesRecord, type 
 import { num, record, records, thumbnailOf, ThumbnailSuffix } from '@/common/records'
 import { loadMoreTexts } from '@/common/request/reply'
 import { timeFormat } from '@/common/utils/UiHelpers'
+import { yuanText } from '@/common/money/money'
 import { useTools } from '@/composables/copyAndCall'
 import { definePage } from '@/pagekit/definePage'
 import { createPagedList, pageOf } from '@/common/paging/pagedList'
@@ -22,7 +23,6 @@ export const texts = {
   times: 'x',
   totalBefore: '共',
   totalAfter: '件商品 退款金额: ',
-  yuan: '￥',
   loadFailed: '获取失败',
   footer: loadMoreTexts,
 } as const
@@ -95,6 +95,8 @@ export const createAfterSalesListPage = definePage('afterSalesList', (kit) => {
     list: list.state,
     texts,
     emptyImage: emptyPictures(ctx.consts.apiFilesUrl).order,
+    /** An amount as the buyer reads money: "¥" and two decimals. */
+    money: yuanText,
     picture: (line: AftersalesLine) => thumbnailOf(line.imageUrl, ThumbnailSuffix.list),
     onLoad(query: LoadQuery<'afterSalesList'>) {
       state.orderId = query.orderId ?? ''

@@ -7,7 +7,7 @@ import { aftersalesTypeOf, canSubmitAftersales, refundBoundCents, refundProblem,
 import { NETWORK_TEXT } from '@/common/aftersales/texts'
 import { AftersalesType, type ReturnLine } from '@/common/records/aftersales'
 import { amountsOf, linePictureOf, readOrder, type OrderItem } from '@/common/records/order'
-import { centsText } from '@/common/money/money'
+import { centsText, yuanText } from '@/common/money/money'
 import { text } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { replyText } from '@/common/utils/replyText'
@@ -24,8 +24,8 @@ export const texts = {
   shipped: '是否发货',
   typeLabels: { [AftersalesType.notShipped]: '未发货', [AftersalesType.shipped]: '已发货' } as Record<number, string>,
   refund: '退款金额',
-  maxBefore: '可修改，最多￥',
-  maxFreight: '，含发货邮费￥',
+  maxBefore: '可修改，最多',
+  maxFreight: '，含发货邮费',
   proof: '上传凭证',
   upload: '上传照片',
   uploaded: '上传成功',
@@ -185,6 +185,8 @@ export const createAfterSalesSubmitPage = definePage('afterSalesSubmit', (kit) =
     state,
     texts,
     picture: linePictureOf,
+    /** The line under the amount: the most that may be asked for and the freight in it, as money reads. */
+    maxLine: () => `${texts.maxBefore}${yuanText(state.shownMax)}${texts.maxFreight}${yuanText(state.freight)}`,
     canAddPictures: () => freePlaces() > 0,
     onLoad(query: LoadQuery<'afterSalesSubmit'>) {
       state.orderId = query.orderId ?? ''

@@ -24,6 +24,7 @@ import { readGoods, type Goods } from '@/common/records/goods'
 import { list } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { replyText } from '@/common/utils/replyText'
+import { yuanText } from '@/common/money/money'
 import { useOrders } from '@/composables/orderNavigation'
 import { useGoods } from '@/composables/goodsNavigation'
 import { useTools } from '@/composables/copyAndCall'
@@ -97,7 +98,6 @@ export const texts = {
   cancelTime: '取消时间',
   doneTime: '完成时间',
   recommend: '为您推荐',
-  yuan: '元',
   isRecommend: '推荐',
   isHot: '热门',
   cancel: '取消订单',
@@ -282,6 +282,8 @@ export const createOrderDetailPage = definePage('orderDetail', (kit) => {
     endTimeLabel,
     cards,
     lines,
+    /** An amount as the buyer reads money: "¥" and two decimals. */
+    money: yuanText,
     invoice: computed(() => detailInvoiceOf(state.order)),
     typeText: computed(() => orderTypeTextOf(state.order)),
     onLoad(query: LoadQuery<'orderDetail'>) {

@@ -10,6 +10,7 @@ import { linePictureOf, orderNumberOf, readOrderPage, type Order, type OrderItem
 import { isRefused, isSuccess, loadMoreTexts } from '@/common/request/reply'
 import { replyText } from '@/common/utils/replyText'
 import { timeFormat } from '@/common/utils/UiHelpers'
+import { yuanText } from '@/common/money/money'
 import { useOrders } from '@/composables/orderNavigation'
 import { definePage } from '@/pagekit/definePage'
 import { createInvoiceApplication } from './invoiceApplication'
@@ -30,7 +31,6 @@ export const texts = {
   applyInvoice: '申请开票',
   total: ' 共',
   totalGoods: '件商品 合计: ',
-  yuan: ' ￥',
   times: 'x',
   noGoods: '商品信息不存在',
   dialogTitle: '提示',
@@ -124,6 +124,8 @@ export const createOrderListPage = definePage('orderList', (kit) => {
     texts,
     emptyImage: emptyPictures(ctx.consts.apiFilesUrl).order,
     picture: linePictureOf,
+    /** An amount as the buyer reads money: "¥" and two decimals. */
+    money: yuanText,
     onLoad(query: LoadQuery<'orderList'>) {
       const tab = query.swiperCurrentIndexId
       // the member tab's index stays as it came, as text
