@@ -89,6 +89,7 @@ describe('the refund amount', () => {
     const { page } = await open({ ...paid, orderAmount: 110, shipStatus: 3 })
     expect(page.state.refund).toBe('109.80')
     expect(page.state.shownMax).toBe('109.80')
+    expect(page.maxLine()).toBe('可修改，最多¥109.80，含发货邮费¥8.00')
     expect(page.state.boundCents).toBe(9990)
     expect(page.state.type).toBe(2)
     expect(page.state.typeOptions.map((o) => [o.value, o.chosen, o.disabled])).toEqual([[1, false, true], [2, true, false]])
