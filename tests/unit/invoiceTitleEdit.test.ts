@@ -100,25 +100,18 @@ describe('the invoice title edit page', () => {
 
   it('deletes only after its dialog, then goes back; a refusal stays with its words', async () => {
     const { t, page, onEdit } = await openEdit()
-    const declined = page.remove()
-    await t.flush()
-    expect(t.feedback.openDialog()?.options).toMatchObject({ title: '提示', content: '确定要删除这个发票抬头吗？' })
-    t.feedback.answerDialog(false)
-    await declined
+    // declined, then refused without words, then done
+    t.feedback.presetDialogs(false, true, true)
+    await page.remove()
+    expect(t.feedback.dialogs[0]?.options).toMatchObject({ title: '提示', content: '确定要删除这个发票抬头吗？' })
     expect(t.sent('deleteTitle')).toHaveLength(0)
 
     t.replyOnce('deleteTitle', refusal(''))
-    const refused = page.remove()
-    await t.flush()
-    t.feedback.answerDialog(true)
-    await refused
+    await page.remove()
     expect(t.feedback.lastToast()).toMatchObject({ title: '删除失败', icon: 'error' })
 
     t.replyOnce('deleteTitle', success(null))
-    const removing = page.remove()
-    await t.flush()
-    t.feedback.answerDialog(true)
-    await removing
+    await page.remove()
     expect(t.sent('deleteTitle').at(-1)?.record).toEqual({ id: 5 })
     expect(t.feedback.lastToast()).toMatchObject({ title: '删除成功', icon: 'success' })
     await t.advance(1500)

@@ -75,26 +75,19 @@ describe('the order detail', () => {
     const { t, page } = await openWith(unpaid)
     expect(page.actions.value).toMatchObject({ cancel: true, pay: true })
 
-    const declined = page.cancelOrder()
-    await t.flush()
-    expect(t.feedback.openDialog()?.options).toMatchObject({ title: '提示', content: '确认要取消订单吗?' })
-    t.feedback.answerDialog(false)
-    await declined
+    // declined, then refused without words, then done
+    t.feedback.presetDialogs(false, true, true)
+    await page.cancelOrder()
+    expect(t.feedback.dialogs[0]?.options).toMatchObject({ title: '提示', content: '确认要取消订单吗?' })
     expect(t.sent('cancelOrder')).toHaveLength(0)
 
     t.replyOnce('cancelOrder', refusal(''))
-    const refused = page.cancelOrder()
-    await t.flush()
-    t.feedback.answerDialog(true)
-    await refused
+    await page.cancelOrder()
     expect([t.feedback.lastToast()?.title, page.state.busy]).toEqual(['取消订单失败', false])
 
     t.replyOnce('cancelOrder', success(null, { msg: '订单取消成功' }))
     t.reply('orderDetail', success({ ...unpaid, status: 3, globalStatus: 7, updateTime: '2024-05-18 10:00:00' }))
-    const cancelling = page.cancelOrder()
-    await t.flush()
-    t.feedback.answerDialog(true)
-    await cancelling
+    await page.cancelOrder()
     expect(t.sent('cancelOrder').at(-1)?.record).toEqual({ id: '9' })
     expect(t.feedback.lastToast()).toMatchObject({ title: '订单取消成功', icon: 'success' })
     expect(t.sent('orderDetail')).toHaveLength(1)
