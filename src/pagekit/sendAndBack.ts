@@ -12,7 +12,7 @@ export interface SendAndBackOptions {
   busy(on: boolean): void
   /** The log line when no reply came; never the request or the reply itself. */
   failure: string
-  /** What a success or a refusal says when the server sent no words of its own. */
+  /** The page's own words where the reply has no message: after a success, after a refusal. */
   texts?: { done?: string; refused?: string }
 }
 
