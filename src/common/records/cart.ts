@@ -157,6 +157,14 @@ export function productOf(line: CartLine): CartProduct {
   return isPlainRecord(line.products) ? line.products : {}
 }
 
+/** Out of stock only when the product says 0 or less: a line without a usable `stock` is not. */
+export function isOutOfStock(line: CartLine): boolean {
+  const stock: unknown = productOf(line).stock
+  if (stock === undefined || stock === null || (typeof stock === 'string' && stock.trim() === '')) return false
+  const n = Number(stock)
+  return Number.isFinite(n) && n <= 0
+}
+
 export function supplierOfLine(line: CartLine): number {
   const n = Number(line.supplierId)
   return Number.isFinite(n) && n > 0 ? n : DEFAULT_SUPPLIER_ID

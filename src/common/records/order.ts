@@ -92,6 +92,9 @@ export interface Order {
   statusText?: string
   typeText?: string
   createTime?: string
+  /** A plan order's entry date ("yyyy-mm-dd") and its memo. */
+  entryTime?: string
+  memo?: string
   paymentTime?: string
   paymentName?: string
   confirmTime?: string
@@ -345,7 +348,7 @@ function billAftersalesIdOf(value: unknown): Order['billAftersalesId'] {
 const TEXT_FIELDS = [
   'orderId', 'id', 'globalStatusText', 'statusText', 'typeText', 'createTime', 'paymentTime', 'paymentName', 'confirmTime',
   'updateTime', 'projectName', 'projectCode', 'supplierName', 'supplierCode', 'supplierRegion', 'shipName', 'shipMobile',
-  'shipAreaName', 'shipAddress',
+  'shipAreaName', 'shipAddress', 'entryTime', 'memo',
 ] as const
 const NUMBER_FIELDS = ['status', 'payStatus', 'shipStatus', 'confirmStatus', 'orderType', 'globalStatus', 'projectId', 'supplierId'] as const
 const AMOUNT_FIELDS = ['goodsAmount', 'costFreight', 'goodsDiscountAmount', 'projectDiscountAmount', 'orderAmount', 'payedAmount', 'refunded'] as const
