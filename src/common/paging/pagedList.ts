@@ -234,6 +234,11 @@ export interface PageFailureTexts {
   refused?: string
   /** No reply at all. */
   network?: string
+  /**
+   * A call refused for want of a token reads as an empty page: a list without a login modal of
+   * its own shows its empty state while signed out.
+   */
+  signedOutEmpty?: boolean
 }
 
 /**
@@ -250,7 +255,8 @@ export async function pageOf<D, Row>(
   try {
     reply = await send()
   } catch (error) {
-    return { failed: isRefused(error) ? '' : (texts.network ?? NETWORK_TEXT) }
+    if (isRefused(error)) return texts.signedOutEmpty ? { rows: [] } : { failed: '' }
+    return { failed: texts.network ?? NETWORK_TEXT }
   }
   if (!isSuccess(reply)) return { failed: replyText(reply, texts.refused ?? '获取失败') }
   return read(reply.data, reply)

@@ -4,7 +4,7 @@
 // stays as it came (it is shown as it arrives) and is compared through the cents of `amountsOf`.
 import { promotionEntries, type Amount, type PromotionBadge } from './goods'
 import { NO_PICTURE, toCents } from './cart'
-import { idOf, isPlainRecord, num, record, records, scalar, text, textOrNothing, type Fields } from './read'
+import { idOf, isPlainRecord, num, pictureAddress, record, records, scalar, text, type Fields } from './read'
 
 export type { Amount }
 
@@ -275,11 +275,6 @@ export function promotionsOf(value: unknown): PromotionBadge[] {
   return promotionEntries(parsed).filter((entry) => typeof entry.name === 'string' && entry.name !== '')
 }
 
-function picture(value: unknown): string | undefined {
-  const address = textOrNothing(value)?.trim()
-  return address === undefined || address === '' || address === 'null' ? undefined : address
-}
-
 export function readOrderItem(data: unknown): OrderItem {
   const raw = record(data)
   return defined<OrderItem>({
@@ -287,13 +282,13 @@ export function readOrderItem(data: unknown): OrderItem {
     goodsId: optionalNumber(raw.goodsId),
     name: optionalText(raw.name),
     addon: optionalText(raw.addon),
-    imageUrl: picture(raw.imageUrl),
+    imageUrl: pictureAddress(raw.imageUrl),
     price: optionalAmount(raw.price),
     nums: optionalNumber(raw.nums),
     sendNums: optionalNumber(raw.sendNums),
     reshipNums: optionalNumber(raw.reshipNums),
     promotionList: promotionsOf(raw.promotionList),
-    image_url: picture(raw.image_url),
+    image_url: pictureAddress(raw.image_url),
     brief: optionalText(raw.brief),
   })
 }
@@ -321,7 +316,7 @@ function readInvoice(data: unknown): OrderInvoice | undefined {
   if (!isPlainRecord(data)) return undefined
   return defined<OrderInvoice>({
     id: idOf(data.id),
-    invoiceImage: picture(data.invoiceImage),
+    invoiceImage: pictureAddress(data.invoiceImage),
     invoiceType: optionalNumber(data.invoiceType),
     titleType: optionalNumber(data.titleType),
     invoiceTitle: optionalText(data.invoiceTitle),
@@ -439,7 +434,7 @@ export function amountsOf(order: Order): OrderAmounts {
 export function readGroupTeam(data: unknown): GroupTeam {
   const raw = record(data)
   const list = records(raw.teams).map((member) =>
-    defined<GroupMember>({ recordId: idOf(member.recordId), userAvatar: picture(member.userAvatar), teamId: idOf(member.teamId) }),
+    defined<GroupMember>({ recordId: idOf(member.recordId), userAvatar: pictureAddress(member.userAvatar), teamId: idOf(member.teamId) }),
   )
   return {
     list,

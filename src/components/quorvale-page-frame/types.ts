@@ -11,6 +11,9 @@ export type PageFrameSurface = 'page' | 'card'
 /** `min`: the content is at least one screen high; `fill`: exactly one screen, a column for a scrolling part. */
 export type PageFrameHeight = 'min' | 'fill'
 
+/** The kit's bar without the status bar above it, in px. */
+export const NAVBAR_HEIGHT = 44
+
 const stringProp = <T extends string>(value: T) => ({ type: String as unknown as PropType<T>, default: value })
 const booleanProp = (value: boolean) => ({ type: Boolean, default: value })
 
