@@ -31,6 +31,14 @@ async function openApp(session: BrowserSession, hash: string, signedIn = true): 
   return { page, token, pageErrors }
 }
 
+/** The app opened signed out at `hash`, with its calls recorded. */
+async function openSignedOut(session: BrowserSession, hash: string) {
+  const app = await session.openApp('#/')
+  await waitForTabBar(app.page)
+  await app.page.goto(`${session.url}/?load=${++loads}${hash}`)
+  return app
+}
+
 async function balanceOf(session: BrowserSession, token: string): Promise<number> {
   const res = await fetch(`${session.url}/Api/User/GetUserInfo`, { method: 'POST', headers: { 'Content-type': 'application/json', method: 'user.info', Authorization: `Bearer ${token}` }, body: '{}' })
   return ((await res.json()) as { data: { balance: number } }).data.balance
@@ -66,6 +74,9 @@ describeInBrowser('content and service pages', (session) => {
     await field(page, '到货日期').locator('.wd-cell, .wd-datetime-picker__cell').first().tap()
     await visible(page, '.wd-datetime-picker__action:not(.wd-datetime-picker__action--cancel)').tap()
     await visible(page, '.area-picker__cell').tap()
+    // the area starts from the shop's default county
+    await expect.poll(() => visible(page, '.area-picker__value').textContent()).toBe('湖南省 怀化市 鹤城区')
+    await expect.poll(() => visible(page, '.wd-col-picker__selected-item').allTextContents()).toEqual(['湖南省', '怀化市', '鹤城区'])
     await visible(page, '.wd-col-picker__selected-item').first().tap()
     for (const label of ['浙江省', '杭州市', '西湖区']) await visible(page, '.wd-col-picker__list-item-label').getByText(label, { exact: true }).first().tap()
     await expect.poll(() => visible(page, '.area-picker__value').textContent()).toBe('浙江省 杭州市 西湖区')
@@ -82,6 +93,38 @@ describeInBrowser('content and service pages', (session) => {
     await expect.poll(() => currentHash(page), { timeout: 10_000 }).toMatch(RESULT)
     await expect.poll(() => visible(page, '.pay-result__title').textContent()).toBe('支付成功')
     expect(await balanceOf(session, token)).toBeCloseTo(before - 50, 2)
+  })
+
+  it('the goods sheet shows the value pictures; the coordinate says the web has no chooser; signed out, a paid form raises the login modal and keeps the entries', async () => {
+    const { page, pageErrors, apiCalls } = await openSignedOut(session, `${FORM}?id=1`)
+    // the shop's helmet colours with a picture each
+    await page.route('**/Api/Form/GetFormDetial', async (route) => {
+      const reply = (await (await route.fetch()).json()) as { data: { items: { good?: { product: { defaultSpecificationDescription: Record<string, Record<string, { image?: string }>> } } }[] } }
+      for (const item of reply.data.items) {
+        for (const values of Object.values(item.good?.product.defaultSpecificationDescription ?? {})) {
+          for (const value of Object.values(values)) value.image = `${session.url}/static/images/default-shop.png`
+        }
+      }
+      await route.fulfill({ json: reply })
+    })
+    await page.reload()
+    await field(page, '安全帽').waitFor({ timeout: 15_000 })
+    await field(page, '安全帽').locator('.wd-button').tap()
+    const pictures = visible(page, '.form-page__sheet .quorvale-spec__image')
+    await expect.poll(() => pictures.count()).toBeGreaterThan(1)
+    expect(await pictures.first().locator('img').getAttribute('src')).toContain('/static/images/default-shop.png')
+    await choose(page, 1)
+
+    await field(page, '收货位置').locator('.form-page__location').tap()
+    await expect.poll(() => toastText(page)).toBe('当前环境不支持选择位置')
+
+    await visible(page, '.form-page__field input').first().fill('林晓')
+    await visible(page, '.form-page__submit .wd-button').tap()
+    await page.locator('.quorvale-login-modal').filter({ visible: true }).waitFor({ timeout: 10_000 })
+    expect(apiCalls).not.toContain('form.addsubmit')
+    expect(await visible(page, '.form-page__field input').first().inputValue()).toBe('林晓')
+    await expect.poll(() => field(page, '安全帽').locator('.wd-badge__content').textContent()).toBe('1')
+    expect(pageErrors).toEqual([])
   })
 
   it('a plain form goes home after its toast; an expired form shows its dialog', async () => {
