@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
-import { createStoreMapPage, texts } from '@/pages/storeMap/storeMap'
+import { createStoreMapPage } from '@/pages/storeMap/storeMap'
 import { platformFailure } from '../support/fake/script'
 import { openPage } from '../support/openPage'
 import { refusal, success } from '../support/replies'
@@ -25,7 +25,7 @@ describe('the store map', () => {
     t.platform.location.getLocationScript.setDefault(platformFailure('getLocation:fail auth deny'))
     t.reply('storeList', success([store(1), store(2, { latitude: 0, longitude: 0 }), store(3, { latitude: 'x' })]))
     const page = await openPage(t, routes.storeMap, createStoreMapPage)
-    expect(t.feedback.toastTitles()).toEqual([texts.noLocation])
+    expect(t.feedback.toastTitles()).toEqual(['获取位置信息失败，将使用默认位置'])
     expect(t.sent('storeList')[0]?.record).toMatchObject({ longitude: '0', latitude: '0' })
     expect(page.model.state.markers.map((m) => m.id)).toEqual([1])
     await page.close()
@@ -35,7 +35,7 @@ describe('the store map', () => {
     const t = createTestApp()
     t.reply('storeList', refusal('x'))
     const page = await openPage(t, routes.storeMap, createStoreMapPage)
-    expect(t.feedback.toastTitles()).toEqual([texts.loadFailed])
+    expect(t.feedback.toastTitles()).toEqual(['门店信息获取失败'])
     expect(page.model.state.stores).toEqual([])
     await page.close()
   })

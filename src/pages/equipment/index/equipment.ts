@@ -2,7 +2,8 @@
 // a contact popup. Renting happens offline; the page only calls or copies the supplier's contact.
 import { computed, reactive } from 'vue'
 import { num, record, records, text, type EquipmentItem } from '@/common/records'
-import { isSuccess } from '@/common/request/reply'
+import { isRefused, isSuccess } from '@/common/request/reply'
+import { replyText } from '@/common/utils/replyText'
 import { definePage } from '@/pagekit/definePage'
 
 export const texts = {
@@ -156,33 +157,31 @@ export const createEquipmentPage = definePage('equipment', (kit) => {
     contactOpen: false,
   })
   // only the latest request fills the page and ends the loading state
-  let fetchSeq = 0
+  const fetching = scope.latest()
 
   const pageCount = computed(() => Math.ceil(state.total / EQUIPMENT_PAGE_SIZE))
   const pages = computed(() => pageWindow(pageCount.value, state.page))
   const showPager = computed(() => !state.loading && state.cards.length > 0 && pageCount.value > 1)
 
   async function fetchPage(): Promise<void> {
-    const seq = ++fetchSeq
     state.loading = true
     const request = { page: state.page, limit: EQUIPMENT_PAGE_SIZE, ...(state.searchName ? { name: state.searchName } : {}) }
     try {
-      const reply = await api.getEquipmentPageList(request)
-      if (seq !== fetchSeq) return
+      const reply = await fetching.run(api.getEquipmentPageList(request))
       if (isSuccess(reply) && reply.data !== null && reply.data !== undefined) {
         const data = record<{ list: unknown; total: unknown }>(reply.data)
         state.cards = records<EquipmentItem>(data.list).map((item, i) => cardOf(item, i, placeholder))
         state.total = Math.max(0, num(data.total))
       } else {
-        ui.toast(text(reply.msg) || texts.fetchFailed)
+        ui.toast(replyText(reply, texts.fetchFailed))
       }
     } catch (error) {
-      if (seq !== fetchSeq) return
-      log.error('获取设备列表失败', error)
-      ui.toast(texts.fetchFailed)
-    } finally {
-      if (seq === fetchSeq) state.loading = false
+      if (!isRefused(error)) {
+        log.error('获取设备列表失败', error)
+        ui.toast(texts.fetchFailed)
+      }
     }
+    state.loading = false
   }
 
   function goTo(target: number | string): Promise<void> {
