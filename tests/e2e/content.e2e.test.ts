@@ -4,6 +4,7 @@ import { expect, it } from 'vitest'
 import { describeInBrowser, type BrowserSession } from './support/browser'
 import { currentHash, HOME_ROUTES, waitForRoute, waitForTabBar } from './support/app'
 import { demoToken, storeToken, toastText } from './support/customPage'
+import { navigate } from './support/hook'
 
 // The content and service pages against the demo shop: forms (a goods form paid on the pay page,
 // a plain form, an expired one), the equipment showcase, help articles, the coupon centre and
@@ -198,5 +199,26 @@ describeInBrowser('content and service pages', (session) => {
     // the demo build has no map key: the page says so instead of a map
     expect(await visible(page, 'uni-map').count()).toBe(0)
     await expect.poll(() => visible(page, '.wd-notice-bar').textContent()).toContain('未配置地图服务')
+  })
+
+  it('the map page goes back by "返回", and its pictures and the equipment empty state come from the app itself', async () => {
+    const { page } = await openApp(session, '#/pages/equipment/index/index', false)
+    const outside: string[] = []
+    page.on('request', (request) => {
+      if (!request.url().startsWith(session.url) && !request.url().startsWith('data:')) outside.push(request.url())
+    })
+    await visible(page, '.equipment__search .wd-search__cover').tap()
+    await visible(page, '.equipment__search input').fill('没有这种设备')
+    await visible(page, '.equipment__search-button').tap()
+    await visible(page, '.wd-status-tip').filter({ hasText: '暂无设备数据' }).waitFor({ timeout: 10_000 })
+    expect(await visible(page, '.wd-status-tip img').getAttribute('src')).toContain('/static/images/common/empty.png')
+
+    expect(await navigate(page, 'push', '/pages/map/map?id=1&latitude=30.27&longitude=120.13')).toBe('ok')
+    await visible(page, '.map-page__place').waitFor()
+    expect(await visible(page, '.wd-status-tip img').getAttribute('src')).toContain('/static/images/common/empty.png')
+    expect(await visible(page, '.wd-navbar__text').textContent()).toBe('返回')
+    await visible(page, '.wd-navbar__left').tap()
+    await waitForRoute(page, '#/pages/equipment/index/index')
+    expect(outside).toEqual([])
   })
 })

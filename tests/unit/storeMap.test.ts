@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { watch } from 'vue'
 import { routes } from '@/appconfig/routes'
 import { createStoreMapPage } from '@/pages/storeMap/storeMap'
 import { platformFailure } from '../support/fake/script'
@@ -46,8 +47,23 @@ describe('the store map', () => {
     const page = await openPage(t, routes.storeMap, createStoreMapPage)
     for (const mobile of ['0571-1', '', '0', 0, undefined]) await page.model.call(store(1, { mobile }))
     expect(t.platform.device.phoneCalls).toEqual(['0571-1'])
-    page.model.centre(store(9, { latitude: 39.9, longitude: 116.4 }))
+    await page.model.centre(store(9, { latitude: 39.9, longitude: 116.4 }))
     expect([page.model.centreLatitude.value, page.model.centreLongitude.value]).toEqual([39.9, 116.4])
+    await page.close()
+  })
+
+  it('"点击查看" on the store already centred centres it again, after the buyer panned the map', async () => {
+    const t = createTestApp()
+    t.reply('storeList', success([store(1)]))
+    const page = await openPage(t, routes.storeMap, createStoreMapPage)
+    await page.model.centre(store(1))
+    // the map takes a centre only when the one it is given changes
+    const given: number[] = []
+    const stop = watch(page.model.centreLatitude, (latitude) => void given.push(latitude), { flush: 'sync' })
+    await page.model.centre(store(1))
+    stop()
+    expect(given.length).toBeGreaterThan(0)
+    expect([page.model.centreLatitude.value, page.model.centreLongitude.value]).toEqual([30.21, 120.1])
     await page.close()
   })
 

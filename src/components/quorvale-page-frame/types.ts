@@ -20,6 +20,8 @@ const booleanProp = (value: boolean) => ({ type: Boolean, default: value })
 export const pageFrameProps = {
   title: { type: String, default: '' },
   left: stringProp<PageFrameLeft>('back'),
+  /** Words beside the back arrow. */
+  leftText: { type: String, default: '' },
   tone: stringProp<PageFrameTone>('plain'),
   surface: stringProp<PageFrameSurface>('page'),
   height: stringProp<PageFrameHeight>('min'),

@@ -3,6 +3,7 @@
 import { computed, reactive } from 'vue'
 import { num, record, records, text, type EquipmentItem } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
+import { EMPTY_IMAGE } from '@/common/utils/imageUrl'
 import { replyText } from '@/common/utils/replyText'
 import { definePage } from '@/pagekit/definePage'
 
@@ -254,6 +255,8 @@ export const createEquipmentPage = definePage('equipment', (kit) => {
     texts,
     pageCount,
     pages,
+    /** The app's own picture of nothing to show: the kit's would come from outside. */
+    emptyPicture: EMPTY_IMAGE,
     showPager,
     fetchPage,
     goTo,
