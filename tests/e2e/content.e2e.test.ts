@@ -146,11 +146,13 @@ describeInBrowser('content and service pages', (session) => {
   it('the equipment showcase pages on and searches', async () => {
     const { page } = await openApp(session, '#/pages/equipment/index/index', false)
     const count = visible(page, '.equipment__count')
+    const cards = visible(page, '.equipment__card')
     await expect.poll(() => count.textContent(), { timeout: 10_000 }).toBe('共 21 台设备，第 1 页')
-    expect(await visible(page, '.equipment__card').count()).toBe(6)
+    await expect.poll(() => cards.count()).toBe(6)
     await visible(page, '.equipment__page').filter({ hasText: /^\s*4\s*$/ }).tap()
     await expect.poll(() => count.textContent()).toBe('共 21 台设备，第 4 页')
-    await expect.poll(() => visible(page, '.equipment__card').count()).toBe(3)
+    // the page number changes before the cards of that page arrive
+    await expect.poll(() => cards.count()).toBe(3)
 
     // the kit's search box shows a cover until tapped
     await visible(page, '.equipment__search .wd-search__cover').tap()
@@ -159,9 +161,9 @@ describeInBrowser('content and service pages', (session) => {
     await expect.poll(() => count.textContent()).toBe('共 2 台设备，第 1 页')
     expect(await visible(page, '.equipment__pager').count()).toBe(0)
     // a rented machine cannot be contacted: its disabled "联系租赁" opens nothing, not even the detail
-    await visible(page, '.equipment__card').filter({ hasText: '三一' }).locator('.wd-button').filter({ hasText: '联系租赁' }).tap()
+    await cards.filter({ hasText: '三一' }).locator('.wd-button').filter({ hasText: '联系租赁' }).tap()
     // an available one opens the contact popup, and it alone
-    await visible(page, '.equipment__card').filter({ hasText: '徐工' }).locator('.wd-button').filter({ hasText: '联系租赁' }).tap()
+    await cards.filter({ hasText: '徐工' }).locator('.wd-button').filter({ hasText: '联系租赁' }).tap()
     await expect.poll(() => visible(page, '.equipment__popup').textContent()).toContain('线下租赁说明')
     expect(await visible(page, '.equipment__popup').count()).toBe(1)
   })

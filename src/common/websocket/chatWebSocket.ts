@@ -9,7 +9,7 @@ import type { ChatMessage } from '@/common/records/chat'
 import { isPlainRecord, text } from '@/common/records/read'
 import type { Logger } from '@/common/utils/logger'
 import { createScope, type Cancel } from '@/pagekit/scope'
-import type { SocketConnection, SocketFacility } from '@/platformbridge/types'
+import { isPlatformFailure, type SocketConnection, type SocketFacility } from '@/platformbridge/types'
 
 /** Named in log lines in place of the address. */
 export const CHAT_SOCKET_PATH = '/ws/chat'
@@ -80,6 +80,16 @@ export function chatSocketUrl(baseUrl: string, token: string): string {
   return `${baseUrl.replace(/^http/i, 'ws').replace(/\/+$/, '')}${CHAT_SOCKET_PATH}?token=${encodeURIComponent(token)}`
 }
 
+/**
+ * What a failure says, for the log: the platform's errMsg or the error's message, with the token
+ * cut out (platforms name the address, and the address carries the token).
+ */
+function failureText(failure: unknown, token: string | undefined): string {
+  const said = failure instanceof Error ? failure.message : isPlatformFailure(failure) ? failure.errMsg : text(failure)
+  if (!token) return said
+  return said.split(token).join('***').split(encodeURIComponent(token)).join('***')
+}
+
 /** Delay before the n-th reconnection: 2, 4, 8, 16, then 30 seconds. */
 export function reconnectDelay(count: number): number {
   return Math.min(1000 * 2 ** count, RECONNECT_CAP_MS)
@@ -110,7 +120,7 @@ export function createChatWebSocket({ socket, baseUrl, toast, log }: ChatWebSock
     try {
       hold.onStatus?.(status, frame)
     } catch (error) {
-      log.error('聊天状态处理失败', error)
+      log.error('聊天状态处理失败', failureText(error, currentToken))
     }
   }
 
@@ -123,7 +133,7 @@ export function createChatWebSocket({ socket, baseUrl, toast, log }: ChatWebSock
       try {
         hold.onMessage?.(message)
       } catch (error) {
-        log.error('聊天消息处理失败', error)
+        log.error('聊天消息处理失败', failureText(error, currentToken))
       }
     }
   }
@@ -143,7 +153,7 @@ export function createChatWebSocket({ socket, baseUrl, toast, log }: ChatWebSock
       await target.send(JSON.stringify(frame))
       return true
     } catch (failure) {
-      log.warn('WebSocket发送失败', failure)
+      log.warn('WebSocket发送失败', failureText(failure, currentToken))
       return false
     }
   }
@@ -248,7 +258,7 @@ export function createChatWebSocket({ socket, baseUrl, toast, log }: ChatWebSock
     try {
       opened = socket.connect(chatSocketUrl(baseUrl, token))
     } catch (failure) {
-      log.warn(`WebSocket连接${CHAT_SOCKET_PATH}失败`, failure)
+      log.warn(`WebSocket连接${CHAT_SOCKET_PATH}失败`, failureText(failure, token))
     }
     if (!opened) {
       isConnecting = false
@@ -286,7 +296,7 @@ export function createChatWebSocket({ socket, baseUrl, toast, log }: ChatWebSock
     own.onError((failure) => {
       if (!current()) return
       isConnecting = false
-      log.warn(`WebSocket错误${CHAT_SOCKET_PATH}`, failure)
+      log.warn(`WebSocket错误${CHAT_SOCKET_PATH}`, failureText(failure, currentToken))
       notifyStatus('error')
     })
   }
@@ -300,7 +310,7 @@ export function createChatWebSocket({ socket, baseUrl, toast, log }: ChatWebSock
       try {
         closing.close()
       } catch (failure) {
-        log.log('WebSocket关闭失败', failure)
+        log.log('WebSocket关闭失败', failureText(failure, currentToken))
       }
     }
     isConnected = false
