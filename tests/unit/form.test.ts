@@ -4,7 +4,7 @@ import { cartTotalCents, createFormPage, fieldEntries, fieldView, goodsEntries, 
 import { storageKeys } from '@/common/utils/KeyValueStorage'
 import { platformFailure } from '../support/fakePlatform'
 import { openPage } from '../support/openPage'
-import { refusal, success, transportFailure } from '../support/replies'
+import { refusal, success, transportFailure, uploadReply } from '../support/replies'
 import { createTestApp, HOME_ROUTE, type TestApp } from '../support/testApp'
 
 const SPECS = { 颜色: { '1': { name: '黄色', productId: 40101, isDefault: true }, '2': { name: '白色', productId: 40102, isDefault: false } } }
@@ -234,6 +234,24 @@ describe('loading', () => {
     await t.flush()
     expect(t.sent('getFormDetial')).toHaveLength(2)
     expect(page.model.state.visible).toBe(true)
+    await page.close()
+  })
+})
+
+describe('pictures', () => {
+  it('an upload reply without a message still says how it went', async () => {
+    const t = setUp()
+    const page = await openForm(t, success(form(3, [{ id: 107, name: '现场照片', type: 'image', required: false }])))
+    t.platform.media.uploadScript.push(uploadReply({ status: true, msg: '', data: { url: 'https://shop.test/u/a.png', src: '/u/a.png' } }))
+    t.platform.media.uploadScript.push(uploadReply({ status: false, msg: '', data: null }))
+    const field = page.model.state.fields[0]!
+    t.platform.media.willChoose('_doc/a.png')
+    await page.model.addPicture(field)
+    await t.advance(300)
+    t.platform.media.willChoose('_doc/b.png')
+    await page.model.addPicture(field)
+    await t.advance(300)
+    expect([field.pics, t.feedback.toastTitles()]).toEqual([['/u/a.png'], ['上传成功', '上传失败']])
     await page.close()
   })
 })

@@ -40,6 +40,8 @@ export const texts = {
   expiredTitle: '提示',
   expired: '表单已过期，请扫描新的二维码',
   tooManyPictures: '最多允许上传3张图片',
+  uploaded: '上传成功',
+  uploadFailed: '上传失败',
   submitFailed: '提交失败，请稍后重试',
   submitRefused: '提交失败',
   submitted: '提交成功',
@@ -369,9 +371,9 @@ export const createFormPage = definePage('form', (kit) => {
     const started = upload.uploadImage(1, (result: UploadResult) => {
       if (result.status && field.pics.length < MAX_PICTURES) {
         field.pics.push(text(record<{ src: unknown }>(result.data).src))
-        ui.showToast({ title: text(result.msg), type: 'success' })
+        ui.showToast({ title: replyText(result, texts.uploaded), type: 'success' })
       } else if (!result.status) {
-        ui.showToast({ title: text(result.msg), type: 'error' })
+        ui.showToast({ title: replyText(result, texts.uploadFailed), type: 'error' })
       }
     })
     return started === false ? undefined : started
