@@ -49,9 +49,9 @@ const field = (page: Page, label: string) => visible(page, '.form-page__field').
 
 /** Sets the sheet's quantity to `n` with the plus button. */
 async function choose(page: Page, n: number): Promise<void> {
-  const plus = visible(page, '.form-page__quantity .wd-input-number__action').last()
+  const plus = visible(page, '.quorvale-sku-sheet__quantity .wd-input-number__action').last()
   for (let i = 0; i < n; i++) await plus.tap()
-  await visible(page, '.form-page__sheet .wd-button').filter({ hasText: '确定' }).tap()
+  await visible(page, '.quorvale-sku-sheet__footer .wd-button').filter({ hasText: '确定' }).tap()
 }
 
 describeInBrowser('content and service pages', (session) => {
@@ -62,7 +62,7 @@ describeInBrowser('content and service pages', (session) => {
 
     // two SKUs of the helmet: yellow, then white
     await field(page, '安全帽').locator('.wd-button').tap()
-    await visible(page, '.form-page__sheet-title').waitFor()
+    await visible(page, '.quorvale-sku-sheet__title').waitFor()
     await choose(page, 1)
     await field(page, '安全帽').locator('.wd-button').tap()
     await visible(page, '.quorvale-spec__value').filter({ hasText: '白色' }).tap()

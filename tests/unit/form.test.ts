@@ -185,6 +185,25 @@ describe('submitting', () => {
   })
 })
 
+describe('picture fields', () => {
+  it.each([
+    ['a picture', { status: true, msg: '上传成功', data: { url: 'https://img.test/a.png', src: '/up/a.png' } }, ['/up/a.png'], { title: '上传成功', icon: 'success' }],
+    ['a success without a picture', { status: true, msg: '上传成功', data: { url: 'https://img.test/a.png', src: '' } }, [], { title: '上传失败', icon: 'error' }],
+    ['a refusal', { status: false, msg: '图片过大', data: null }, [], { title: '图片过大', icon: 'error' }],
+    ['a picture without a message', { status: true, msg: '', data: { url: 'https://img.test/a.png', src: '/up/a.png' } }, ['/up/a.png'], { title: '上传成功', icon: 'success' }],
+    ['a refusal without a message', { status: false, msg: '', data: null }, [], { title: '上传失败', icon: 'error' }],
+  ])('%s: what the field keeps and what the toast says', async (_case, reply, pics, toast) => {
+    const t = setUp()
+    const page = await openForm(t, success(form(3, [{ id: 104, name: '现场照片', type: 'image', required: false }])))
+    t.platform.media.willChoose('/tmp/a.jpg')
+    t.platform.media.uploadScript.push(uploadReply(reply))
+    await page.model.addPicture(page.model.state.fields[0]!)
+    expect(page.model.state.fields[0]!.pics).toEqual(pics)
+    expect(t.feedback.lastToast()).toMatchObject(toast)
+    await page.close()
+  })
+})
+
 describe('loading', () => {
   it('fetches on load and, back from a picker, keeps every entry', async () => {
     const t = setUp()
@@ -234,24 +253,6 @@ describe('loading', () => {
     await t.flush()
     expect(t.sent('getFormDetial')).toHaveLength(2)
     expect(page.model.state.visible).toBe(true)
-    await page.close()
-  })
-})
-
-describe('pictures', () => {
-  it('an upload reply without a message still says how it went', async () => {
-    const t = setUp()
-    const page = await openForm(t, success(form(3, [{ id: 107, name: '现场照片', type: 'image', required: false }])))
-    t.platform.media.uploadScript.push(uploadReply({ status: true, msg: '', data: { url: 'https://shop.test/u/a.png', src: '/u/a.png' } }))
-    t.platform.media.uploadScript.push(uploadReply({ status: false, msg: '', data: null }))
-    const field = page.model.state.fields[0]!
-    t.platform.media.willChoose('_doc/a.png')
-    await page.model.addPicture(field)
-    await t.advance(300)
-    t.platform.media.willChoose('_doc/b.png')
-    await page.model.addPicture(field)
-    await t.advance(300)
-    expect([field.pics, t.feedback.toastTitles()]).toEqual([['/u/a.png'], ['上传成功', '上传失败']])
     await page.close()
   })
 })

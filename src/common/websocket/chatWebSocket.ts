@@ -4,7 +4,6 @@
 // after a close with a growing delay, up to a limit. The pages poll beside it, so the socket only
 // makes the chat faster: anything it loses a poll brings.
 // The socket's address carries the login token: it is never logged nor put into an error text.
-import type { AppContext } from '@/appcontext'
 import type { ChatMessage } from '@/common/records/chat'
 import { isPlainRecord, text } from '@/common/records/read'
 import type { Logger } from '@/common/utils/logger'
@@ -348,10 +347,18 @@ export function createChatWebSocket({ socket, baseUrl, toast, log }: ChatWebSock
   }
 }
 
-const clients = new WeakMap<AppContext, ChatWebSocket>()
+/** What the app's client is made from: the AppContext. */
+export interface ChatSocketContext {
+  platform: { socket: SocketFacility }
+  consts: { apiBaseUrl: string }
+  ui: { toast(title: string): void }
+  logger(source: string): Logger
+}
+
+const clients = new WeakMap<ChatSocketContext, ChatWebSocket>()
 
 /** The app's one chat socket client, made on first use. */
-export function chatWebSocketOf(ctx: AppContext): ChatWebSocket {
+export function chatWebSocketOf(ctx: ChatSocketContext): ChatWebSocket {
   let client = clients.get(ctx)
   if (!client) {
     client = createChatWebSocket({

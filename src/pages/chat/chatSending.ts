@@ -1,11 +1,10 @@
 // What the buyer sends on the chat page: text, over the socket while it is up and by REST
 // otherwise, and pictures, always by REST. A text that did not go is given back.
 import { ChatMessageType, imageContent } from '@/common/records/chat'
-import { isPlainRecord, textOrNothing } from '@/common/records/read'
 import type { ChatApi } from '@/common/request/chatApi'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { replyText } from '@/common/utils/replyText'
-import { createUploadHelper, type UploadResult } from '@/common/utils/uploadHelper'
+import { createUploadHelper, uploadedPicture, type UploadResult } from '@/common/utils/uploadHelper'
 import type { ModelKit } from '@/pagekit/definePage'
 import type { ChatMessages } from './chatMessages'
 import type { ChatRealtime } from './chatRealtime'
@@ -56,7 +55,7 @@ export function createChatSending(kit: ModelKit, state: ChatState, chat: ChatApi
   }
 
   function onUploaded(result: UploadResult): void {
-    const url = isSuccess(result) && isPlainRecord(result.data) ? textOrNothing(result.data.url) : undefined
+    const url = uploadedPicture(result)?.url
     if (url === undefined) {
       ui.toast(texts.uploadFailed)
       return

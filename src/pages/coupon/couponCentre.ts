@@ -1,5 +1,5 @@
 // The coupons the shop offers, ten at a time, each with a claim button.
-import { claimCoupon, COUPON_PICTURE, isSoldOut } from '@/common/coupons/coupons'
+import { claimCoupon, COUPON_PICTURE, isSoldOut } from '@/composables/couponOffers'
 import { createPagedList, pageOf } from '@/common/paging/pagedList'
 import { num, records, text, texts as textsOf, type CouponOffer } from '@/common/records'
 import { loadMoreTexts } from '@/common/request/reply'

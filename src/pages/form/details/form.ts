@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import { computed, reactive } from 'vue'
 import { paymentType } from '@/appconfig/constants'
 import { routes, type LoadQuery } from '@/appconfig/routes'
-import { createAreaField, type AreaField } from '@/common/area/areaField'
+import { createAreaField, type AreaField } from '@/composables/areaField'
 import {
   findSpecValue,
   flag,
@@ -25,11 +25,11 @@ import {
   type FormSubmitReply,
   type Product,
 } from '@/common/records'
-import { centsText, toCents } from '@/common/records/cart'
+import { centsText, totalCents } from '@/common/money/money'
 import { NETWORK_TEXT } from '@/common/paging/pagedList'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { replyText } from '@/common/utils/replyText'
-import { createUploadHelper, type UploadResult } from '@/common/utils/uploadHelper'
+import { createUploadHelper, UPLOAD_FAILED, uploadedPicture, uploadFailureText, type UploadResult } from '@/common/utils/uploadHelper'
 import { definePage } from '@/pagekit/definePage'
 import { isPlatformFailure, isUnsupported, type PermissionState, type ShareContent } from '@/platformbridge/types'
 
@@ -41,7 +41,6 @@ export const texts = {
   expired: '表单已过期，请扫描新的二维码',
   tooManyPictures: '最多允许上传3张图片',
   uploaded: '上传成功',
-  uploadFailed: '上传失败',
   submitFailed: '提交失败，请稍后重试',
   submitRefused: '提交失败',
   submitted: '提交成功',
@@ -217,7 +216,7 @@ export function putInCart(cart: readonly FormCartEntry[], line: FormCartEntry): 
 
 /** Sum of price × quantity over the cart, in cents. */
 export function cartTotalCents(cart: readonly FormCartEntry[]): number {
-  return cart.reduce((sum, e) => sum + toCents(e.price) * e.nums, 0)
+  return totalCents(cart, (e) => e.price, (e) => e.nums)
 }
 
 /** A colour the server names for the button, or nothing: it goes into a style, so nothing else may pass. */
@@ -369,11 +368,12 @@ export const createFormPage = definePage('form', (kit) => {
       return
     }
     const started = upload.uploadImage(1, (result: UploadResult) => {
-      if (result.status && field.pics.length < MAX_PICTURES) {
-        field.pics.push(text(record<{ src: unknown }>(result.data).src))
+      const picture = uploadedPicture(result)
+      if (picture && field.pics.length < MAX_PICTURES) {
+        field.pics.push(picture.src)
         ui.showToast({ title: replyText(result, texts.uploaded), type: 'success' })
-      } else if (!result.status) {
-        ui.showToast({ title: replyText(result, texts.uploadFailed), type: 'error' })
+      } else if (!picture) {
+        ui.showToast({ title: uploadFailureText(result, UPLOAD_FAILED), type: 'error' })
       }
     })
     return started === false ? undefined : started

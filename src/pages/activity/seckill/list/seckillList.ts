@@ -1,11 +1,11 @@
 // The flash-sale list: the goods of the running, upcoming and ended sales in three tabs, a page at
 // a time. A tab tap starts the list again after a short wait, so quick taps load only the last tab.
 import { computed, reactive } from 'vue'
-import { joinUrl } from '@/appconfig/constants'
 import { isPlainRecord, records } from '@/common/records'
 import { readFlashSaleRow, type FlashSaleRow } from '@/common/records/flashsale'
 import { isRefused, isSuccess, LoadMoreState, loadMoreTexts, type LoadMoreStateValue } from '@/common/request/reply'
 import { definePage } from '@/pagekit/definePage'
+import { emptyPictures } from '@/common/utils/emptyPictures'
 
 export const texts = {
   title: '限时秒杀',
@@ -49,7 +49,7 @@ export const createSeckillListPage = definePage('seckillList', (kit) => {
   const tabWait = scope.slot()
 
   const tab = computed(() => FLASH_SALE_TABS.find((t) => t.id === state.tabCurrent) ?? FLASH_SALE_TABS[0])
-  const emptyImage = computed(() => joinUrl(ctx.consts.apiFilesUrl, '/static/images/empty/data.png'))
+  const emptyImage = computed(() => emptyPictures(ctx.consts.apiFilesUrl).data)
   const footerText = computed(() => texts.footer[state.loadStatus])
 
   async function load(): Promise<void> {

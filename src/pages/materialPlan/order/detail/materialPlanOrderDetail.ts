@@ -7,8 +7,8 @@ import { orderNumberOf, readOrder, type Order, type OrderItem } from '@/common/r
 import { text } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { replyText } from '@/common/utils/replyText'
-import { useProjectUser } from '@/common/mixins/projectUser'
-import { useTools } from '@/common/mixins/tools'
+import { useProjectUser } from '@/composables/projectUser'
+import { useTools } from '@/composables/copyAndCall'
 import { definePage } from '@/pagekit/definePage'
 import { planAction, planActionTexts, planStatusOf, planTimeOf } from '../planOrders'
 

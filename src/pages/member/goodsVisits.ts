@@ -1,6 +1,6 @@
 // What the favourites and the browsing history share: the paged goods rows, the one open swipe row,
 // the tap into goods detail and the actions, each telling the server's `msg` or the page's text.
-import { useGoods } from '@/common/mixins/goods'
+import { useGoods } from '@/composables/goodsNavigation'
 import { createPagedList, NETWORK_TEXT, pageOf } from '@/common/paging/pagedList'
 import { createSwipeRows } from '@/common/paging/swipeRows'
 import { countedPage, type GoodsVisitRow } from '@/common/records/member'
