@@ -59,6 +59,7 @@ describeInBrowser('content and service pages', (session) => {
     const { page, token } = await openApp(session, `${FORM}?id=1`)
     const before = await balanceOf(session, token)
     await field(page, '安全帽').waitFor({ timeout: 15_000 })
+    expect(await field(page, '安全帽').locator('.form-page__price').textContent()).toMatch(/^¥\d+\.\d{2}$/)
 
     // two SKUs of the helmet: yellow, then white
     await field(page, '安全帽').locator('.wd-button').tap()
@@ -68,7 +69,7 @@ describeInBrowser('content and service pages', (session) => {
     await visible(page, '.quorvale-spec__value').filter({ hasText: '白色' }).tap()
     await expect.poll(() => visible(page, '.quorvale-spec__value--selected').allTextContents()).toContainEqual(expect.stringContaining('白色'))
     await choose(page, 1)
-    await expect.poll(() => visible(page, '.form-page__total').textContent()).toContain('￥50.00')
+    await expect.poll(() => visible(page, '.form-page__total').textContent()).toContain('¥50.00')
     await expect.poll(() => field(page, '安全帽').locator('.wd-badge__content').textContent()).toBe('2')
 
     // the date as the picker shows it, the area from the picker, a picture from the album
@@ -159,6 +160,7 @@ describeInBrowser('content and service pages', (session) => {
     await visible(page, '.equipment__search input').fill('挖掘机')
     await visible(page, '.equipment__search-button').tap()
     await expect.poll(() => count.textContent()).toBe('共 2 台设备，第 1 页')
+    expect(await cards.filter({ hasText: '徐工' }).locator('.equipment__price').textContent()).toBe('¥680.00')
     expect(await visible(page, '.equipment__pager').count()).toBe(0)
     // a rented machine cannot be contacted: its disabled "联系租赁" opens nothing, not even the detail
     await cards.filter({ hasText: '三一' }).locator('.wd-button').filter({ hasText: '联系租赁' }).tap()

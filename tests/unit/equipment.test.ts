@@ -167,7 +167,7 @@ describe('contact', () => {
     t.reply('getEquipmentPageList', pageReply(1, [item(1, { model: 'XE60DA', specification: '', dailyRent: '', status: 'maintenance' })]))
     const page = await open(t)
     await page.model.copy(page.model.state.cards[0])
-    expect(t.platform.device.clipboard).toBe(['设备名称：挖掘机1', '设备型号：XE60DA', '设备规格：暂无', '联系电话：13905718801', '联系人：王建国', '日租金：¥0', '设备状态：维护中'].join('\n'))
+    expect(t.platform.device.clipboard).toBe(['设备名称：挖掘机1', '设备型号：XE60DA', '设备规格：暂无', '联系电话：13905718801', '联系人：王建国', '日租金：¥0.00', '设备状态：维护中'].join('\n'))
     expect(t.feedback.lastToast()?.title).toBe('联系方式已复制到剪贴板')
     expect(contactText(page.model.state.cards[0])).toBe(t.platform.device.clipboard)
     await page.close()

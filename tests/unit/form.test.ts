@@ -93,7 +93,7 @@ describe('the goods cart', () => {
     expect(page.model.sheetInStock.value).toBe(false)
     page.model.confirmSheet()
     expect(page.model.state.cart).toHaveLength(1)
-    expect([field.cartCount, page.model.totalText.value]).toEqual([2, '50.00'])
+    expect([field.cartCount, page.model.totalText.value, page.model.sheetPrice.value]).toEqual([2, '¥50.00', '¥19.90'])
     await page.close()
   })
 })

@@ -6,7 +6,6 @@ import { isSuccess } from '@/common/request/reply'
 import { markerAt, type MapMarker } from '@/components/quorvale-map/marker'
 import { emptyPictures } from '@/common/utils/emptyPictures'
 import { definePage } from '@/pagekit/definePage'
-import { emptyPictures } from '@/common/utils/emptyPictures'
 
 export const texts = {
   title: '门店列表',

@@ -3,6 +3,7 @@
 import { computed, reactive } from 'vue'
 import { num, record, records, text, type EquipmentItem } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
+import { yuanText } from '@/common/money/money'
 import { EMPTY_IMAGE } from '@/common/utils/imageUrl'
 import { replyText } from '@/common/utils/replyText'
 import { definePage } from '@/pagekit/definePage'
@@ -117,7 +118,8 @@ function cardOf(item: Partial<EquipmentItem>, index: number, placeholder: string
     model: text(item.model),
     specification: text(item.specification),
     categoryName: text(item.categoryName),
-    dailyRent: text(item.dailyRent) || '0',
+    // an amount that came as nothing reads as ¥0.00
+    dailyRent: yuanText(text(item.dailyRent) || 0),
     status: statusOf(item.status),
     available: text(item.status) === 'available',
     contactPerson: text(item.contactPerson),
@@ -135,7 +137,7 @@ export function contactText(card: EquipmentCard): string {
     `设备规格：${card.specification || texts.none}`,
     `联系电话：${card.contactPhone || texts.none}`,
     `联系人：${card.contactPerson || texts.none}`,
-    `日租金：¥${card.dailyRent}`,
+    `日租金：${card.dailyRent}`,
     `设备状态：${card.status.text}`,
   ].join('\n')
 }

@@ -25,7 +25,7 @@ import {
   type FormSubmitReply,
   type Product,
 } from '@/common/records'
-import { centsText, totalCents } from '@/common/money/money'
+import { centsText, totalCents, YUAN, yuanText } from '@/common/money/money'
 import { NETWORK_TEXT } from '@/common/paging/pagedList'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { replyText } from '@/common/utils/replyText'
@@ -150,7 +150,7 @@ export function fieldView(field: Partial<FormField>): FormFieldView {
             name: text(good.name),
             image: text(good.image),
             buyCount: num(good.buyCount),
-            price: text(good.price),
+            price: yuanText(good.price),
             product: readProduct(good.product),
           }
         : undefined,
@@ -277,7 +277,8 @@ export const createFormPage = definePage('form', (kit) => {
       .split(',')
       .filter((p) => p !== ''),
   )
-  const totalText = computed(() => centsText(cartTotalCents(state.cart)))
+  const totalText = computed(() => centsText(cartTotalCents(state.cart), YUAN))
+  const sheetPrice = computed(() => yuanText(state.sheet.product.price))
   const buttonColour = computed(() => safeColour(state.form?.buttonColor))
   const busy = computed(() => state.submitting || state.submitted)
   const sheetInStock = computed(() => num(state.sheet.product.stock) >= 1)
@@ -551,6 +552,7 @@ export const createFormPage = definePage('form', (kit) => {
     headType,
     headPictures,
     totalText,
+    sheetPrice,
     buttonColour,
     busy,
     sheetInStock,
