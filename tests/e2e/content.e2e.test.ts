@@ -112,7 +112,7 @@ describeInBrowser('content and service pages', (session) => {
     await page.reload()
     await field(page, '安全帽').waitFor({ timeout: 15_000 })
     await field(page, '安全帽').locator('.wd-button').tap()
-    const pictures = visible(page, '.form-page__sheet .quorvale-spec__image')
+    const pictures = visible(page, '.quorvale-sku-sheet .quorvale-spec__image')
     await expect.poll(() => pictures.count()).toBeGreaterThan(1)
     expect(await pictures.first().locator('img').getAttribute('src')).toContain('/static/images/default-shop.png')
     await choose(page, 1)
