@@ -136,12 +136,19 @@ export function productOf(line: CartLine): CartProduct {
   return isPlainRecord(line.products) ? line.products : {}
 }
 
-/** Out of stock only when the product says 0 or less: a line without a usable `stock` is not. */
+/**
+ * A line's stock when the reply gives one that reads as a number; a line without it is neither in
+ * nor out of stock.
+ */
+export function lineStockOf(line: CartLine): number | undefined {
+  const stock = num(productOf(line).stock, Number.NaN)
+  return Number.isNaN(stock) ? undefined : stock
+}
+
+/** Out of stock only at a stock of 0 or below: a missing stock never disables a line. */
 export function isOutOfStock(line: CartLine): boolean {
-  const stock: unknown = productOf(line).stock
-  if (stock === undefined || stock === null || (typeof stock === 'string' && stock.trim() === '')) return false
-  const n = Number(stock)
-  return Number.isFinite(n) && n <= 0
+  const stock = lineStockOf(line)
+  return stock !== undefined && stock <= 0
 }
 
 export function supplierOfLine(line: CartLine): number {
