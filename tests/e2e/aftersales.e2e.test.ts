@@ -4,6 +4,7 @@ import { expect, it } from 'vitest'
 import { describeInBrowser, type BrowserSession } from './support/browser'
 import { currentHash, waitForRoute, waitForTabBar } from './support/app'
 import { demoToken, storeToken, toastText } from './support/customPage'
+import { expectClearOfFabAtEnd } from './support/fab'
 
 // After-sales as the plain buyer: a refund from a paid order (refused above the bound, then taken
 // with two pictures), the list, a return approved by the demo's staff, the parcel reported; then
@@ -48,18 +49,6 @@ const visible = (page: Page, selector: string) => page.locator(selector).filter(
 /** The text and background colours of an element. */
 function colours(locator: ReturnType<Page['locator']>): Promise<string[]> {
   return locator.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor])
-}
-
-/** None of the elements matched by `selectors` overlaps the floating button. */
-async function expectClearOfFab(page: Page, selectors: string[]): Promise<void> {
-  const fab = await visible(page, '.quorvale-fab__trigger').boundingBox()
-  expect(fab).not.toBeNull()
-  for (const selector of selectors) {
-    for (const box of await visible(page, selector).evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect))) {
-      const apart = box.right <= fab!.x || box.left >= fab!.x + fab!.width || box.bottom <= fab!.y || box.top >= fab!.y + fab!.height
-      expect(apart, `${selector} lies under the floating button`).toBe(true)
-    }
-  }
 }
 
 let loads = 0
@@ -137,8 +126,7 @@ describeInBrowser('after-sales', (session) => {
     await expect.poll(() => visible(page, '.as-detail__chips').textContent(), { timeout: 10_000 }).toContain('待收退货')
     expect(await visible(page, '.as-detail__sent').textContent()).toContain('SF1400123456789')
     // scrolled to its end, the floating button lies over no figure, row or button of the page
-    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-    await expectClearOfFab(page, ['.as-detail__amount', '.as-detail__order .as-detail__row', '.as-detail__sent .as-detail__row', '.as-detail__again'])
+    await expectClearOfFabAtEnd(page, ['.as-detail__amount', '.as-detail__order .as-detail__row', '.as-detail__sent .as-detail__row', '.as-detail__again'])
   })
 
   it('lists the purchased services', async () => {

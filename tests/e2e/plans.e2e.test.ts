@@ -3,6 +3,7 @@ import { expect, it } from 'vitest'
 import { describeInBrowser, type BrowserSession } from './support/browser'
 import { backArrow, currentHash, waitForRoute, waitForTabBar } from './support/app'
 import { demoToken, storeToken, toastText } from './support/customPage'
+import { expectClearOfFabAtEnd } from './support/fab'
 import { navigate, waitForSignedIn } from './support/hook'
 
 // The project user's material plan: the plan goods list (search, sort, add), the plan cart tab,
@@ -133,6 +134,8 @@ describeInBrowser('material plans', (session) => {
     await waitForRoute(page, '#/pages/materialPlan/order/index/index')
     await expect.poll(() => visible(page, '.plan-orders__card').first().locator('.plan-orders__status').textContent()).toBe('已取消')
     expect(await visible(page, '.plan-orders__card').first().locator('.plan-orders__cancel').count()).toBe(0)
+    // scrolled to its end, the floating button covers no card's buttons
+    await expectClearOfFabAtEnd(page, ['.plan-orders__card .wd-button'])
     expect(pageErrors).toEqual([])
   })
 
