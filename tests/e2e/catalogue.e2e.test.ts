@@ -140,6 +140,6 @@ describeInBrowser('the catalogue', (session) => {
     await expect.poll(() => visible(page, '.comments__row').count()).toBe(10)
     await scrollToEnd(page)
     await expect.poll(() => visible(page, '.comments__row').count()).toBe(15)
-    await expect.poll(() => visible(page, '.comments__footer').textContent()).toBe('没有更多了')
+    await expect.poll(() => visible(page, '.quorvale-list-footer').textContent()).toBe('没有更多了')
   })
 })

@@ -111,6 +111,7 @@ export interface PromotionPreview {
 }
 
 export interface GoodsComment {
+  id?: number | string
   avatarImage?: string
   nickName?: string
   mobile?: string
@@ -402,6 +403,7 @@ export function serviceDescriptionOf(data: unknown): ServiceDescription {
 export function commentRow(row: GoodsComment): GoodsComment {
   return {
     ...defined<GoodsComment>({
+      id: typeof row.id === 'number' || typeof row.id === 'string' ? row.id : undefined,
       avatarImage: textField(row.avatarImage),
       nickName: textField(row.nickName),
       mobile: textField(row.mobile),
@@ -416,6 +418,12 @@ export function commentRow(row: GoodsComment): GoodsComment {
     showFullContent: false,
     showFullReply: false,
   }
+}
+
+/** A comment's identity in a list: its id, else the comment itself as text. */
+export function commentKey(row: GoodsComment): string | number {
+  if (typeof row.id === 'number' || (typeof row.id === 'string' && row.id !== '')) return row.id
+  return JSON.stringify([row.nickName, row.mobile, row.createTime, row.contentBody, row.addon])
 }
 
 /** The name a comment shows: the nickname, else the mobile number. */
