@@ -34,8 +34,20 @@ async function searchFor(page: Page, keyword: string): Promise<void> {
 const rowNames = (page: Page) => visible(page, '.goods-list__row .goods-list__name').allTextContents()
 const rowPrices = async (page: Page) => (await visible(page, '.goods-list__row .goods-list__price').allTextContents()).map((t) => Number(t.replace('¥', '')))
 
+/** The element is what a tap on its middle reaches: nothing is drawn over it. */
+function isOnTop(locator: ReturnType<Page['locator']>): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
+  })
+}
+
 async function setRange(page: Page, low: string, high: string): Promise<void> {
   await visible(page, '.goods-list__sort').filter({ hasText: '其他' }).tap()
+  // the drawer's first heading is on screen, not under the bar
+  const heading = visible(page, '.goods-list__filter-title').first()
+  await expect.poll(() => heading.textContent()).toBe('价格区间')
+  await expect.poll(() => isOnTop(heading)).toBe(true)
   const inputs = visible(page, '.goods-list__range-input input')
   await inputs.nth(0).fill(low)
   await inputs.nth(1).fill(high)
@@ -77,7 +89,7 @@ describeInBrowser('the catalogue', (session) => {
     await expect.poll(async () => (await rowPrices(page)).length).toBe(11)
     const all = await rowPrices(page)
     expect(all).toEqual([...all].sort((a, b) => a - b))
-    await expect.poll(() => visible(page, '.goods-list__footer').textContent()).toContain('实在没有了')
+    await expect.poll(() => visible(page, '.quorvale-list-footer').textContent()).toContain('实在没有了')
 
     const name = (await rowNames(page))[0]!.trim().replace(/^自营/, '')
     await visible(page, '.goods-list__add').first().tap()

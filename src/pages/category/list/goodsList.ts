@@ -4,7 +4,7 @@
 import { computed, reactive, watch } from 'vue'
 import type { LoadQuery } from '@/appconfig/routes'
 import { joinUrl } from '@/appconfig/constants'
-import { createPagedList } from '@/common/paging/listPager'
+import { createPagedList, pageOf } from '@/common/paging/pagedList'
 import {
   goodsListExtras,
   goodsRowsOf,
@@ -29,7 +29,8 @@ import {
   type PromotionPreview,
   type Supplier,
 } from '@/common/records/goods'
-import { isRefused, isSuccess } from '@/common/request/reply'
+import { isRefused, isSuccess, loadMoreTexts } from '@/common/request/reply'
+import { isPlainRecord } from '@/common/records'
 import { useProjectUser } from '@/common/mixins/projectUser'
 import { formatMoney } from '@/common/utils/DialogFormatHelper'
 import { EMPTY_IMAGE } from '@/common/utils/imageUrl'
@@ -43,7 +44,7 @@ export const PAGE_SIZE = 10
 export const SWITCH_WAIT_MS = 150
 export const QUANTITY_WAIT_MS = 150
 export const MAX_BUY_NUM = 99999
-export const FOOTER_CLASS = '.goods-list__footer'
+export const FOOTER_CLASS = '.quorvale-list-footer'
 
 export const texts = {
   title: '列表',
@@ -51,6 +52,7 @@ export const texts = {
   placeholder: '请输入搜索内容',
   search: '搜索',
   loadingGoods: '正在加载商品...',
+  footer: loadMoreTexts,
   empty: '当前列表为空',
   cooperating: '合作中',
   sort: '综合',
@@ -165,26 +167,34 @@ export const createGoodsListPage = definePage('goodsList', (kit) => {
     limit: PAGE_SIZE,
     more: 'totalPages',
     query: { where: {}, order: { key: 'sort', sort: 'asc' } },
+    key: (row) => row.id ?? JSON.stringify(row),
     fetch: fetchPage,
+    notify: (text) => kit.ui.toast(text),
   })
 
-  async function fetchPage(search: GoodsSearch, page: number, limit: number) {
-    try {
-      const reply = await api.goodsList(goodsQueryOf(search, page, limit, state.supplierId))
-      // a reply of a query replaced meanwhile changes nothing: the list drops it, and so do we
-      if (search !== list.query() || !isSuccess(reply)) return undefined
-      const extras = goodsListExtras(reply.data)
-      if (extras.className !== '') state.title = extras.className ?? ''
-      else if (extras.searchName !== '') state.title = texts.searchTitle
-      if (extras.brands) state.brandList = extras.brands
-      if (extras.cats) state.catList = extras.cats
-      if (extras.labels) state.labelList = extras.labels
-      const totalPages = reply.data && typeof reply.data === 'object' ? Number((reply.data as { totalPages?: unknown }).totalPages) : 0
-      return { rows: goodsRowsOf(reply.data), totalPages }
-    } catch (error) {
-      if (!isRefused(error)) log.error('获取商品列表失败:', error)
-      return undefined
-    }
+  function fetchPage(search: GoodsSearch, page: number, limit: number) {
+    return pageOf(
+      () =>
+        api.goodsList(goodsQueryOf(search, page, limit, state.supplierId)).catch((error: unknown) => {
+          if (!isRefused(error)) log.error('获取商品列表失败:', error)
+          throw error
+        }),
+      (data) => {
+        // the title and the filter's choices follow only the query asked for now
+        if (search === list.query()) takeExtras(data)
+        const totalPages = isPlainRecord(data) ? Number(data.totalPages) : 0
+        return { rows: goodsRowsOf(data), totalPages }
+      },
+    )
+  }
+
+  function takeExtras(data: unknown): void {
+    const extras = goodsListExtras(data)
+    if (extras.className !== '') state.title = extras.className ?? ''
+    else if (extras.searchName !== '') state.title = texts.searchTitle
+    if (extras.brands) state.brandList = extras.brands
+    if (extras.cats) state.catList = extras.cats
+    if (extras.labels) state.labelList = extras.labels
   }
 
   const rows = computed(() => list.state.rows)
@@ -517,7 +527,6 @@ export const createGoodsListPage = definePage('goodsList', (kit) => {
   return {
     state,
     list: list.state,
-    footerText: list.footerText,
     rows,
     showTitle,
     emptyPicture,
@@ -537,6 +546,8 @@ export const createGoodsListPage = definePage('goodsList', (kit) => {
     onLoad,
     onUnload,
     onReachBottom,
+    /** The footer's tap and "重新加载". */
+    loadMore: () => list.nextPage(),
     onPageScroll,
     search,
     chooseSort,
