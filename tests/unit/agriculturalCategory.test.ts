@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { cartBadge, shopCartIds, shopCartLines, shopCartTotals } from '@/common/records/catalogue'
-import { createAgriculturalCategoryPage, shopOrder, tapSort, type AgriculturalCategoryPageModel } from '@/pages/category/agricultural/agriculturalCategory'
+import { createAgriculturalCategoryPage, shopOrder, tapSort, texts, type AgriculturalCategoryPageModel } from '@/pages/category/agricultural/agriculturalCategory'
+import { listFooterView } from '@/components/quorvale-list-footer/types'
 import { openPage } from '../support/openPage'
-import { refusal, success } from '../support/replies'
+import { refusal, success, transportFailure } from '../support/replies'
 import { createTestApp, type TestApp } from '../support/testApp'
 
 const MENU = [{ id: 21, name: '米面', child: [{ id: 2101, name: '大米' }] }, { id: 22, name: '茶叶' }]
@@ -36,39 +37,66 @@ describe('the sorts', () => {
 })
 
 describe('the goods of the chosen entry', () => {
-  it('files a reply under the choice it was asked for, then loads the latest choice', async () => {
+  const where = (t: TestApp) => t.sent('goodsList').map((c) => JSON.parse(String(c.record.where)))
+  const ids = (model: AgriculturalCategoryPageModel) => model.goods.value.map((g) => g.id)
+
+  it('asks once on opening; a new choice keeps the rows until its page lands, and a reply for a choice given up never lands', async () => {
     const t = setUp()
     const first = t.replyPending('goodsList')
     const { model, close } = await open(t)
-    // the show's load finds the first one out and waits
-    expect(t.sent('goodsList')).toHaveLength(1)
-    expect(JSON.parse(String(t.sent('goodsList')[0]!.record.where))).toEqual({ categoryType: 'office_life' })
+    // the show's load finds the same page on its way
+    expect(where(t)).toEqual([{ categoryType: 'office_life' }])
+    await first.resolve(rows(1, 2))
 
+    const tea = t.replyPending('goodsList')
+    void model.swichMenu(2)
     t.replyOnce('goodsList', rows(5))
     void model.swichMenu(1)
-    await first.resolve(rows(1, 2))
+    expect(ids(model)).toEqual([1, 2])
     await t.flush()
-    expect(t.sent('goodsList').map((c) => JSON.parse(String(c.record.where)))).toEqual([{ categoryType: 'office_life' }, { catId: '21' }])
-    expect(model.goods.value.map((g) => g.id)).toEqual([5])
-    // back on 全部 the rows asked for it are there, without a new request
-    t.reply('goodsList', rows(1, 2))
-    model.state.isSearchMode = false
-    await model.swichMenu(0)
-    expect(model.goods.value.map((g) => g.id)).toEqual([1, 2])
+    await tea.resolve(rows(9))
+    expect(where(t)).toEqual([{ categoryType: 'office_life' }, { catId: '22' }, { catId: '21' }])
+    expect(ids(model)).toEqual([5])
     await close()
   })
 
-  it('a page of 20 rows leaves more; an empty next page ends it; a chip sends its flag as text', async () => {
+  it('a failed reload of the choice shown keeps its rows; a failed new choice offers "重新加载", never "暂无商品"', async () => {
+    const t = setUp()
+    t.replyOnce('goodsList', rows(1, 2))
+    const { model, close } = await open(t)
+    // back on the page: the same choice again, refused
+    t.replyOnce('goodsList', refusal('系统繁忙'))
+    await model.onShow()
+    expect([ids(model), listFooterView(model.list), t.feedback.lastToast()?.title]).toEqual([[1, 2], 'rows', '系统繁忙'])
+
+    t.replyOnce('goodsList', transportFailure())
+    await model.chooseChip('hot')
+    expect([ids(model), listFooterView(model.list), model.list.error]).toEqual([[], 'failure', '网络连接失败，请检查网络后重试'])
+    t.replyOnce('goodsList', rows(7))
+    await model.loadMore()
+    expect([ids(model), where(t).at(-1)]).toEqual([[7], { categoryType: 'office_life', isHot: 'true' }])
+    await close()
+  })
+
+  it('a page of 20 rows leaves more; an empty next page ends it with "— 没有更多了 —"; a chip sends its flag as text', async () => {
     const t = setUp()
     t.replyOnce('goodsList', success({ list: Array.from({ length: 20 }, (_, i) => ({ id: i + 1 })) }))
     t.replyOnce('goodsList', success({ list: [] }))
     const { model, close } = await open(t)
     expect(model.hasMore.value).toBe(true)
     await model.onReachBottom()
-    expect([model.hasMore.value, t.sent('goodsList').at(-1)!.record.page]).toEqual([false, 2])
+    expect([model.hasMore.value, t.sent('goodsList').at(-1)!.record.page, texts.footer[model.list.status]]).toEqual([false, 2, '— 没有更多了 —'])
     t.reply('goodsList', rows(3))
     await model.chooseChip('hot')
-    expect(JSON.parse(String(t.sent('goodsList').at(-1)!.record.where))).toEqual({ categoryType: 'office_life', isHot: 'true' })
+    expect(where(t).at(-1)).toEqual({ categoryType: 'office_life', isHot: 'true' })
+    await close()
+  })
+
+  it('an empty first page says "暂无商品"', async () => {
+    const t = setUp()
+    t.replyOnce('goodsList', success({ list: [] }))
+    const { model, close } = await open(t)
+    expect([listFooterView(model.list), texts.noGoods]).toEqual(['empty', '暂无商品'])
     await close()
   })
 })

@@ -1,9 +1,9 @@
 // The category shop: a left menu of one product type's top categories, the goods of the chosen
 // entry (chips on "全部", second-level tags, two sorts, a keyword inside the type), a quick add
 // on every card, and a cart bar of the platform's own supplier that leads to order placement.
-import { computed, reactive, shallowReactive } from 'vue'
+import { computed, reactive } from 'vue'
 import type { LoadQuery } from '@/appconfig/routes'
-import { createPagedList, type PagedList } from '@/common/paging/listPager'
+import { createPagedList, pageOf } from '@/common/paging/pagedList'
 import {
   cartBadge,
   categoryTree,
@@ -49,8 +49,7 @@ export const texts = {
   selfOperated: '自营',
   hot: '热门',
   recommend: '推荐',
-  loading: '加载中...',
-  noMore: '— 没有更多了 —',
+  footer: { loadmore: '', loading: '加载中...', nomore: '— 没有更多了 —' },
   noGoods: '暂无商品',
   // quick add and the cart
   invalidGoods: '商品信息无效',
@@ -84,9 +83,8 @@ export const texts = {
   cartLost: '获取购物车信息失败，请稍后重试',
 } as const
 
-/** What the goods area shows: the bucket its rows are filed under and the query that asks for them. */
+/** What the goods area shows: the query that asks for its rows. */
 export interface ShopChoice {
-  bucket: string
   where: GoodsWhere
   order: string
 }
@@ -122,8 +120,6 @@ export const createAgriculturalCategoryPage = definePage('agriculturalCategory',
     searchDisplayKey: '',
     isSearchMode: false,
     showSecondaryDropdown: false,
-    /** A goods request is out. */
-    isLoading: false,
     // quick add
     selectedGoods: null as Goods | null,
     selectedProduct: null as Product | null,
@@ -151,96 +147,69 @@ export const createAgriculturalCategoryPage = definePage('agriculturalCategory',
   function currentChoice(): ShopChoice | undefined {
     const order = shopOrder(state.currentSort)
     const key = state.searchKey.trim()
-    if (state.isSearchMode && key !== '') return { bucket: 'all', where: { categoryType: state.categoryType, searchName: key }, order }
+    if (state.isSearchMode && key !== '') return { where: { categoryType: state.categoryType, searchName: key }, order }
     if (tree.state.current === 0) {
       const where: GoodsWhere = { categoryType: state.categoryType }
       if (state.currentFilter === 'recommend') where.isRecommend = 'true'
       if (state.currentFilter === 'hot') where.isHot = 'true'
-      return { bucket: 'all', where, order }
+      return { where, order }
     }
-    if (state.selectedSecondaryId > 0) return { bucket: `secondary_${state.selectedSecondaryId}`, where: { catId: String(state.selectedSecondaryId) }, order }
+    if (state.selectedSecondaryId > 0) return { where: { catId: String(state.selectedSecondaryId) }, order }
     const id = topCategory.value?.id
     if (id === undefined) return undefined
-    return { bucket: String(id), where: { catId: String(id) }, order }
+    return { where: { catId: String(id) }, order }
   }
 
-  const buckets = shallowReactive(new Map<string, PagedList<ShopChoice, Goods>>())
-
-  function bucketOf(key: string): PagedList<ShopChoice, Goods> {
-    let bucket = buckets.get(key)
-    if (!bucket) {
-      bucket = createPagedList<ShopChoice, Goods>({
-        scope,
-        limit: PAGE_SIZE,
-        more: 'fullPage',
-        failedStatus: 'nomore',
-        query: { bucket: key, where: {}, order: '' },
-        fetch: fetchGoods,
-      })
-      buckets.set(key, bucket)
-    }
-    return bucket
-  }
-
-  async function fetchGoods(choice: ShopChoice, page: number, limit: number) {
-    try {
-      const reply = await api.goodsList({ page, limit, where: JSON.stringify(choice.where), order: choice.order })
-      return isSuccess(reply) && reply.data !== null && reply.data !== undefined ? { rows: goodsRowsOf(reply.data) } : undefined
-    } catch (error) {
-      if (!isRefused(error)) log.error('获取商品失败:', error)
-      return undefined
-    }
-  }
+  // The goods of the choice held now. A new choice keeps the rows on screen until its page lands,
+  // and a reply for a choice given up meanwhile never lands.
+  const list = createPagedList<ShopChoice | undefined, Goods>({
+    scope,
+    limit: PAGE_SIZE,
+    more: 'fullPage',
+    query: undefined,
+    key: (row) => row.id ?? JSON.stringify(row),
+    fetch: (choice, page, limit) =>
+      choice
+        ? pageOf(
+            () =>
+              api.goodsList({ page, limit, where: JSON.stringify(choice.where), order: choice.order }).catch((error: unknown) => {
+                if (!isRefused(error)) log.error('获取商品失败:', error)
+                throw error
+              }),
+            (data) => ({ rows: data === null || data === undefined ? [] : goodsRowsOf(data) }),
+          )
+        : Promise.resolve({ rows: [] }),
+    notify: (text) => kit.ui.toast(text),
+  })
 
   const sameChoice = (a: ShopChoice | undefined, b: ShopChoice | undefined) => JSON.stringify(a) === JSON.stringify(b)
 
-  // One goods request at a time. A load asked for while one is out waits; once the reply is
-  // filed under the choice it was asked for, the latest choice is loaded if it differs.
-  let asked: ShopChoice | undefined
-  let waiting = false
-
-  async function fetchGoodsWithFilters(fromStart = true): Promise<void> {
-    if (state.isLoading) {
-      if (fromStart) waiting = true
-      return
-    }
+  /** Page 1 of the choice held now; not again while that same page is on its way. */
+  function fetchGoodsWithFilters(): Promise<void> {
     const choice = currentChoice()
-    if (!choice) return
-    const bucket = bucketOf(choice.bucket)
-    if (!fromStart && bucket.state.status === 'nomore') return
-    state.isLoading = true
-    asked = choice
-    try {
-      await (fromStart ? bucket.reload(choice) : bucket.nextPage())
-    } finally {
-      state.isLoading = false
+    // a top category without an id has nothing to ask for
+    if (!choice) {
+      list.clear()
+      return Promise.resolve()
     }
-    if (waiting) {
-      waiting = false
-      if (!sameChoice(currentChoice(), asked)) await fetchGoodsWithFilters(true)
-    }
+    if (list.state.firstLoading && sameChoice(list.query(), choice)) return Promise.resolve()
+    return list.reload(choice)
   }
 
-  const shownBucket = computed(() => {
-    const choice = currentChoice()
-    return choice ? buckets.get(choice.bucket) : undefined
-  })
-  const goods = computed<Goods[]>(() => shownBucket.value?.state.rows ?? [])
-  const hasMore = computed(() => shownBucket.value?.state.status !== 'nomore')
-  const footer = computed(() => {
-    if (state.isLoading) return texts.loading
-    if (!hasMore.value && goods.value.length > 0) return texts.noMore
-    return goods.value.length === 0 ? texts.noGoods : ''
-  })
+  const goods = computed<Goods[]>(() => list.state.rows)
+  const hasMore = computed(() => list.state.status !== 'nomore')
+
+  // the menu of the latest load: an earlier show's reply never replaces it
+  const menuLane = scope.latest()
 
   async function loadMenu(): Promise<void> {
-    try {
-      const reply = await api.categories({ categoryType: state.categoryType })
-      tree.state.tabbar = isSuccess(reply) && Array.isArray(reply.data) ? categoryTree(reply.data) : []
-    } catch (error) {
-      log.error('获取分类数据异常:', error)
-      tree.state.tabbar = []
-    }
+    const reply = await menuLane.run(
+      api.categories({ categoryType: state.categoryType }).catch((error: unknown) => {
+        log.error('获取分类数据异常:', error)
+        return undefined
+      }),
+    )
+    tree.state.tabbar = reply && isSuccess(reply) && Array.isArray(reply.data) ? categoryTree(reply.data) : []
     tree.state.current = 0
     state.selectedSecondaryId = 0
   }
@@ -259,7 +228,7 @@ export const createAgriculturalCategoryPage = definePage('agriculturalCategory',
     state.currentFilter = 'all'
     state.currentSort = { sales: '', price: '' }
     void tree.centre(index)
-    await fetchGoodsWithFilters(true)
+    await fetchGoodsWithFilters()
   }
 
   function chooseSecondary(id: unknown): Promise<void> {
@@ -268,17 +237,17 @@ export const createAgriculturalCategoryPage = definePage('agriculturalCategory',
     state.selectedSecondaryId = n
     state.currentFilter = 'all'
     state.showSecondaryDropdown = false
-    return fetchGoodsWithFilters(true)
+    return fetchGoodsWithFilters()
   }
 
   function chooseChip(filter: GoodsFilter): Promise<void> {
     state.currentFilter = filter
-    return fetchGoodsWithFilters(true)
+    return fetchGoodsWithFilters()
   }
 
   function chooseSort(which: keyof ShopSort): Promise<void> {
     state.currentSort = tapSort(state.currentSort, which)
-    return fetchGoodsWithFilters(true)
+    return fetchGoodsWithFilters()
   }
 
   function search(): Promise<void> {
@@ -294,14 +263,14 @@ export const createAgriculturalCategoryPage = definePage('agriculturalCategory',
     state.currentFilter = 'all'
     state.currentSort = { sales: '', price: '' }
     tree.state.scrollTop = 0
-    return fetchGoodsWithFilters(true)
+    return fetchGoodsWithFilters()
   }
 
   function clearSearch(): Promise<void> {
     state.searchKey = ''
     state.searchDisplayKey = ''
     state.isSearchMode = false
-    return fetchGoodsWithFilters(true)
+    return fetchGoodsWithFilters()
   }
 
   async function openGoods(row: Goods): Promise<void> {
@@ -527,9 +496,9 @@ export const createAgriculturalCategoryPage = definePage('agriculturalCategory',
     tree,
     title,
     secondaryCategoryList,
+    list: list.state,
     goods,
     hasMore,
-    footer,
     spesData,
     sheetPicture,
     badge: computed(() => cartBadge(state.cartCount)),
@@ -538,13 +507,15 @@ export const createAgriculturalCategoryPage = definePage('agriculturalCategory',
       state.categoryType = query.categoryType ? query.categoryType : DEFAULT_TYPE
       setTitle()
       void loadMenu()
-      void fetchGoodsWithFilters(true)
+      void fetchGoodsWithFilters()
     },
     onShow(): Promise<void> {
       setTitle()
-      return Promise.all([loadMenu().then(() => fetchGoodsWithFilters(true)), refreshCartBar()]).then(() => undefined)
+      return Promise.all([loadMenu().then(() => fetchGoodsWithFilters()), refreshCartBar()]).then(() => undefined)
     },
-    onReachBottom: () => fetchGoodsWithFilters(false),
+    onReachBottom: () => list.nextPage(),
+    /** The footer's tap and "重新加载". */
+    loadMore: () => list.nextPage(),
     fetchGoodsWithFilters,
     swichMenu,
     chooseSecondary,
