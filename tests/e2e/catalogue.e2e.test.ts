@@ -42,6 +42,21 @@ function isOnTop(locator: ReturnType<Page['locator']>): Promise<boolean> {
   })
 }
 
+/**
+ * The search in the bar is whole: no box of its own over the bar's colour, its "搜索" and (with a
+ * text) its clear icon inside the screen and drawn over by nothing.
+ */
+async function expectWholeBarSearch(page: Page): Promise<void> {
+  const search = visible(page, '.wd-navbar .wd-search')
+  await search.waitFor()
+  expect(await search.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
+  const cancel = visible(page, '.wd-navbar .wd-search__cancel')
+  expect(await cancel.textContent()).toBe('搜索')
+  expect(await isOnTop(cancel)).toBe(true)
+  const clear = visible(page, '.wd-navbar .wd-search__clear')
+  if ((await clear.count()) > 0) expect(await isOnTop(clear)).toBe(true)
+}
+
 async function setRange(page: Page, low: string, high: string): Promise<void> {
   await visible(page, '.goods-list__sort').filter({ hasText: '其他' }).tap()
   // the drawer's first heading is on screen, not under the bar
@@ -66,6 +81,8 @@ describeInBrowser('the catalogue', (session) => {
     await expect.poll(async () => (await currentPage(page))?.query).toEqual({ key: '大米' })
     await expect.poll(async () => (await rowNames(page)).length).toBeGreaterThan(0)
     expect((await rowNames(page)).every((name) => name.includes('大米'))).toBe(true)
+    await expectWholeBarSearch(page)
+    expect(await visible(page, '.wd-navbar .wd-search__clear').count()).toBe(1)
 
     await setRange(page, '30', '100')
     await visible(page, '.goods-list__sort').filter({ hasText: '价格' }).tap()
@@ -119,6 +136,10 @@ describeInBrowser('the catalogue', (session) => {
     await expect.poll(() => visible(page, '.goods-list__title').textContent()).toBe('米面粮油')
 
     expect(await navigate(page, 'relaunch', '/pages/category/index/index')).toBe('ok')
+    await expectWholeBarSearch(page)
+    // the global style's system font stack: its last resort is sans-serif, in the fields too
+    const fonts = await visible(page, '.wd-navbar .wd-search input').evaluate((input) => [getComputedStyle(document.body).fontFamily, getComputedStyle(input).fontFamily])
+    for (const font of fonts) expect(font.split(',').at(-1)?.trim()).toBe('sans-serif')
     await visible(page, '.category-tree__menu-item').filter({ hasText: '管材管件' }).tap()
     await visible(page, '.category-tree__group-title').filter({ hasText: '排水管' }).tap()
     await waitForRoute(page, '#/pages/materialPlan/goods/list/index?id=110202&supplierId=1&categoryType=engineering_materials')
@@ -128,6 +149,7 @@ describeInBrowser('the catalogue', (session) => {
     const page = await signedIn(session)
     await push(page, '/pages/category/agricultural/agricultural')
     await visible(page, '.shop__card').first().waitFor()
+    await expectWholeBarSearch(page)
     await expect.poll(() => visible(page, '.shop__bar-total').textContent()).not.toBe('¥0.00')
     const before = (await visible(page, '.shop__bar-total').textContent()) ?? ''
     const badgeBefore = Number((await visible(page, '.shop__badge').textContent()) ?? 0)

@@ -145,4 +145,17 @@ describe('the office category page', () => {
     expect(tree.state.current).toBe(0)
     await close()
   })
+
+  it('a tree overtaken by a later load never replaces it when its reply comes last', async () => {
+    const t = setUp()
+    const { model, close } = await openPage(t, routes.officeCategory, (ctx) => createOfficeCategoryPage(ctx))
+    const tree = (model as OfficeCategoryPageModel).tree
+    const late = t.replyPending('categories')
+    void tree.loadCategories('office_life')
+    t.replyOnce('categories', success([{ id: 9, name: '新分类' }]))
+    await tree.loadCategories('office_life')
+    await late.resolve(success(TREE))
+    expect(tree.state.tabbar.map((node) => node.name)).toEqual(['新分类'])
+    await close()
+  })
 })

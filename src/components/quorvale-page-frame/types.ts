@@ -23,6 +23,8 @@ export const pageFrameProps = {
   /** Off for a bar that scrolls away with a column layout; on, the bar stays and keeps its room. */
   fixed: booleanProp(true),
   bordered: booleanProp(true),
+  /** The title slot holds a search field: it takes the bar's width beside the back arrow, on the bar's own colour. */
+  titleSearch: booleanProp(false),
   /** The offline notice under the bar while the phone has no network. */
   offlineNotice: booleanProp(false),
   /** A class for the kit's bar, for a page that styles inside it. */
