@@ -571,6 +571,19 @@ describe('loading', () => {
   })
 })
 
+describe('the favourite mark', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['isFav false beside isCollected true', { isFav: false, isCollected: true }, true],
+    ['isfav 1', { isfav: 1 }, true],
+    ['isCollection "true"', { isCollection: 'true' }, true],
+    ['every flag false', { isFav: false, isfav: false, isCollection: false, isCollected: false }, false],
+    ['no flag', {}, false],
+  ])('%s', async (_case, flags, marked) => {
+    const { page } = await openDetail({ goods: goodsRecord(flags as Partial<Goods>) })
+    expect(page.state.isfav).toBe(marked)
+  })
+})
+
 describe('the chat entry', () => {
   it.each<[string, string, Partial<Goods>, string]>([
     ['the query supplier', '?id=101&supplierId=5', { supplierId: 2 }, '/pages/chat/index?goodsId=101&type=1&supplierId=5'],

@@ -294,11 +294,10 @@ export function albumOf(goods: Goods | null | undefined): string[] {
   return []
 }
 
-/** The favourite mark under whichever name the reply uses. */
+/** The favourite mark: set under any of the names replies use for it (one false name does not unset another). */
 export function isFavOf(goods: Goods | null | undefined): boolean {
   if (!goods) return false
-  const mark = goods.isFav ?? goods.isfav ?? goods.isCollection ?? goods.isCollected
-  return mark === true || (mark as unknown) === 1 || (mark as unknown) === 'true'
+  return [goods.isFav, goods.isfav, goods.isCollection, goods.isCollected].some((mark: unknown) => mark === true || mark === 1 || mark === 'true')
 }
 
 /** The unit of sale: the SKU's, else the goods', else "件". */
