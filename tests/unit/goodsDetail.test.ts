@@ -571,6 +571,18 @@ describe('loading', () => {
   })
 })
 
+describe('the struck-through list price', () => {
+  it.each<[string, Partial<Product>, boolean]>([
+    ['above the price', { price: 268, mktprice: 318 }, true],
+    ['equal to the price', { price: 268, mktprice: 268 }, false],
+    ['below the price', { price: 268, mktprice: 200 }, false],
+    ['missing', { price: 268, mktprice: undefined }, false],
+  ])('shows "原价" only when the SKU\'s list price is above its price: %s', async (_case, prices, shown) => {
+    const { page } = await openDetail({ goods: goodsRecord({ product: sku(11, prices) }) })
+    expect(page.showMktprice.value).toBe(shown)
+  })
+})
+
 describe('the favourite mark', () => {
   it.each<[string, Record<string, unknown>, boolean]>([
     ['isFav false beside isCollected true', { isFav: false, isCollected: true }, true],

@@ -183,6 +183,8 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
   const bannerCounter = computed(() => `${state.bannerCur + 1} / ${album.value.length}`)
   const priceText = computed(() => amountText(state.product.price, '0.00'))
   const mktpriceText = computed(() => amountText(state.product.mktprice, '0.00'))
+  /** The struck-through "原价" only above the price: a list price no higher is no saving. */
+  const showMktprice = computed(() => Number(state.product.mktprice) > Number(state.product.price))
   const buyCountText = computed(() => `${amountText(state.goodsInfo.buyCount, '0')}${texts.bought}`)
   const selectedText = computed(() => `${texts.selected}${state.product.spesDesc || state.product.name || ''}`)
   const stockText = computed(() => (hasStock.value ? texts.stockEnough : texts.stockRestocking))
@@ -537,6 +539,7 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
     detailReady,
     priceText,
     mktpriceText,
+    showMktprice,
     buyCountText,
     selectedText,
     stockText,
