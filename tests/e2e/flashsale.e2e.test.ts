@@ -66,6 +66,8 @@ describeInBrowser('flash sales and sharing', (session) => {
 
     await visible(page, '.seckill-list__button').first().tap()
     await waitForRoute(page, DETAIL_ROUTE)
+    // the detail's bar is in the sale's purple
+    expect(await visible(page, '.wd-navbar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(156, 38, 176)')
     const countDown = visible(page, '.seckill-detail__countdown')
     await expect.poll(() => countDown.textContent()).toMatch(/^\d{2}天\d{2}时\d{2}分\d{2}秒$/)
     const first = await countDown.textContent()

@@ -1,11 +1,11 @@
 import type { ExtractPropTypes, PropType } from 'vue'
 import type { ConfigProviderThemeVars } from 'wot-design-uni/components/wd-config-provider/types'
-import { brandNavbarThemeVars, kitThemeVars } from '@/appconfig/theme'
+import { brandNavbarThemeVars, flashSaleNavbarThemeVars, kitThemeVars } from '@/appconfig/theme'
 
 /** What the bar's left shows; a tap on it is emitted by that name, and the page decides what it does. */
 export type PageFrameLeft = 'none' | 'back' | 'home'
-/** `plain`: the kit's white bar; `brand`: the bar in the brand's colours. */
-export type PageFrameTone = 'plain' | 'brand'
+/** `plain`: the kit's white bar; `brand`: the bar in the brand's colours; `flashSale`: the sale's purple. */
+export type PageFrameTone = 'plain' | 'brand' | 'flashSale'
 /** The page's background: the grey of lists, or the white of a document. */
 export type PageFrameSurface = 'page' | 'card'
 /** `min`: the content is at least one screen high; `fill`: exactly one screen, a column for a scrolling part. */
@@ -42,7 +42,9 @@ export const pageFrameEmits = {
 
 /** The kit's theme for a page: the app's colours, and the bar's in the brand tone. */
 export function frameThemeVars(tone: PageFrameTone): ConfigProviderThemeVars {
-  return tone === 'brand' ? { ...kitThemeVars, ...brandNavbarThemeVars } : { ...kitThemeVars }
+  if (tone === 'brand') return { ...kitThemeVars, ...brandNavbarThemeVars }
+  if (tone === 'flashSale') return { ...kitThemeVars, ...flashSaleNavbarThemeVars }
+  return { ...kitThemeVars }
 }
 
 /** Which tap the bar's left emits, if any. */
