@@ -2,8 +2,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { shopApiTable, type ShopApiKey, type ShopApiRow } from '../src/common/request/shopApiTable'
 import { emptyReply, handlers, type CallContext } from './handlers'
 import { shipOrder } from './handlers/orders'
-import { reviewRequest } from './handlers/aftersales'
+import { completeRefund, reviewRequest } from './handlers/aftersales'
+import { completePayment } from './payments'
 import { fail, notSignedIn, ok, type Envelope } from './records'
+import type { DemoAccount } from './seed'
 import { accountForToken, bearerToken, type DemoState } from './state'
 
 interface TableEntry {
@@ -50,21 +52,31 @@ export const DEMO_SHIP_PATH = '/Demo/ShipOrder'
 /** Demo only: reviews a pending after-sales request of the signed-in account (`decision`: return, refund or reject). */
 export const DEMO_REVIEW_AFTERSALES_PATH = '/Demo/ReviewAftersales'
 
-export function registerShopApi(app: FastifyInstance, state: DemoState): void {
-  app.post(DEMO_REVIEW_AFTERSALES_PATH, async (request): Promise<Envelope> => {
-    const account = accountForToken(state, bearerToken(request.headers.authorization))
-    if (!account) return notSignedIn()
-    const body = bodyRecord(request.body)
-    const refused = reviewRequest(state, account, body.aftersalesId, body.decision)
-    return refused ? fail(refused) : ok(null, '已审核')
-  })
+/**
+ * Demo only: completes a WeChat Pay or Alipay payment (`paymentId`) of the signed-in account, as
+ * the provider's notice would after a phone paid it. Only then are its orders paid, its recharge
+ * credited or its form paid; asking to pay never does that by itself.
+ */
+export const DEMO_COMPLETE_PAYMENT_PATH = '/Demo/CompletePayment'
 
-  app.post(DEMO_SHIP_PATH, async (request): Promise<Envelope> => {
+/** Demo only: pays out the approved refund of an after-sales request (`aftersalesId`), as the shop's staff would. */
+export const DEMO_COMPLETE_REFUND_PATH = '/Demo/CompleteRefund'
+
+/** A demo endpoint for the signed-in account: the action answers its refusal, if any. */
+function demoAction(app: FastifyInstance, state: DemoState, path: string, done: string, action: (account: DemoAccount, body: Record<string, unknown>) => string | undefined): void {
+  app.post(path, async (request): Promise<Envelope> => {
     const account = accountForToken(state, bearerToken(request.headers.authorization))
     if (!account) return notSignedIn()
-    const refused = shipOrder(state, account, bodyRecord(request.body).orderId)
-    return refused ? fail(refused) : ok(null, '已发货')
+    const refused = action(account, bodyRecord(request.body))
+    return refused ? fail(refused) : ok(null, done)
   })
+}
+
+export function registerShopApi(app: FastifyInstance, state: DemoState): void {
+  demoAction(app, state, DEMO_REVIEW_AFTERSALES_PATH, '已审核', (account, body) => reviewRequest(state, account, body.aftersalesId, body.decision))
+  demoAction(app, state, DEMO_SHIP_PATH, '已发货', (account, body) => shipOrder(state, account, body.orderId))
+  demoAction(app, state, DEMO_COMPLETE_PAYMENT_PATH, '支付成功', (account, body) => completePayment(state, account, body.paymentId))
+  demoAction(app, state, DEMO_COMPLETE_REFUND_PATH, '退款成功', (account, body) => completeRefund(state, account, body.aftersalesId))
 
   app.post('/Api/*', async (request): Promise<Envelope> => {
     const path = request.url.split('?')[0] ?? ''
@@ -80,6 +92,6 @@ export function registerShopApi(app: FastifyInstance, state: DemoState): void {
 
     const call: CallContext = { ...entry, body, account, state, origin: requestOrigin(request) }
     const handler = handlers[entry.key]
-    return handler ? handler(call) : emptyReply(entry.key, body)
+    return handler ? handler(call) : emptyReply()
   })
 }

@@ -1,8 +1,9 @@
 import websocket from '@fastify/websocket'
-import dayjs from 'dayjs'
 import type { FastifyInstance, FastifyPluginAsync, FastifyRequest } from 'fastify'
 import type { WebSocket } from 'ws'
 import { bodyRecord, requestOrigin } from './api'
+import { MINUTE, shopTimeOn, shopTimeText } from './clock'
+import { positiveInt } from './handlers/read'
 import { absoluteUrl } from './handlers/types'
 import { fail, notSignedIn, ok, type Envelope } from './records'
 import type { DemoAccount } from './seed'
@@ -11,7 +12,9 @@ import { accountForToken, bearerToken, type DemoState } from './state'
 
 // Customer-service chat of the demo shop: the seven endpoints under /api/Chat/ (two of them GET),
 // the socket at /ws/chat?token=…, sessions kept per user, and an agent of the supplier's service
-// that takes each new session and answers every message after a short delay.
+// that takes each new session and answers every message after a short delay. Times are written
+// in the shop's zone. The agent's messages count as unread until the user has them: pushed over a
+// socket that joined the session, fetched with the session's messages, or marked read.
 
 /** How long the agent takes to accept a new session and to answer a message. */
 export const AGENT_ACCEPT_MS = 600
@@ -43,16 +46,19 @@ interface DemoSession {
   orderId: string | null
   createTime: string
   messages: DemoMessage[]
-  userUnreadCount: number
+  /** The id of the last message the user has. */
+  readUpTo: number
 }
 
 interface ChatSocket {
   socket: WebSocket
   userId: number
   origin: string
+  /** The session the socket joined. */
+  sessionId?: number
 }
 
-const timeText = (at: dayjs.Dayjs) => at.format('YYYY-MM-DD HH:mm:ss')
+const unreadOf = (session: DemoSession) => session.messages.filter((m) => m.senderType === Sender.agent && m.id > session.readUpTo).length
 
 function supplierOf(id: number) {
   return findSupplier(id) ?? seedSuppliers[0]!
@@ -95,7 +101,7 @@ class ChatStore {
       (s) => s.status !== 3 && s.supplierId === supplierId && s.sessionType === sessionType && s.goodsId === goodsId && s.orderId === orderId,
     )
     if (open) return open
-    const session = this.create(account.profile.id, { sessionType, supplierId, goodsId, orderId, at: dayjs() })
+    const session = this.create(account.profile.id, { sessionType, supplierId, goodsId, orderId, at: Date.now() })
     this.later(AGENT_ACCEPT_MS, () => this.accept(session))
     return session
   }
@@ -104,8 +110,14 @@ class ChatStore {
     session.status = 3
   }
 
-  markRead(session: DemoSession): void {
-    session.userUnreadCount = 0
+  /** The user has every message of the session up to `id` (all of them by default). */
+  markRead(session: DemoSession, id = session.messages[session.messages.length - 1]?.id ?? 0): void {
+    session.readUpTo = Math.max(session.readUpTo, id)
+  }
+
+  /** A socket of the user joined the session: what is pushed there is seen. */
+  join(entry: ChatSocket | undefined, session: DemoSession): void {
+    if (entry) entry.sessionId = session.id
   }
 
   /** The user's message: stored, pushed to the user's sockets, and answered by the agent. */
@@ -147,7 +159,7 @@ class ChatStore {
       ...this.sessionRecord(session, origin),
       lastMessage: last ? (last.messageType === 2 ? '[图片]' : last.messageType === 3 ? '[商品]' : last.content) : '',
       lastMessageTime: last?.createTime ?? session.createTime,
-      userUnreadCount: session.userUnreadCount,
+      userUnreadCount: unreadOf(session),
     }
   }
 
@@ -188,7 +200,13 @@ class ChatStore {
       if (entry.userId !== userId || entry.socket.readyState !== entry.socket.OPEN) continue
       const data = frame.data ? this.messageRecord(frame.data, entry.origin) : undefined
       entry.socket.send(JSON.stringify(data ? { ...frame, data } : frame))
+      const session = frame.data && this.sessions.find((s) => s.id === frame.data!.sessionId)
+      if (session && entry.sessionId === session.id) this.markRead(session, frame.data!.id)
     }
+  }
+
+  socketOf(socket: WebSocket): ChatSocket | undefined {
+    return [...this.sockets].find((entry) => entry.socket === socket)
   }
 
   messageRecord(message: DemoMessage, origin: string) {
@@ -217,7 +235,7 @@ class ChatStore {
     this.push(session.userId, { type: 'receiveMessage', data: this.add(session, Sender.agent, 1, greeting) })
   }
 
-  private create(userId: number, fields: { sessionType: number; supplierId: number; goodsId: number | null; orderId: string | null; at: dayjs.Dayjs }): DemoSession {
+  private create(userId: number, fields: { sessionType: number; supplierId: number; goodsId: number | null; orderId: string | null; at: number }): DemoSession {
     const session: DemoSession = {
       id: this.nextSession++,
       userId,
@@ -226,37 +244,43 @@ class ChatStore {
       supplierId: fields.supplierId,
       goodsId: fields.goodsId,
       orderId: fields.orderId,
-      createTime: timeText(fields.at),
+      createTime: shopTimeText(fields.at),
       messages: [],
-      userUnreadCount: 0,
+      readUpTo: 0,
     }
     this.sessions.push(session)
     return session
   }
 
-  private add(session: DemoSession, senderType: Sender, messageType: number, content: string, at = dayjs()): DemoMessage {
-    const message: DemoMessage = { id: this.nextMessage++, sessionId: session.id, senderType, messageType, content, createTime: timeText(at) }
+  private add(session: DemoSession, senderType: Sender, messageType: number, content: string, at = Date.now()): DemoMessage {
+    const message: DemoMessage = { id: this.nextMessage++, sessionId: session.id, senderType, messageType, content, createTime: shopTimeText(at) }
     session.messages.push(message)
-    if (senderType === Sender.agent) session.userUnreadCount++
+    // the user has what the user sends
+    if (senderType === Sender.user) this.markRead(session, message.id)
     return message
+  }
+
+  /** The user's order of red dates the earlier order question is about, if any. */
+  private seedOrderId(userId: number): string | null {
+    return this.state.orders.find((o) => o.userId === userId && o.items.some((item) => item.goodsId === 204))?.orderId ?? null
   }
 
   /** Two earlier conversations: an order question that ended, a goods question with answers unread. */
   private seedFor(userId: number): void {
-    const earlier = dayjs().subtract(3, 'day').hour(10).minute(12)
-    const order = this.create(userId, { sessionType: 2, supplierId: 4, goodsId: null, orderId: 'QM20240312001', at: earlier })
+    const now = Date.now()
+    const earlier = shopTimeOn(now, 3, 10, 12)
+    const order = this.create(userId, { sessionType: 2, supplierId: 4, goodsId: null, orderId: this.seedOrderId(userId), at: earlier })
     this.add(order, Sender.user, 1, '请问我的红枣订单什么时候发货？', earlier)
-    this.add(order, Sender.agent, 1, '您好，订单已安排今天下午发货，请留意物流信息。', earlier.add(2, 'minute'))
-    this.add(order, Sender.user, 1, '好的，谢谢！', earlier.add(3, 'minute'))
+    this.add(order, Sender.agent, 1, '您好，订单已安排今天下午发货，请留意物流信息。', earlier + 2 * MINUTE)
+    this.add(order, Sender.user, 1, '好的，谢谢！', earlier + 3 * MINUTE)
     order.status = 3
-    order.userUnreadCount = 0
 
-    const yesterday = dayjs().subtract(1, 'day').hour(16).minute(40)
+    const yesterday = shopTimeOn(now, 1, 16, 40)
     const goods = this.create(userId, { sessionType: 1, supplierId: 5, goodsId: 305, orderId: null, at: yesterday })
     goods.status = 2
     this.add(goods, Sender.user, 1, '这款笔记本有A5尺寸的吗？', yesterday)
-    this.add(goods, Sender.agent, 1, '您好，目前只有B5尺寸。', yesterday.add(1, 'minute'))
-    this.add(goods, Sender.agent, 1, 'A5款下周到货，到货后可以通知您。', yesterday.add(2, 'minute'))
+    this.add(goods, Sender.agent, 1, '您好，目前只有B5尺寸。', yesterday + MINUTE)
+    this.add(goods, Sender.agent, 1, 'A5款下周到货，到货后可以通知您。', yesterday + 2 * MINUTE)
   }
 }
 
@@ -271,10 +295,7 @@ function pageFromNewest<T>(rows: T[], page: number, limit: number): T[] {
   return rows.slice(Math.max(0, end - limit), end)
 }
 
-function positive(value: unknown, fallback: number, max: number): number {
-  const n = Math.trunc(Number(value))
-  return Number.isFinite(n) && n > 0 ? Math.min(n, max) : fallback
-}
+const positive = (value: unknown, fallback: number, max: number): number => Math.min(positiveInt(value) ?? fallback, max)
 
 /** A message the user may send: text (1) or image (2), not empty, not too long. */
 function messageFields(body: Record<string, unknown>): { messageType: number; content: string } | string {
@@ -321,6 +342,8 @@ export const chatPlugin: FastifyPluginAsync<ChatPluginOptions> = async (app, { s
       const session = sessionOf(account, body.sessionId)
       if (!session) return fail('会话不存在')
       const rows = pageFromNewest(session.messages, positive(body.page, 1, 10000), positive(body.limit, 20, 100))
+      const newest = rows[rows.length - 1]
+      if (newest) store.markRead(session, newest.id)
       return ok(rows.map((m) => store.messageRecord(m, origin)))
     }),
   )
@@ -403,8 +426,9 @@ export const chatPlugin: FastifyPluginAsync<ChatPluginOptions> = async (app, { s
           reply({ type: 'pong' })
           return
         case 'join':
-          if (session) reply({ type: 'joined', sessionId: session.id })
-          else reply({ type: 'error', message: '会话不存在' })
+          if (!session) return reply({ type: 'error', message: '会话不存在' })
+          store.join(store.socketOf(socket), session)
+          reply({ type: 'joined', sessionId: session.id })
           return
         case 'read':
           if (session) store.markRead(session)

@@ -12,7 +12,8 @@ import { registerShopApi, unknownCall } from './api'
 import { registerChat } from './chat'
 import { fail } from './records'
 import { DEMO_VERIFICATION_CODE, demoAccounts } from './seed'
-import { createDemoState, updatesFromEnv, type UpdateOffers } from './state'
+import { startingState } from './seed/world'
+import { updatesFromEnv, type UpdateOffers } from './state'
 import { MAX_IMAGE_BYTES, registerUpload, UPLOADS_PREFIX } from './upload'
 
 export interface DemoServerOptions {
@@ -38,7 +39,7 @@ const ALLOWED_HEADERS = ['method', 'needToken', 'Authorization', 'Content-type',
 
 export async function startDemoServer(options: DemoServerOptions = {}): Promise<DemoServer> {
   const { port = 8088, host = '127.0.0.1' } = options
-  const state = createDemoState(options.updates ?? updatesFromEnv(process.env))
+  const state = startingState(options.updates ?? updatesFromEnv(process.env))
   const uploadDir = await mkdtemp(join(tmpdir(), 'qimora-demo-uploads-'))
 
   const app = Fastify({ logger: false })

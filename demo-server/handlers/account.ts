@@ -1,12 +1,12 @@
 import { fail, ok } from '../records'
 import type { DemoAccount } from '../seed'
 import type { DemoState } from '../state'
+import { rawText } from './read'
 import type { HandlerMap } from './types'
 
 // The account pages: profile edits, the avatar, the password change and the message
 // subscriptions. Everything is kept per account in the running server's state.
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
 /** What the upload endpoint hands out as `src`. */
@@ -55,12 +55,12 @@ function subscriptionsOf(state: DemoState, account: DemoAccount): Set<string> {
 export const accountHandlers: HandlerMap = {
   editInfo({ body, account }) {
     if (!account) return fail('请先登录', 14007)
-    const nickname = text(body.nickname).trim()
+    const nickname = rawText(body.nickname).trim()
     const length = Array.from(nickname).length
     if (length < 2 || length > 16) return fail('昵称长度在2到16个字符')
     const sex = Number(body.sex)
     if (![1, 2, 3].includes(sex)) return fail('请选择性别')
-    const birthday = text(body.birthday)
+    const birthday = rawText(body.birthday)
     if (birthday !== '' && !isCalendarDate(birthday)) return fail('生日格式不正确')
     account.profile.nickName = nickname
     account.profile.sex = sex
@@ -70,7 +70,7 @@ export const accountHandlers: HandlerMap = {
 
   changeAvatar({ body, account }) {
     if (!account) return fail('请先登录', 14007)
-    const src = text(body.id)
+    const src = rawText(body.id)
     if (!UPLOADED_IMAGE.test(src)) return fail('请先上传头像图片')
     account.profile.avatarImage = src
     return ok(null, '头像修改成功')
@@ -79,9 +79,9 @@ export const accountHandlers: HandlerMap = {
   editPwd({ body, account }) {
     if (!account) return fail('请先登录', 14007)
     const hasPassword = account.password !== ''
-    const pwd = text(body.pwd)
-    const newpwd = text(body.newpwd)
-    const repwd = text(body.repwd)
+    const pwd = rawText(body.pwd)
+    const newpwd = rawText(body.newpwd)
+    const repwd = rawText(body.repwd)
     if (hasPassword) {
       if (pwd === '') return fail('请输入旧密码')
       if (pwd !== account.password) return fail('旧密码错误')
@@ -104,11 +104,11 @@ export const accountHandlers: HandlerMap = {
 
   setSubscriptionStatus({ body, account, state }) {
     if (!account) return fail('请先登录', 14007)
-    const templateId = text(body.templateId)
+    const templateId = rawText(body.templateId)
     if (!subscriptionTemplates.some((t) => t.templateId === templateId)) return fail('订阅模板不存在')
     const accepted = subscriptionsOf(state, account)
     // the platform answers "accept", "reject", "ban" or "filter" per template
-    if (text(body.status) === 'accept') accepted.add(templateId)
+    if (rawText(body.status) === 'accept') accepted.add(templateId)
     else accepted.delete(templateId)
     return ok(null, '设置成功')
   },

@@ -6,11 +6,10 @@ import type { SeedShipAddress } from '../seed/checkout'
 import type { DemoAccount } from '../seed'
 import type { DemoState } from '../state'
 import { fail, notSignedIn, ok, type AreaNode } from '../records'
+import { positiveInt, textOf } from './read'
 import type { HandlerMap } from './types'
 
 const areaTree = buildAreaTree()
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-const idOf = (v: unknown) => (Number.isInteger(Number(v)) && Number(v) > 0 ? Number(v) : undefined)
 
 /** Province, city and county names of a county id; undefined for any other id. */
 export function countyPath(areaId: number): string[] | undefined {
@@ -50,10 +49,10 @@ export function defaultAddressOf(state: DemoState, account: DemoAccount): SeedSh
 function saveAddress(body: Record<string, unknown>, state: DemoState, account: DemoAccount | null, editing: boolean) {
   if (!account) return notSignedIn()
   const book = bookOf(state, account)
-  const name = text(body.name)
-  const mobile = text(body.mobile)
-  const address = text(body.address)
-  const areaId = idOf(body.areaId) ?? 0
+  const name = textOf(body.name)
+  const mobile = textOf(body.mobile)
+  const address = textOf(body.address)
+  const areaId = positiveInt(body.areaId) ?? 0
   const path = countyPath(areaId)
   if (name === '' || [...name].length > 50) return fail('请输入正确的收货人姓名')
   if (!/^1[3-9]\d{9}$/.test(mobile)) return fail('收货人手机号格式不正确')
@@ -62,7 +61,7 @@ function saveAddress(body: Record<string, unknown>, state: DemoState, account: D
   const isDefault = Number(body.isDefault) === 1 || book.addresses.length === 0
   let saved: SeedShipAddress
   if (editing) {
-    const found = book.addresses.find((a) => a.id === idOf(body.id))
+    const found = book.addresses.find((a) => a.id === positiveInt(body.id))
     if (!found) return fail('收货地址不存在')
     saved = Object.assign(found, { name, mobile, address, areaId, areaName: path.join(' '), isDefault })
   } else {
@@ -81,7 +80,7 @@ export const addressHandlers: HandlerMap = {
 
   shipDetail({ body, state, account }) {
     if (!account) return notSignedIn()
-    const found = bookOf(state, account).addresses.find((a) => a.id === idOf(body.id))
+    const found = bookOf(state, account).addresses.find((a) => a.id === positiveInt(body.id))
     return found ? ok(found) : fail('收货地址不存在')
   },
 
@@ -91,7 +90,7 @@ export const addressHandlers: HandlerMap = {
   removeShip({ body, state, account }) {
     if (!account) return notSignedIn()
     const book = bookOf(state, account)
-    const index = book.addresses.findIndex((a) => a.id === idOf(body.id))
+    const index = book.addresses.findIndex((a) => a.id === positiveInt(body.id))
     if (index < 0) return fail('收货地址不存在')
     const [removed] = book.addresses.splice(index, 1)
     if (removed.isDefault && book.addresses[0]) book.addresses[0].isDefault = true
@@ -99,9 +98,9 @@ export const addressHandlers: HandlerMap = {
   },
 
   getAreaId({ body }) {
-    const province = byLabel(areaTree, text(body.provinceName))
-    const city = byLabel(province?.children, text(body.cityName))
-    const county = byLabel(city?.children, text(body.countyName))
+    const province = byLabel(areaTree, textOf(body.provinceName))
+    const city = byLabel(province?.children, textOf(body.cityName))
+    const county = byLabel(city?.children, textOf(body.countyName))
     return county ? ok(county.value) : fail('地区不存在')
   },
 }

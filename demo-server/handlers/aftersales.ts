@@ -3,12 +3,16 @@
 // request carries (type, lines, amount, pictures, reason, the reviewer's remark, the parcel) sits
 // beside it here, made up for seeded requests on first use. Also the carriers, the return parcel
 // and the purchased services of each account.
+import { shopTimeText as timeText } from '../clock'
+import { BalanceKind, postEntry } from '../ledger'
+import { findOrder } from '../orders'
 import type { DemoAccount } from '../seed'
-import { timeText, type SeedAftersalesEntry, type SeedOrder } from '../seed/orders'
+import type { SeedAftersalesEntry, SeedOrder } from '../seed/orders'
 import { demoServiceOrders } from '../seed/aftersales'
 import { fail, notSignedIn, ok } from '../records'
 import type { DemoState } from '../state'
-import { accountOrders, findOrder } from './orders'
+import { ordinaryOrders } from './orders'
+import { pageOf, textOf } from './read'
 import { absoluteUrl, type HandlerMap } from './types'
 
 interface RequestDetail {
@@ -27,7 +31,6 @@ interface RequestDetail {
 const books = new WeakMap<DemoState, Map<string, RequestDetail>>()
 
 const cents = (value: number | string) => Math.round(Number(value) * 100)
-const textOf = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 
 /** The carriers a return parcel may go with (names only, as the client sends them back). */
 export const returnCarriers = ['顺丰速运', '中通快递', '圆通速递', '京东物流', '韵达快递', 'EMS']
@@ -78,8 +81,8 @@ interface Found {
 }
 
 /** Every request of the account, newest first. */
-function requestsOf(state: DemoState, account: DemoAccount): Found[] {
-  return accountOrders(state, account)
+export function requestsOf(state: DemoState, account: DemoAccount): Found[] {
+  return ordinaryOrders(state, account.profile.id)
     .flatMap((order) => order.aftersalesItem.map((entry) => ({ order, entry })))
     .sort((a, b) => (a.entry.createTime < b.entry.createTime ? 1 : a.entry.createTime > b.entry.createTime ? -1 : 0))
 }
@@ -150,14 +153,35 @@ export function reviewRequest(state: DemoState, account: DemoAccount, id: unknow
   return undefined
 }
 
+/**
+ * Pays out an approved refund that waits, as the shop's staff would; demo only. The money goes
+ * back the way it came: into the balance or the credit book through the ledger, or to the
+ * provider (outside the shop). A refund of the whole amount leaves the order refunded.
+ */
+export function completeRefund(state: DemoState, account: DemoAccount, id: unknown): string | undefined {
+  const found = findRequest(state, account, id)
+  if (!found) return '售后单不存在'
+  const { order, entry } = found
+  const refund = ofRequest(order.refundItem, entry.aftersalesId)
+  if (!refund || refund.status !== 1) return '该售后单没有待退的款项'
+  const amount = Math.min(cents(detailOf(state, order, entry).refundAmount), cents(order.payedAmount) - cents(order.refunded))
+  refund.status = 2
+  order.refunded = (cents(order.refunded) + amount) / 100
+  const book = order.paymentCode === 'balancepay' ? 'balance' : order.paymentCode === 'creditpay' ? 'credit' : undefined
+  if (book && amount > 0) postEntry(state, { userId: account.profile.id, book, kind: BalanceKind.refund, cents: amount, source: `order:${order.orderId}` })
+  if (cents(order.refunded) >= cents(order.payedAmount)) {
+    Object.assign(order, { payStatus: 5, globalStatus: 6, globalStatusText: '已退款', ...(order.status === 1 ? { status: 4 } : {}) })
+  }
+  return undefined
+}
+
 export const aftersalesHandlers: HandlerMap = {
   afterSalesList({ body, account, state, origin }) {
     if (!account) return notSignedIn()
     const orderId = textOf(body.id)
     const rows = requestsOf(state, account).filter(({ order }) => orderId === '' || order.orderId === orderId)
-    const limit = Math.min(Math.max(1, Math.trunc(Number(body.limit)) || 10), 50)
-    const page = Math.max(1, Math.trunc(Number(body.page)) || 1)
-    return ok({ list: rows.slice((page - 1) * limit, page * limit).map((found) => recordOf(state, found, origin)), page, totalPage: Math.ceil(rows.length / limit) })
+    const { list, page, totalPages } = pageOf(rows, body, 10, 50)
+    return ok({ list: list.map((found) => recordOf(state, found, origin)), page, totalPage: totalPages })
   },
 
   afterSalesInfo({ body, account, state, origin }) {
@@ -233,12 +257,10 @@ export const aftersalesHandlers: HandlerMap = {
     return ok(null, '提交成功')
   },
 
-  getUserServicesPageList({ body, account, origin }) {
+  getUserServicesPageList({ body, account, state, origin }) {
     if (!account) return notSignedIn()
-    const rows = demoServiceOrders(account)
-    const limit = Math.min(Math.max(1, Math.trunc(Number(body.limit)) || 10), 50)
-    const page = Math.max(1, Math.trunc(Number(body.page)) || 1)
-    const list = rows.slice((page - 1) * limit, page * limit).map((row) => ({ ...row, service: { ...row.service, thumbnail: absoluteUrl(origin, row.service.thumbnail) } }))
+    const rows = demoServiceOrders(account, state.startedAt)
+    const list = pageOf(rows, body, 10, 50).list.map((row) => ({ ...row, service: { ...row.service, thumbnail: absoluteUrl(origin, row.service.thumbnail) } }))
     return ok({ list, count: rows.length })
   },
 }

@@ -1,6 +1,8 @@
-import { fail, ok, type Envelope, type UserInfo } from '../records'
+import { fail, ok, type Envelope } from '../records'
 import { DEMO_VERIFICATION_CODE, findAccount, type DemoAccount } from '../seed'
+import type { StoredProfile } from '../seed/accounts'
 import { issueToken, type DemoState } from '../state'
+import { rawText } from './read'
 import type { HandlerMap } from './types'
 
 // Sign-in, registration and password reset. Every code the demo "sends" is the one fixed demo
@@ -9,7 +11,6 @@ import type { HandlerMap } from './types'
 const MOBILE = /^1[3-9]\d{9}$/
 const EMAIL = /^[a-zA-Z0-9._%+-]+@[a-zA-Z0-9.-]+\.[a-zA-Z]{2,}$/
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 const passwordProblem = (password: string): string | undefined => {
   const length = Array.from(password).length
@@ -25,7 +26,7 @@ function signedIn(state: DemoState, account: DemoAccount, msg: string): Envelope
 /** A new account with an empty profile of the shape the server answers. */
 function createAccount(state: DemoState, loginName: string, password: string, mobile: string): DemoAccount {
   const id = Math.max(10000, ...state.accounts.map((a) => a.profile.id)) + 1
-  const profile: UserInfo = {
+  const profile: StoredProfile = {
     id,
     nickName: mobile ? `用户${mobile.slice(-4)}` : loginName.split('@')[0],
     avatarImage: '',
@@ -33,10 +34,7 @@ function createAccount(state: DemoState, loginName: string, password: string, mo
     sex: 0,
     birthday: '',
     passWord: '******',
-    balance: 0,
     gradeName: '普通会员',
-    footPrintCount: 0,
-    collectionCount: 0,
     projectId: 0,
     userProjectId: 0,
     projectName: '',
@@ -49,8 +47,8 @@ function createAccount(state: DemoState, loginName: string, password: string, mo
 export const authHandlers: HandlerMap = {
   accountLogin({ body, state }) {
     // `email` holds the account as typed: an e-mail address or a mobile number
-    const loginName = text(body.email).trim()
-    const password = text(body.password)
+    const loginName = rawText(body.email).trim()
+    const password = rawText(body.password)
     if (!loginName || !password) return fail('请输入账号和密码')
     const account = findAccount(state.accounts, loginName)
     if (!account || account.password !== password) return fail('账号或密码错误')
@@ -58,10 +56,10 @@ export const authHandlers: HandlerMap = {
   },
 
   sendMobileCode({ body, state }) {
-    const mobile = text(body.mobile).trim()
+    const mobile = rawText(body.mobile).trim()
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
     const known = findAccount(state.accounts, mobile) !== undefined
-    switch (text(body.type)) {
+    switch (rawText(body.type)) {
       case 'register':
         if (known) return fail('该手机号已注册')
         break
@@ -76,25 +74,25 @@ export const authHandlers: HandlerMap = {
   },
 
   sendEmailCode({ body, state }) {
-    const email = text(body.email).trim()
+    const email = rawText(body.email).trim()
     if (!EMAIL.test(email)) return fail('请输入正确的邮箱格式')
     if (findAccount(state.accounts, email)) return fail('该邮箱已注册')
     return ok(null, '验证码已发送')
   },
 
   sendForgotPasswordCode({ body, state }) {
-    const email = text(body.email).trim()
+    const email = rawText(body.email).trim()
     if (!EMAIL.test(email)) return fail('请输入正确的邮箱')
     if (!findAccount(state.accounts, email)) return fail('该邮箱未注册')
     return ok(null, '验证码已发送')
   },
 
   mobileLogin({ body, state }) {
-    const mobile = text(body.mobile).trim()
+    const mobile = rawText(body.mobile).trim()
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
     const account = findAccount(state.accounts, mobile)
     if (!account) return fail('该手机号未注册')
-    const problem = codeProblem(text(body.code))
+    const problem = codeProblem(rawText(body.code))
     if (problem) return fail(problem)
     return signedIn(state, account, '登录成功')
   },
@@ -102,20 +100,20 @@ export const authHandlers: HandlerMap = {
   // Registration by mobile number signs the new user in; by e-mail it does not, and the user
   // then logs in with the new account: the demo shows both replies the app handles.
   mobileRegister({ body, state }) {
-    const mobile = text(body.mobile).trim()
-    const password = text(body.password)
+    const mobile = rawText(body.mobile).trim()
+    const password = rawText(body.password)
     if (!MOBILE.test(mobile)) return fail('请输入正确的手机号')
-    const problem = codeProblem(text(body.code)) ?? passwordProblem(password)
+    const problem = codeProblem(rawText(body.code)) ?? passwordProblem(password)
     if (problem) return fail(problem)
     if (findAccount(state.accounts, mobile)) return fail('该手机号已注册')
     return signedIn(state, createAccount(state, mobile, password, mobile), '注册成功')
   },
 
   register({ body, state }) {
-    const email = text(body.email).trim()
-    const password = text(body.password)
+    const email = rawText(body.email).trim()
+    const password = rawText(body.password)
     if (!EMAIL.test(email)) return fail('请输入正确的邮箱格式')
-    const problem = codeProblem(text(body.code)) ?? passwordProblem(password)
+    const problem = codeProblem(rawText(body.code)) ?? passwordProblem(password)
     if (problem) return fail(problem)
     if (findAccount(state.accounts, email)) return fail('该邮箱已注册')
     createAccount(state, email, password, '')
@@ -123,22 +121,22 @@ export const authHandlers: HandlerMap = {
   },
 
   mobileResetPassword({ body, state }) {
-    const mobile = text(body.mobile)
-    const password = text(body.password)
+    const mobile = rawText(body.mobile)
+    const password = rawText(body.password)
     const account = findAccount(state.accounts, mobile)
     if (!account) return fail('该手机号未注册')
-    const problem = codeProblem(text(body.code)) ?? passwordProblem(password)
+    const problem = codeProblem(rawText(body.code)) ?? passwordProblem(password)
     if (problem) return fail(problem)
     account.password = password
     return ok(null, '密码修改成功')
   },
 
   resetPassword({ body, state }) {
-    const email = text(body.email)
-    const password = text(body.password)
+    const email = rawText(body.email)
+    const password = rawText(body.password)
     const account = findAccount(state.accounts, email)
     if (!account) return fail('该邮箱未注册')
-    const problem = codeProblem(text(body.code)) ?? passwordProblem(password)
+    const problem = codeProblem(rawText(body.code)) ?? passwordProblem(password)
     if (problem) return fail(problem)
     account.password = password
     return ok(null, '密码修改成功')

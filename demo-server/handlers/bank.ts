@@ -1,15 +1,14 @@
 // Bank cards per account: the list (numbers masked), the default card, adding with the issuer
 // lookup by the card's first digits, the default and removal.
-import { seedIssuers, startingCards, type SeedBankCard } from '../seed/bankCards'
+import { maskedCardNumber as masked, seedIssuers, startingCards, type SeedBankCard } from '../seed/bankCards'
 import type { DemoAccount } from '../seed'
 import type { DemoState } from '../state'
 import { fail, notSignedIn, ok } from '../records'
 import { countyPath } from './address'
+import { positiveInt, textOf } from './read'
 import { absoluteUrl, type HandlerMap } from './types'
 
 const BANK_LOGO = '/static/demo/logo.png'
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-const idOf = (v: unknown) => (Number.isInteger(Number(v)) && Number(v) > 0 ? Number(v) : undefined)
 
 interface CardBook {
   cards: SeedBankCard[]
@@ -31,9 +30,6 @@ function issuerOf(cardNumber: string) {
   return seedIssuers.find((issuer) => cardNumber.startsWith(issuer.prefix))
 }
 
-/** The number as the list shows it: the last four digits. */
-export const masked = (cardNumber: string) => `**** **** **** ${cardNumber.slice(-4)}`
-
 function cardForClient(card: SeedBankCard, origin: string) {
   return {
     id: card.id,
@@ -47,7 +43,7 @@ function cardForClient(card: SeedBankCard, origin: string) {
 
 /** One of the account's cards, by id. */
 export function findCard(state: DemoState, account: DemoAccount, id: unknown): SeedBankCard | undefined {
-  return bookOf(state, account).cards.find((c) => c.id === idOf(id))
+  return bookOf(state, account).cards.find((c) => c.id === positiveInt(id))
 }
 
 export const bankHandlers: HandlerMap = {
@@ -64,7 +60,7 @@ export const bankHandlers: HandlerMap = {
 
   getBankCardOrganization({ body, account }) {
     if (!account) return notSignedIn()
-    const issuer = issuerOf(text(body.id))
+    const issuer = issuerOf(textOf(body.id))
     if (!issuer) return fail('未找到该银行卡的发卡行')
     return ok({ name: issuer.name, type: issuer.type, bankCode: issuer.bankCode, typeName: issuer.typeName })
   },
@@ -72,14 +68,14 @@ export const bankHandlers: HandlerMap = {
   addBankCard({ body, state, account }) {
     if (!account) return notSignedIn()
     const book = bookOf(state, account)
-    const cardNumber = text(body.cardNumber)
+    const cardNumber = textOf(body.cardNumber)
     const issuer = issuerOf(cardNumber)
     if (!issuer) return fail('请输入正确的银行卡号')
-    const accountName = text(body.accountName)
+    const accountName = textOf(body.accountName)
     if (!/^[\u4E00-\u9FA5\uF900-\uFA2D\u00B7]{2,30}$/.test(accountName)) return fail('请输入正确的持卡人名称')
-    const bankAreaId = idOf(body.bankAreaId) ?? 0
+    const bankAreaId = positiveInt(body.bankAreaId) ?? 0
     if (!countyPath(bankAreaId)) return fail('请选择开户行所在地区')
-    const accountBank = text(body.accountBank)
+    const accountBank = textOf(body.accountBank)
     if (accountBank === '') return fail('请输入开户银行信息')
     if (book.cards.some((card) => card.cardNumber === cardNumber)) return fail('该银行卡已添加')
     const isDefault = Number(body.isDefault) === 1 || book.cards.length === 0
@@ -103,7 +99,7 @@ export const bankHandlers: HandlerMap = {
   setDefaultBankCard({ body, state, account }) {
     if (!account) return notSignedIn()
     const book = bookOf(state, account)
-    const card = book.cards.find((c) => c.id === idOf(body.id))
+    const card = book.cards.find((c) => c.id === positiveInt(body.id))
     if (!card) return fail('银行卡不存在')
     for (const other of book.cards) other.isDefault = other === card
     return ok(null, '设置成功')
@@ -112,7 +108,7 @@ export const bankHandlers: HandlerMap = {
   removeBankCard({ body, state, account }) {
     if (!account) return notSignedIn()
     const book = bookOf(state, account)
-    const index = book.cards.findIndex((c) => c.id === idOf(body.id))
+    const index = book.cards.findIndex((c) => c.id === positiveInt(body.id))
     if (index < 0) return fail('银行卡不存在')
     const [removed] = book.cards.splice(index, 1)
     if (removed.isDefault && book.cards[0]) book.cards[0].isDefault = true

@@ -1,11 +1,13 @@
 // The cart and checkout: the priced cart (per user and delivery area), quantities and removal,
 // the default address and store, the pickup stores by distance and the invoice-title search.
-import type { DemoAccount } from '../seed'
+import { isProjectAccount, type DemoAccount } from '../seed'
 import { seedStores, seedTaxTitles, type SeedStore } from '../seed/checkout'
 import { findSku, promotionsOf } from '../seed/products'
 import { fail, notSignedIn, ok } from '../records'
+import { shopOf, type CartLineRecord } from '../state'
 import { defaultAddressOf } from './address'
-import { CART_TYPE, cartLineForClient, userShop, type CartLineRecord } from './goods'
+import { CART_TYPE, cartLineForClient, linePrice, runningSaleOf } from './goods'
+import { idList, positiveInt, textOf } from './read'
 import { absoluteUrl, type HandlerMap } from './types'
 
 /** Project users get this share of the goods amount off as the project cash discount. */
@@ -19,15 +21,14 @@ const NEAR_PROVINCES = new Set(['31', '32', '33'])
 const yuan = (cents: number) => Math.round(cents) / 100
 const cents = (price: number) => Math.round(price * 100)
 
-export function isProjectAccount(account: DemoAccount): boolean {
-  return account.profile.projectName.trim() !== '' || account.profile.projectId > 0
-}
 
-function idList(value: unknown): Set<number> | undefined {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : ''
-  const ids = text.split(',').map((id) => Number(id.trim())).filter((id) => Number.isInteger(id) && id > 0)
+function idSet(value: unknown): Set<number> | undefined {
+  const ids = idList(value)
   return ids.length > 0 ? new Set(ids) : undefined
 }
+
+/** Supplier 1, the platform, sells every supplier's goods: its cart is every line. */
+const PLATFORM = 1
 
 function freightCents(areaId: number, receiptType: number, payableCents: number): number {
   if (receiptType === 3 || areaId <= 0 || payableCents >= FREE_FREIGHT_FROM_CENTS) return 0
@@ -40,10 +41,12 @@ export function priceLines(lines: { line: CartLineRecord; selected: boolean }[],
   let promotionCents = 0
   for (const { line, selected } of lines) {
     const found = findSku(line.productId)
-    if (!selected || !found) continue
-    const amount = cents(found.sku.price) * line.nums
+    const price = linePrice(line)
+    if (!selected || !found || price === undefined) continue
+    const amount = cents(price) * line.nums
     goodsCents += amount
-    promotionCents += promotionsOf(found.goods).reduce((sum, p) => sum + cents(p.saving(amount / 100)), 0)
+    // a sale's price is its promotion: the goods' own do not add to it
+    if (!runningSaleOf(line)) promotionCents += promotionsOf(found.goods).reduce((sum, p) => sum + cents(p.saving(amount / 100)), 0)
   }
   const projectCents = isProjectAccount(account) ? Math.round((goodsCents - promotionCents) * PROJECT_DISCOUNT_RATE) : 0
   const payable = goodsCents - promotionCents - projectCents
@@ -60,11 +63,6 @@ export function priceLines(lines: { line: CartLineRecord; selected: boolean }[],
 
 function inStock(line: CartLineRecord): boolean {
   return (findSku(line.productId)?.sku.stock ?? 0) > 0
-}
-
-function positiveInt(value: unknown): number | undefined {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : undefined
 }
 
 /** Metres between two WGS-84 positions. */
@@ -88,10 +86,10 @@ export const cartHandlers: HandlerMap = {
   cartList({ body, account, state, origin }) {
     if (!account) return notSignedIn()
     const type = positiveInt(body.type) ?? CART_TYPE.ordinary
-    const wanted = idList(body.ids)
+    const wanted = idSet(body.ids)
     const supplierId = positiveInt(body.supplierId)
-    // the category shop asks for one supplier's lines
-    const cart = userShop(state, account).cart.filter((l) => l.cartType === type && (supplierId === undefined || l.supplierId === supplierId))
+    // the category shop asks for the platform's lines: every supplier's
+    const cart = shopOf(state, account.profile.id).cart.filter((l) => l.cartType === type && (supplierId === undefined || supplierId === PLATFORM || l.supplierId === supplierId))
     // lines asked for by id are the ones being bought: selected unless sold out
     const lines = wanted
       ? cart.filter((l) => wanted.has(l.id)).map((line) => ({ line, selected: inStock(line) }))
@@ -108,7 +106,7 @@ export const cartHandlers: HandlerMap = {
 
   setCartNum({ body, account, state }) {
     if (!account) return notSignedIn()
-    const line = userShop(state, account).cart.find((l) => l.id === Number(body.id))
+    const line = shopOf(state, account.profile.id).cart.find((l) => l.id === Number(body.id))
     if (!line) return fail('购物车商品不存在')
     const nums = positiveInt(body.nums)
     if (nums === undefined) return fail('请选择购买数量')
@@ -120,9 +118,9 @@ export const cartHandlers: HandlerMap = {
 
   removeCart({ body, account, state }) {
     if (!account) return notSignedIn()
-    const ids = idList(body.ids ?? body.id)
+    const ids = idSet(body.ids ?? body.id)
     if (!ids) return fail('请选择要移除的商品')
-    const shop = userShop(state, account)
+    const shop = shopOf(state, account.profile.id)
     const before = shop.cart.length
     shop.cart = shop.cart.filter((l) => !ids.has(l.id))
     return shop.cart.length < before ? ok(null, '移除成功') : fail('购物车商品不存在')
@@ -140,7 +138,7 @@ export const cartHandlers: HandlerMap = {
   },
 
   storeList({ body, origin }) {
-    const key = typeof body.key === 'string' ? body.key.trim() : ''
+    const key = textOf(body.key)
     const latitude = Number(body.latitude)
     const longitude = Number(body.longitude)
     const located = Number.isFinite(latitude) && Number.isFinite(longitude) && (latitude !== 0 || longitude !== 0)
@@ -156,7 +154,7 @@ export const cartHandlers: HandlerMap = {
 
   getTaxInfo({ body, account }) {
     if (!account) return notSignedIn()
-    const name = typeof body.name === 'string' ? body.name.trim() : ''
+    const name = textOf(body.name)
     if (name === '') return ok([])
     return ok(seedTaxTitles.filter((t) => t.name.includes(name)).sort((a, b) => b.frequency - a.frequency))
   },

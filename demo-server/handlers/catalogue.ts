@@ -2,21 +2,16 @@
 // supplier list.
 import { ok, type Envelope } from '../records'
 import { categoryForClient, seedCategories, type SeedCategory } from '../seed/categories'
-import { categoryTypes, goodsForClient, seedBrands, seedGoods, seedLabels, type CategoryType, type SeedGoods } from '../seed/goods'
+import { categoryTypes, seedBrands, seedGoods, seedLabels, type CategoryType, type SeedGoods } from '../seed/goods'
 import { seedSuppliers, supplierForClient } from '../seed/suppliers'
+import { goodsCard } from './goods'
+import { idList, isTrue, pageOf, positiveInt, textOf } from './read'
 import type { HandlerMap } from './types'
 
 function categoryTypeOf(value: unknown): CategoryType | undefined {
   return categoryTypes.find((type) => type === value)
 }
 
-function positiveInt(value: unknown): number | undefined {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : undefined
-}
-
-const isTrue = (value: unknown) => value === true || value === 'true'
-const textOf = (value: unknown) => (typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : '')
 
 /** A category of any level with its top-level ancestor. */
 function findCategory(id: number): { node: SeedCategory; top: SeedCategory } | undefined {
@@ -51,7 +46,7 @@ function parseWhere(value: unknown): Record<string, unknown> {
 function goodsWhere(where: Record<string, unknown>): { rows: SeedGoods[]; className: string } {
   let rows = [...seedGoods]
   let className = ''
-  const catId = positiveInt(textOf(where.catId))
+  const catId = positiveInt(where.catId)
   if (catId !== undefined) {
     const found = findCategory(catId)
     className = found?.node.name ?? ''
@@ -63,13 +58,13 @@ function goodsWhere(where: Record<string, unknown>): { rows: SeedGoods[]; classN
   }
   const type = categoryTypeOf(where.categoryType)
   if (type) rows = rows.filter((g) => g.categoryType === type)
-  const supplierId = positiveInt(textOf(where.supplierId))
+  const supplierId = positiveInt(where.supplierId)
   if (supplierId !== undefined && supplierId !== 1) rows = rows.filter((g) => g.supplierId === supplierId)
   const key = textOf(where.searchName)
   if (key) rows = rows.filter((g) => g.name.includes(key) || g.brief.includes(key))
-  const brands = textOf(where.brandId).split(',').map(positiveInt).filter((id): id is number => id !== undefined)
+  const brands = idList(where.brandId)
   if (brands.length) rows = rows.filter((g) => brands.includes(g.brandId))
-  const label = positiveInt(textOf(where.labelId))
+  const label = positiveInt(where.labelId)
   if (label !== undefined) rows = rows.filter((g) => g.labelIds.includes(label))
   const from = Number(textOf(where.priceFrom) || NaN)
   const to = Number(textOf(where.priceTo) || NaN)
@@ -90,19 +85,18 @@ function sortGoods(rows: SeedGoods[], order: unknown): SeedGoods[] {
 
 export const catalogueHandlers: HandlerMap = {
   // a page of goods with the brands, categories and labels found for the query
-  goodsList({ body, origin }): Envelope {
+  goodsList({ body, origin, state }): Envelope {
     const where = parseWhere(body.where)
     const { rows, className } = goodsWhere(where)
     const sorted = sortGoods(rows, body.order)
-    const page = positiveInt(body.page) ?? 1
-    const limit = positiveInt(body.limit) ?? 10
+    const { list, totalPages } = pageOf(sorted, body, 10)
     const brandIds = new Set(rows.map((g) => g.brandId))
     const labelIds = new Set(rows.flatMap((g) => g.labelIds))
     const cats = new Map(rows.map((g) => [g.goodsCategoryId, g.goodsCategory.name]))
     return ok({
-      list: sorted.slice((page - 1) * limit, page * limit).map((g) => goodsForClient(g, origin)),
+      list: list.map((g) => goodsCard(state, g, origin)),
       count: rows.length,
-      totalPages: Math.ceil(rows.length / limit),
+      totalPages,
       className,
       where,
       brands: seedBrands.filter((b) => brandIds.has(b.id)),
@@ -130,10 +124,7 @@ export const catalogueHandlers: HandlerMap = {
     const all = seedSuppliers.map((s) => supplierForClient(s, origin))
     const page = positiveInt(body.page)
     if (page === undefined) return ok(all)
-    const limit = positiveInt(body.limit) ?? 10
-    return {
-      ...ok(all.slice((page - 1) * limit, page * limit)),
-      otherData: { count: all.length, totalPages: Math.ceil(all.length / limit) },
-    }
+    const { list, totalPages } = pageOf(all, body, 10)
+    return { ...ok(list), otherData: { count: all.length, totalPages } }
   },
 }

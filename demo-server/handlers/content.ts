@@ -3,7 +3,7 @@ import { fail, ok, type Envelope } from '../records'
 import { findArticle, seedArticleCategories, seedArticles, seedMessages, type SeedArticle } from '../seed/content'
 import { seedNotices } from '../seed/notices'
 import { seedCoupons } from '../seed/promotions'
-import { pageOf } from './paging'
+import { pageOf, positiveInt } from './read'
 import { absoluteUrl, type HandlerMap } from './types'
 
 function articleForClient(article: SeedArticle, origin: string) {
@@ -22,7 +22,7 @@ export const contentHandlers: HandlerMap = {
     const rows = seedArticles.filter((a) => a.typeId === category?.id)
     return ok({
       articleType: seedArticleCategories,
-      list: pageOf(rows, body, 10).map(({ contentBody: _body, ...row }) => ({ ...row, coverImage: absoluteUrl(origin, row.coverImage) })),
+      list: pageOf(rows, body, 10).list.map(({ contentBody: _body, ...row }) => ({ ...row, coverImage: absoluteUrl(origin, row.coverImage) })),
       count: rows.length,
     })
   },
@@ -30,12 +30,12 @@ export const contentHandlers: HandlerMap = {
   articleInfo: ({ body, origin }) => detail(findArticle(body.id), origin, '文章不存在'),
 
   noticeInfo({ body }) {
-    const notice = seedNotices.find((n) => n.id === Number(body.id))
+    const notice = seedNotices.find((n) => n.id === positiveInt(body.id))
     return notice ? ok({ ...notice, coverImage: '' }) : fail('公告不存在')
   },
 
-  messageDetail: ({ body, origin }) => detail(seedMessages.find((m) => m.id === Number(body.id)), origin, '消息不存在'),
+  messageDetail: ({ body, origin }) => detail(seedMessages.find((m) => m.id === positiveInt(body.id)), origin, '消息不存在'),
 
   // the envelope's `code` carries how many coupons are on offer in all
-  couponList: ({ body }) => ({ ...ok(pageOf(seedCoupons, body, 10)), code: seedCoupons.length }),
+  couponList: ({ body }) => ({ ...ok(pageOf(seedCoupons, body, 10).list), code: seedCoupons.length }),
 }

@@ -2,14 +2,14 @@
 // value is text.
 import { ok } from '../records'
 import { seedEquipment } from '../seed/equipment'
-import { pageOf } from './paging'
+import { pageOf, textOf } from './read'
 import { absoluteUrl, type HandlerMap } from './types'
 
 export const equipmentHandlers: HandlerMap = {
   getEquipmentPageList({ body, origin }) {
-    const name = typeof body.name === 'string' ? body.name.trim() : ''
+    const name = textOf(body.name)
     const matching = seedEquipment.filter((e) => name === '' || e.name.includes(name))
-    const list = pageOf(matching, body, 6).map((e) => ({
+    const list = pageOf(matching, body, 6).list.map((e) => ({
       ...e,
       images: e.images
         .split(',')

@@ -1,38 +1,15 @@
 // Configurable forms: the form with its goods fields' current SKUs, submissions kept per server,
 // and paying a paid form's submission on the pay page.
-import { findSku, defaultSku } from '../seed/products'
-import { findGoods, goodsForClient } from '../seed/goods'
-import { findForm, type SeedForm } from '../seed/forms'
-import { createPaymentRecord } from '../orders'
+import { toCents } from '../ledger'
+import { createPayment } from '../orders'
+import { isProvider, providerData, settleOnServer } from '../payments'
 import { fail, notSignedIn, ok, type Envelope } from '../records'
-import type { DemoState } from '../state'
+import { findForm, type SeedForm } from '../seed/forms'
+import { findGoods, goodsForClient } from '../seed/goods'
+import { defaultSku, findSku } from '../seed/products'
+import type { FormSubmission } from '../state'
 import { productForClient } from './goods'
-import { paymentHandlers } from './payment'
 import type { CallContext, HandlerMap } from './types'
-
-/** The pay kinds of a goods form and of a form with an amount. */
-const FORM_PAY = 3
-const FORM_ORDER = 4
-
-interface Submission {
-  id: number
-  formId: number
-  userId: number
-  /** Yuan; 0 for a plain form. */
-  money: number
-  paid: boolean
-}
-
-const submissionsByServer = new WeakMap<DemoState, Submission[]>()
-
-function submissionsOf(state: DemoState): Submission[] {
-  let list = submissionsByServer.get(state)
-  if (!list) {
-    list = []
-    submissionsByServer.set(state, list)
-  }
-  return list
-}
 
 function formForClient(form: SeedForm, origin: string) {
   const { amount: _amount, expired: _expired, needLogin: _login, ...shown } = form
@@ -79,24 +56,21 @@ function goodsMoney(entries: unknown[]): number | undefined {
   return chosen > 0 ? cents / 100 : undefined
 }
 
-function payForm({ body, account, state }: CallContext): Envelope {
+/** `pay` of a form's submission: the balance at once, or a provider's payment left waiting. */
+export function payForm({ body, account, state }: CallContext, code: string, kind: number): Envelope {
   if (!account) return notSignedIn()
-  const submission = submissionsOf(state).find((s) => String(s.id) === String(body.ids) && s.userId === account.profile.id)
+  const submission = state.submissions.find((s) => String(s.id) === String(body.ids) && s.userId === account.profile.id)
   if (!submission) return fail('表单订单不存在')
   if (submission.paid) return fail('该表单已支付，请勿重复支付')
-  const code = typeof body.payment_code === 'string' ? body.payment_code : ''
-  const kind = Number(body.payment_type)
-  if (code === 'balancepay') {
-    const balance = Math.round(account.profile.balance * 100)
-    const cents = Math.round(submission.money * 100)
-    if (balance < cents) return fail('余额不足，请选择其他支付方式')
-    account.profile.balance = (balance - cents) / 100
-  } else if (code !== 'wechatpay' && code !== 'alipay') {
-    return fail('表单支付仅支持余额、微信支付或支付宝支付')
+  const kept = { userId: account.profile.id, paymentCode: code, money: submission.money, type: kind, sourceId: String(submission.id) }
+  if (isProvider(code)) {
+    const payment = createPayment(state, { ...kept, status: 1 })
+    return ok(providerData(code, payment.paymentId, payment.money))
   }
-  const paidNow = code === 'balancepay'
-  const payment = createPaymentRecord(state, { userId: account.profile.id, paymentCode: code, money: submission.money, status: paidNow ? 2 : 1, type: kind, sourceId: String(submission.id) })
-  if (!paidNow) return ok({ paymentId: payment.paymentId, orderInfo: `out_trade_no=${payment.paymentId}` })
+  if (code !== 'balancepay') return fail('表单支付仅支持余额、微信支付或支付宝支付')
+  const refused = settleOnServer(state, account, code, toCents(submission.money), `form:${submission.id}`)
+  if (refused) return fail(refused)
+  const payment = createPayment(state, { ...kept, status: 2 })
   submission.paid = true
   return ok({ paymentId: payment.paymentId }, '支付成功')
 }
@@ -124,16 +98,8 @@ export const formHandlers: HandlerMap = {
     } else if (form.type === 2) {
       money = form.amount ?? 0
     }
-    const list = submissionsOf(state)
-    const submission: Submission = { id: 9000 + list.length + 1, formId: form.id, userId: account?.profile.id ?? 0, money, paid: false }
-    list.push(submission)
+    const submission: FormSubmission = { id: 9000 + state.submissions.length + 1, formId: form.id, userId: account?.profile.id ?? 0, money, paid: false }
+    state.submissions.push(submission)
     return ok({ formSubmitId: submission.id, money }, form.type === 1 || form.type === 2 ? '提交成功，请支付' : '提交成功')
-  },
-
-  // forms pay here; every other kind as the payment handlers do
-  pay(call) {
-    const kind = Number(call.body.payment_type)
-    if (kind === FORM_PAY || kind === FORM_ORDER) return payForm(call)
-    return paymentHandlers.pay!(call)
   },
 }

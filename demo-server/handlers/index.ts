@@ -1,4 +1,3 @@
-import type { ShopApiKey } from '../../src/common/request/shopApiTable'
 import { ok, type Envelope } from '../records'
 import { accountHandlers } from './account'
 import { addressHandlers } from './address'
@@ -11,6 +10,7 @@ import { cartHandlers } from './cart'
 import { commonHandlers } from './common'
 import { contentHandlers } from './content'
 import { equipmentHandlers } from './equipment'
+import { flashSaleHandlers } from './flashsale'
 import { formHandlers } from './forms'
 import { goodsHandlers } from './goods'
 import { homeHandlers } from './home'
@@ -19,7 +19,6 @@ import { orderHandlers } from './orders'
 import { paymentHandlers } from './payment'
 import { planHandlers } from './plans'
 import { promotionHandlers } from './promotion'
-import { flashSaleHandlers } from './flashsale'
 import { shareHandlers } from './share'
 import { userHandlers } from './user'
 import { walletHandlers } from './wallet'
@@ -27,57 +26,51 @@ import type { HandlerMap } from './types'
 
 export type { CallContext, Handler, HandlerMap } from './types'
 
+/** The handlers by module; each call key belongs to exactly one. */
+export const handlerGroups: Readonly<Record<string, HandlerMap>> = {
+  account: accountHandlers,
+  address: addressHandlers,
+  aftersales: aftersalesHandlers,
+  app: appHandlers,
+  auth: authHandlers,
+  bank: bankHandlers,
+  cart: cartHandlers,
+  catalogue: catalogueHandlers,
+  common: commonHandlers,
+  content: contentHandlers,
+  equipment: equipmentHandlers,
+  flashSale: flashSaleHandlers,
+  forms: formHandlers,
+  goods: goodsHandlers,
+  home: homeHandlers,
+  member: memberHandlers,
+  orders: orderHandlers,
+  payment: paymentHandlers,
+  plans: planHandlers,
+  promotion: promotionHandlers,
+  share: shareHandlers,
+  user: userHandlers,
+  wallet: walletHandlers,
+}
+
+/** Each key with the groups that define it, where more than one does. */
+export function keysDefinedTwice(groups: Readonly<Record<string, HandlerMap>>): Record<string, string[]> {
+  const owners = new Map<string, string[]>()
+  for (const [group, map] of Object.entries(groups)) for (const key of Object.keys(map)) owners.set(key, [...(owners.get(key) ?? []), group])
+  return Object.fromEntries([...owners].filter(([, names]) => names.length > 1))
+}
+
+/** One table of the groups; a key defined twice is refused rather than settled by order. */
+export function mergeHandlers(groups: Readonly<Record<string, HandlerMap>>): HandlerMap {
+  const twice = keysDefinedTwice(groups)
+  if (Object.keys(twice).length > 0) throw new Error(`demo server: call keys defined twice: ${JSON.stringify(twice)}`)
+  return Object.assign({}, ...Object.values(groups)) as HandlerMap
+}
+
 /** Demo behaviour per key. A key without an entry answers its empty reply. */
-export const handlers: HandlerMap = {
-  ...commonHandlers,
-  ...goodsHandlers,
-  ...catalogueHandlers,
-  ...cartHandlers,
-  ...orderHandlers,
-  ...aftersalesHandlers,
-  ...paymentHandlers,
-  ...homeHandlers,
-  ...promotionHandlers,
-  ...userHandlers,
-  ...accountHandlers,
-  ...authHandlers,
-  ...appHandlers,
-  ...addressHandlers,
-  ...bankHandlers,
-  // after the goods handlers: a flash sale's SKUs and cart lines, else theirs
-  ...flashSaleHandlers,
-  ...shareHandlers,
-  ...walletHandlers,
-  ...contentHandlers,
-  ...equipmentHandlers,
-  // after the payment handlers: a form's payment goes through its own `pay`
-  ...formHandlers,
-  ...memberHandlers,
-  // plan calls first, then the ordinary ones they pass on
-  ...planHandlers,
-}
+export const handlers: HandlerMap = mergeHandlers(handlerGroups)
 
-// Paged lists answer an empty page in the form their callers read, so a page without
-// seed data yet shows its empty state rather than failing on `null`.
-const emptyPages: Partial<Record<ShopApiKey, (body: Record<string, unknown>) => Envelope>> = {
-  getUserServicesPageList: () => ok({ list: [], count: 0 }),
-  goodsBrowsing: () => ok({ list: [], count: 0 }),
-  goodsCollectionList: () => ok({ list: [], count: 0 }),
-  userCoupon: (body) => ok({ display: body.display ?? '', page: body.page ?? 1, list: [], count: 0 }),
-  orderList: () => ok({ list: [], count: 0 }),
-  articleList: () => ok({ list: [], count: 0 }),
-  goodsList: () => ok({ list: [], totalPages: 0 }),
-  goodsComment: () => ok({ list: [], totalPages: 0 }),
-  getGroup: () => ok({ goods: [], totalPages: 0 }),
-  getEquipmentPageList: () => ok({ list: [], total: 0 }),
-  afterSalesList: () => ok({ list: [], page: 1, totalPage: 0 }),
-  getBalanceList: () => ({ ...ok([]), otherData: { totalPages: 0 } }),
-  pointLog: () => ({ ...ok([]), otherData: { totalPages: 0 } }),
-  cashList: () => ({ ...ok([]), otherData: { totalPages: 0 } }),
-  myInvoiceList: () => ({ ...ok([]), otherData: { totalPages: 0 } }),
-  couponList: () => ({ ...ok([]), code: 0 }),
-}
-
-export function emptyReply(key: ShopApiKey, body: Record<string, unknown>): Envelope {
-  return emptyPages[key]?.(body) ?? ok(null)
+/** What a key without demo behaviour answers: success without data. */
+export function emptyReply(): Envelope {
+  return ok(null)
 }

@@ -1,16 +1,16 @@
-// The member's own lists: favourites and browsing history (over the goods handlers' sets), invoice
-// titles, invoice applications with their pictures, coupons held and the points log.
+// The member's own lists and figures: favourites and browsing history (with when each happened),
+// invoice titles, the invoice applications of the orders that applied, coupons held, the points
+// log, and the member tab's counters, each the length of the list it counts.
+import { shopTimeText } from '../clock'
 import type { DemoAccount } from '../seed'
-import { findGoods, goodsForClient, seedGoods } from '../seed/goods'
-import { INVOICE_PICTURE, startingCoupons, startingPoints, startingTitles, type SeedInvoiceTitle } from '../seed/member'
+import { findGoods, goodsForClient } from '../seed/goods'
+import { startingCoupons, startingPoints, startingTitles, type SeedInvoiceTitle } from '../seed/member'
 import { fail, notSignedIn, ok, type Envelope } from '../records'
-import type { DemoState } from '../state'
-import { userShop } from './goods'
-import { accountOrders } from './orders'
+import { shopOf, type DemoState } from '../state'
+import { requestsOf } from './aftersales'
+import { orderTabs, ordinaryOrders } from './orders'
+import { pageOf, positiveInt, textOf } from './read'
 import { absoluteUrl, type HandlerMap } from './types'
-
-const text = (v: unknown, max = 200) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '').slice(0, max)
-const positive = (v: unknown, fallback: number) => (Number.isInteger(Number(v)) && Number(v) > 0 ? Number(v) : fallback)
 
 interface MemberBook {
   titles: SeedInvoiceTitle[]
@@ -18,7 +18,6 @@ interface MemberBook {
 }
 
 const books = new WeakMap<DemoState, Map<number, MemberBook>>()
-const seededShops = new WeakSet<object>()
 
 function bookOf(state: DemoState, account: DemoAccount): MemberBook {
   let byUser = books.get(state)
@@ -28,25 +27,11 @@ function bookOf(state: DemoState, account: DemoAccount): MemberBook {
   return book
 }
 
-/** The goods handlers' favourites and visits, filled from the seed the first time (two pages of each). */
-function shopOf(state: DemoState, account: DemoAccount) {
-  const shop = userShop(state, account)
-  if (!seededShops.has(shop)) {
-    seededShops.add(shop)
-    const ids = seedGoods.map((g) => g.id)
-    for (const id of ids.slice(0, 13)) shop.favourites.add(id)
-    shop.browsing = [...shop.browsing, ...ids.slice(4, 18).filter((id) => !shop.browsing.includes(id))]
-  }
-  return shop
+/** The member tab's figures: favourites and history are their lists' lengths. */
+export function memberFigures(state: DemoState, userId: number): { footPrintCount: number; collectionCount: number } {
+  const shop = shopOf(state, userId)
+  return { footPrintCount: shop.browsing.length, collectionCount: shop.favourites.length }
 }
-
-function pageOf<T>(rows: readonly T[], body: Record<string, unknown>): { list: T[]; page: number; limit: number } {
-  const page = positive(body.page, 1)
-  const limit = positive(body.limit, 10)
-  return { list: rows.slice((page - 1) * limit, page * limit), page, limit }
-}
-
-const dayTime = (n: number) => `2026-${String(12 - (n % 12)).padStart(2, '0')}-${String(1 + (n % 27)).padStart(2, '0')} 09:${String(n % 60).padStart(2, '0')}:00`
 
 function titleFrom(body: Record<string, unknown>, id: number, isDefault: boolean): SeedInvoiceTitle | string {
   const invoiceType = Number(body.invoiceType) === 2 ? 2 : 1
@@ -55,12 +40,12 @@ function titleFrom(body: Record<string, unknown>, id: number, isDefault: boolean
     id,
     invoiceType,
     titleType,
-    invoiceTitle: text(body.invoiceTitle),
-    taxNumber: text(body.taxNumber, 50),
-    bankName: text(body.bankName, 100),
-    bankAccount: text(body.bankAccount, 50),
-    companyAddress: text(body.companyAddress),
-    companyPhone: text(body.companyPhone, 50),
+    invoiceTitle: textOf(body.invoiceTitle),
+    taxNumber: textOf(body.taxNumber, 50),
+    bankName: textOf(body.bankName, 100),
+    bankAccount: textOf(body.bankAccount, 50),
+    companyAddress: textOf(body.companyAddress),
+    companyPhone: textOf(body.companyPhone, 50),
     isDefault,
   }
   if (title.invoiceTitle === '') return '请填写发票抬头'
@@ -80,31 +65,28 @@ function withTitle(state: DemoState, account: DemoAccount | null, id: unknown, t
   return title ? then(book, title) : fail('发票抬头不存在')
 }
 
-/** Invoice applications: the account's orders, issued ones with a picture, the rest pending. */
+/** Invoice applications: the account's orders that applied, the latest application first. */
 function invoiceRecords(state: DemoState, account: DemoAccount, origin: string) {
-  const orderIds = accountOrders(state, account).map((o) => o.orderId)
-  const titles = startingTitles(account.profile.id)
-  return Array.from({ length: 13 }, (_, i) => {
-    const title = titles[i % titles.length]!
-    const issued = i % 3 !== 1
-    return {
-      id: 7000 + i,
-      orderId: orderIds[i % Math.max(orderIds.length, 1)] ?? `2026${String(100000000 + i)}`,
-      status: issued ? 2 : 1,
-      createTime: dayTime(i),
-      invoiceType: title.invoiceType,
-      titleType: title.titleType,
-      invoiceTitle: title.invoiceTitle,
-      taxNumber: title.taxNumber,
-      bankName: title.bankName,
-      bankAccount: title.bankAccount,
-      companyAddress: title.companyAddress,
-      companyPhone: title.companyPhone,
-      invoiceAmount: (128.5 + i * 37).toFixed(2),
-      remark: i === 1 ? '请尽快开具' : '',
-      invoiceImage: issued ? absoluteUrl(origin, INVOICE_PICTURE) : '',
-    }
-  })
+  return ordinaryOrders(state, account.profile.id)
+    .flatMap((order) => (order.invoice ? [{ order, invoice: order.invoice }] : []))
+    .sort((a, b) => (a.invoice.createTime < b.invoice.createTime ? 1 : a.invoice.createTime > b.invoice.createTime ? -1 : 0))
+    .map(({ order, invoice }) => ({
+      id: invoice.id,
+      orderId: order.orderId,
+      status: invoice.status,
+      createTime: invoice.createTime,
+      invoiceType: invoice.invoiceType,
+      titleType: invoice.titleType,
+      invoiceTitle: invoice.invoiceTitle,
+      taxNumber: invoice.taxNumber,
+      bankName: invoice.bankName,
+      bankAccount: invoice.bankAccount,
+      companyAddress: invoice.companyAddress,
+      companyPhone: invoice.companyPhone,
+      invoiceAmount: invoice.amount.toFixed(2),
+      remark: invoice.remark,
+      invoiceImage: invoice.invoiceImage ? absoluteUrl(origin, invoice.invoiceImage) : '',
+    }))
 }
 
 const COUPON_FILTERS: Record<string, (c: { isUsed: boolean; isExpire: boolean }) => boolean> = {
@@ -116,36 +98,42 @@ const COUPON_FILTERS: Record<string, (c: { isUsed: boolean; isExpire: boolean })
 export const memberHandlers: HandlerMap = {
   goodsCollectionList({ body, account, state, origin }) {
     if (!account) return notSignedIn()
-    const ids = [...shopOf(state, account).favourites].reverse()
-    const rows = ids.flatMap((id, i) => {
-      const goods = findGoods(id)
+    const rows = shopOf(state, account.profile.id).favourites.flatMap(({ goodsId, at }, i) => {
+      const goods = findGoods(goodsId)
       if (!goods) return []
       const client = goodsForClient(goods, origin)
       // every third row carries a server-relative picture, as the shop server sends some
       const image = i % 3 === 0 ? goods.image : client.image
-      return [{ id: 9000 + id, goodsId: id, goodsName: goods.name, createTime: dayTime(i), goods: { name: goods.name, image, images: client.images } }]
+      return [{ id: 9000 + goodsId, goodsId, goodsName: goods.name, createTime: shopTimeText(at), goods: { name: goods.name, image, images: client.images } }]
     })
-    const { list } = pageOf(rows, body)
-    return ok({ list, count: rows.length })
+    return ok({ list: pageOf(rows, body, 10).list, count: rows.length })
   },
 
   goodsBrowsing({ body, account, state, origin }) {
     if (!account) return notSignedIn()
-    const rows = shopOf(state, account).browsing.flatMap((id, i) => {
-      const goods = findGoods(id)
-      return goods ? [{ id: 9500 + id, goodsId: id, goodsName: goods.name, goodImage: absoluteUrl(origin, goods.image), createTime: dayTime(i) }] : []
+    const rows = shopOf(state, account.profile.id).browsing.flatMap(({ goodsId, at }) => {
+      const goods = findGoods(goodsId)
+      return goods ? [{ id: 9500 + goodsId, goodsId, goodsName: goods.name, goodImage: absoluteUrl(origin, goods.image), createTime: shopTimeText(at) }] : []
     })
-    const { list } = pageOf(rows, body)
-    return ok({ list, count: rows.length })
+    return ok({ list: pageOf(rows, body, 10).list, count: rows.length })
   },
 
+  // `id`: the goods id of the visit
   delGoodsBrowsing({ body, account, state }) {
     if (!account) return notSignedIn()
-    const shop = shopOf(state, account)
-    const id = Number(body.id)
-    if (!shop.browsing.includes(id)) return fail('足迹不存在')
-    shop.browsing = shop.browsing.filter((g) => g !== id)
+    const shop = shopOf(state, account.profile.id)
+    const id = positiveInt(body.id)
+    if (!shop.browsing.some((m) => m.goodsId === id)) return fail('足迹不存在')
+    shop.browsing = shop.browsing.filter((m) => m.goodsId !== id)
     return ok(null, '删除成功')
+  },
+
+  // the counters are the order list's own tabs and the after-sales list, so a count always matches its list
+  getOrderStatusSum({ state, account }) {
+    if (!account) return notSignedIn()
+    const orders = ordinaryOrders(state, account.profile.id)
+    const count = (tab: number) => orders.filter(orderTabs[tab]!).length
+    return ok({ '0': orders.length, '1': count(1), '2': count(2), '3': count(3), '4': count(4), isAfterSale: requestsOf(state, account).length })
   },
 
   getMyTitleList({ account, state }) {
@@ -193,23 +181,23 @@ export const memberHandlers: HandlerMap = {
 
   myInvoiceList({ body, account, state, origin }) {
     if (!account) return notSignedIn()
-    const all = invoiceRecords(state, account, origin).filter((r) => !positive(body.id, 0) || r.id === Number(body.id))
-    const { list, limit } = pageOf(all, body)
-    return { ...ok(list), otherData: { totalPages: Math.ceil(all.length / limit) } }
+    const wanted = positiveInt(body.id)
+    const all = invoiceRecords(state, account, origin).filter((r) => wanted === undefined || r.id === wanted)
+    const { list, totalPages } = pageOf(all, body, 10)
+    return { ...ok(list), otherData: { totalPages } }
   },
 
-  userCoupon({ body, account }) {
+  userCoupon({ body, account, state }) {
     if (!account) return notSignedIn()
     const display = typeof body.display === 'string' && body.display in COUPON_FILTERS ? body.display : 'noUsed'
-    const rows = startingCoupons().filter(COUPON_FILTERS[display]!)
-    const { list, page } = pageOf(rows, body)
+    const rows = startingCoupons(state.startedAt).filter(COUPON_FILTERS[display]!)
+    const { list, page } = pageOf(rows, body, 10)
     return ok({ display, page, list, count: rows.length })
   },
 
-  pointLog({ body, account }) {
+  pointLog({ body, account, state }) {
     if (!account) return notSignedIn()
-    const rows = startingPoints()
-    const { list, limit } = pageOf(rows, body)
-    return { ...ok(list), otherData: { totalPages: Math.ceil(rows.length / limit) } }
+    const { list, totalPages } = pageOf(startingPoints(state.startedAt), body, 10)
+    return { ...ok(list), otherData: { totalPages } }
   },
 }

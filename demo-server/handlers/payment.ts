@@ -1,102 +1,132 @@
-// Orders and payments: the payment methods, order creation from the cart, paying by balance, on
-// account or through WeChat Pay / Alipay (which answer the provider's data, as the real server
-// does; the demo has no provider to complete them), the pay page's check, the payment record,
-// cancellation and a service to pay for. Orders live in the one order book of handlers/orders.ts.
-import { createHash } from 'node:crypto'
+// Orders and payments: the payment methods, order creation from the cart (plans go to their own
+// creation), paying orders, recharges and forms, the pay page's check, the payment record and
+// cancellation. Orders live in the one order store of the state.
+import { toCents, toYuan } from '../ledger'
+import { createPayment, findOrder, findPayment, nextLineIds, nextNumber, PaymentKind, recordSold, stockLeft } from '../orders'
+import { isProvider, ordersCents, payableOrders, paymentMethods, providerData, settleOnServer } from '../payments'
+import { fail, notSignedIn, ok, type Envelope } from '../records'
+import { saleLeft } from '../sales'
 import type { DemoAccount } from '../seed'
+import { markCancelled, markPaid, placedOrder, type PayCode, type SeedInvoice } from '../seed/orders'
 import { findSku, spesDescOf } from '../seed/products'
-import { fail, notSignedIn, ok } from '../records'
-import { createPaymentRecord, findPayment, nextLineIds, nextNumber, ordersStore, recordSold, stockLeft } from '../orders'
-import { markCancelled, markPaid, placedOrder, type SeedOrder } from '../seed/orders'
-import type { DemoState } from '../state'
-import { isProjectAccount, priceLines } from './cart'
-import { userShop } from './goods'
-import { accountOrders, findOrder } from './orders'
-import { absoluteUrl, type HandlerMap } from './types'
-import { creditRecharge } from './wallet'
+import { shopOf, type DemoState } from '../state'
+import { priceLines } from './cart'
+import { payForm } from './forms'
+import { CART_TYPE, linePrice, runningSaleOf } from './goods'
+import { createPlanOrder } from './plans'
+import { idList, idTexts, moneyOf, positiveInt, recordOf, textOf } from './read'
+import type { CallContext, HandlerMap } from './types'
 
-/** The shop's five methods; the balance, credit and offline rows are settled off the providers. */
-export const paymentMethods = [
-  { code: 'wechatpay', name: '微信支付', memo: '推荐微信用户使用', isOnline: true },
-  { code: 'alipay', name: '支付宝支付', memo: '推荐支付宝用户使用', isOnline: true },
-  { code: 'balancepay', name: '余额支付', memo: '使用账户余额支付', isOnline: false },
-  { code: 'creditpay', name: '记账支付', memo: '项目用户月结记账', isOnline: false },
-  { code: 'offline', name: '线下支付', memo: '联系客服转账汇款', isOnline: false },
-] as const
-
-/** A service the pay page can be opened for (kind 5). */
-export const demoServices = [{ id: 1, title: '设备年度保养服务', money: 199, thumbnail: '/static/demo/logo.webp', description: '上门检修与保养，全年四次' }]
-
-const PAYMENT_KIND = { order: 1, recharge: 2, serviceOrder: 5 } as const
-
-const cents = (yuan: number) => Math.round(yuan * 100)
-const yuan = (c: number) => Math.round(c) / 100
-const textOf = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
-const positiveInt = (v: unknown) => {
-  const n = Number(v)
-  return Number.isInteger(n) && n > 0 ? n : undefined
-}
-
-function idList(value: unknown): string[] {
-  return textOf(value)
-    .split(',')
-    .map((id) => id.trim())
-    .filter((id) => id !== '')
-}
-
-/** What the providers take: WeChat Pay's signed record, Alipay's order string. */
-function providerData(code: string, paymentId: string, money: number) {
-  const sign = createHash('sha256').update(`${code}:${paymentId}:${money}`).digest('hex').slice(0, 32).toUpperCase()
-  if (code === 'wechatpay') {
-    return {
-      appid: 'wx6f1c2a9b8d7e5f40',
-      partnerid: '1623456789',
-      prepayid: `wx${paymentId}`,
-      package: 'Sign=WXPay',
-      noncestr: sign.slice(0, 16),
-      timestamp: String(Math.floor(Date.now() / 1000)),
-      sign,
-      paymentId,
-    }
-  }
-  const content = JSON.stringify({ out_trade_no: paymentId, total_amount: money.toFixed(2), subject: 'Qimora 订单支付', product_code: 'QUICK_MSECURITY_PAY' })
+/** The invoice asked for at checkout (`taxType` 2 personal, 3 company), or none. */
+function checkoutInvoice(body: Record<string, unknown>, amount: number, id: number): SeedInvoice | null | string {
+  const taxType = positiveInt(body.taxType) ?? 1
+  if (taxType !== 2 && taxType !== 3) return null
+  const title = textOf(body.taxName)
+  const taxNumber = textOf(body.taxCode, 50)
+  if (title === '') return '请填写发票抬头'
+  if (taxType === 3 && taxNumber === '') return '请填写企业税号'
+  const titleType = taxType === 3 ? 2 : 1
   return {
-    orderInfo: `app_id=2021003145678901&biz_content=${encodeURIComponent(content)}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&version=1.0&sign=${sign}`,
-    paymentId,
+    id,
+    status: 1,
+    createTime: '',
+    amount,
+    invoiceImage: '',
+    invoiceType: 1,
+    titleType,
+    invoiceTitle: title,
+    taxNumber,
+    bankName: '',
+    bankAccount: '',
+    companyAddress: '',
+    companyPhone: '',
+    remark: '',
+    type: taxType,
+    title,
   }
 }
 
-/** Settles a payment off the providers: balance or credit. The reply's text names the outcome. */
-function settleOnServer(account: DemoAccount, code: string, moneyCents: number): string | undefined {
-  if (code === 'balancepay') {
-    const balance = cents(account.profile.balance)
-    if (balance < moneyCents) return '余额不足，请选择其他支付方式'
-    account.profile.balance = yuan(balance - moneyCents)
-    return undefined
+function createOrder(call: CallContext): Envelope {
+  const { body, account, state } = call
+  if (!account) return notSignedIn()
+  if (positiveInt(body.orderType) === CART_TYPE.materialPlan) return createPlanOrder(call)
+  const wanted = new Set(idList(body.cartIds))
+  const shop = shopOf(state, account.profile.id)
+  const lines = shop.cart.filter((l) => wanted.has(l.id) && l.cartType !== CART_TYPE.materialPlan)
+  if (lines.length === 0) return fail('购物车信息异常')
+  const receiptType = positiveInt(body.receiptType) ?? 1
+  if (receiptType === 3) {
+    if (!positiveInt(body.storeId)) return fail('请选择自提门店')
+    if (textOf(body.ladingName) === '' || textOf(body.ladingMobile) === '') return fail('请填写提货人信息')
+  } else if (!positiveInt(body.ushipId) || !positiveInt(body.areaId)) {
+    return fail('请选择收货地址')
   }
-  if (code === 'creditpay') return isProjectAccount(account) ? undefined : '记账支付仅限项目用户使用'
-  return '不支持的支付方式'
+  const paymentCode = textOf(body.paymentCode)
+  if (!paymentMethods.some((m) => m.code === paymentCode)) return fail('请选择支付方式')
+  // a flash-sale order is of the sale it bought in
+  const sales = [...new Set(lines.map((l) => runningSaleOf(l)))]
+  if (lines.some((l) => l.cartType === CART_TYPE.flashSale) && (sales.length !== 1 || !sales[0])) return fail('活动已结束')
+  const sale = sales[0]
+  const items = []
+  for (const line of lines) {
+    const found = findSku(line.productId)
+    if (!found) return fail('商品已下架')
+    const left = stockLeft(state, found.sku.id, found.sku.stock)
+    if (left < line.nums) return fail(left <= 0 ? `${found.goods.name}补货中，暂不可购买` : `库存不足，最多可购买${left}${found.goods.unit}`)
+    items.push({ productId: found.sku.id, goodsId: found.goods.id, addon: spesDescOf(found.goods, found.sku), price: linePrice(line) ?? found.sku.price, nums: line.nums })
+  }
+  if (sale && items.reduce((n, item) => n + item.nums, 0) > saleLeft(state, sale)) return fail(`库存不足，最多可购买${saleLeft(state, sale)}件`)
+  const amounts = priceLines(lines.map((line) => ({ line, selected: true })), account, positiveInt(body.areaId) ?? 0, receiptType)
+  const orderId = nextNumber(state)
+  const invoice = checkoutInvoice(body, amounts.amount, state.nextInvoiceId++)
+  if (typeof invoice === 'string') return fail(invoice)
+  for (const item of items) recordSold(state, item.productId, item.nums)
+  shop.cart = shop.cart.filter((l) => !lines.includes(l))
+  const order = placedOrder(account, {
+    orderId,
+    firstLineId: nextLineIds(state, items.length),
+    lines: items,
+    supplierId: positiveInt(body.supplierId) ?? lines[0]!.supplierId,
+    orderType: sale ? CART_TYPE.flashSale : 1,
+    objectId: sale?.groupId,
+    receiptType,
+    storeId: positiveInt(body.storeId),
+    goodsAmount: amounts.goodsAmount,
+    costFreight: amounts.costFreight,
+    orderAmount: amounts.amount,
+    invoice,
+  })
+  if (order.invoice) order.invoice.createTime = order.createTime
+  state.orders.unshift(order)
+  state.placed.add(order.orderId)
+  return ok({ orderId: order.orderId, payStatus: order.payStatus }, '下单成功')
 }
 
-function payOrders(state: DemoState, account: DemoAccount, code: string, ids: string[]) {
-  if (ids.length === 0) return fail('请选择要支付的订单')
-  const orders = ids.map((id) => findOrder(state, account, id))
-  if (orders.some((o) => !o)) return fail('订单不存在')
-  const found = orders as SeedOrder[]
-  if (found.some((o) => o.payStatus >= 2)) return fail('订单已支付，请勿重复支付')
-  if (found.some((o) => o.status !== 1)) return fail('订单已取消，无法支付')
-  const moneyCents = found.reduce((sum, o) => sum + cents(o.orderAmount), 0)
-  const sourceId = found.map((o) => o.orderId).join(',')
-  if (code === 'wechatpay' || code === 'alipay') {
-    const payment = createPaymentRecord(state, { userId: account.profile.id, paymentCode: code, money: yuan(moneyCents), status: 1, type: PAYMENT_KIND.order, sourceId })
+function payOrders(state: DemoState, account: DemoAccount, code: string, ids: string[]): Envelope {
+  const orders = payableOrders(state, account, ids)
+  if (typeof orders === 'string') return fail(orders)
+  const cents = ordersCents(orders)
+  const sourceId = orders.map((o) => o.orderId).join(',')
+  const kept = { userId: account.profile.id, paymentCode: code, money: toYuan(cents), type: PaymentKind.order, sourceId }
+  if (isProvider(code)) {
+    const payment = createPayment(state, { ...kept, status: 1 })
     return ok(providerData(code, payment.paymentId, payment.money))
   }
-  const refused = settleOnServer(account, code, moneyCents)
+  const refused = settleOnServer(state, account, code, cents, `order:${sourceId}`)
   if (refused) return fail(refused)
-  const payment = createPaymentRecord(state, { userId: account.profile.id, paymentCode: code, money: yuan(moneyCents), status: 2, type: PAYMENT_KIND.order, sourceId })
-  const name = paymentMethods.find((m) => m.code === code)?.name ?? ''
-  for (const order of found) markPaid(order, name)
+  const payment = createPayment(state, { ...kept, status: 2 })
+  for (const order of orders) markPaid(order, code as PayCode)
   return ok({ paymentId: payment.paymentId }, '支付成功')
+}
+
+/** A recharge goes through a provider; it is credited only when that payment completes. */
+function payRecharge(state: DemoState, account: DemoAccount, code: string, body: Record<string, unknown>): Envelope {
+  const money = moneyOf(recordOf(body.params).money)
+  if (money === undefined || !(money > 0)) return fail('请输入充值金额')
+  if (positiveInt(body.ids) !== account.profile.id) return fail('充值用户不存在')
+  if (!isProvider(code)) return fail('充值仅支持微信支付或支付宝支付')
+  const payment = createPayment(state, { userId: account.profile.id, paymentCode: code, money: toYuan(toCents(money)), status: 1, type: PaymentKind.recharge, sourceId: String(account.profile.id) })
+  return ok(providerData(code, payment.paymentId, payment.money))
 }
 
 export const paymentHandlers: HandlerMap = {
@@ -104,77 +134,27 @@ export const paymentHandlers: HandlerMap = {
     return ok(paymentMethods.map((m) => ({ ...m })))
   },
 
-  createOrder({ body, account, state }) {
-    if (!account) return notSignedIn()
-    const wanted = new Set(idList(body.cartIds).map(Number))
-    const shop = userShop(state, account)
-    const lines = shop.cart.filter((l) => wanted.has(l.id))
-    if (lines.length === 0) return fail('购物车信息异常')
-    const receiptType = positiveInt(body.receiptType) ?? 1
-    if (receiptType === 3) {
-      if (!positiveInt(body.storeId)) return fail('请选择自提门店')
-      if (textOf(body.ladingName) === '' || textOf(body.ladingMobile) === '') return fail('请填写提货人信息')
-    } else if (!positiveInt(body.ushipId) || !positiveInt(body.areaId)) {
-      return fail('请选择收货地址')
-    }
-    const paymentCode = textOf(body.paymentCode)
-    if (!paymentMethods.some((m) => m.code === paymentCode)) return fail('请选择支付方式')
-    const items = []
-    for (const line of lines) {
-      const found = findSku(line.productId)
-      if (!found) return fail('商品已下架')
-      const left = stockLeft(state, found.sku.id, found.sku.stock)
-      if (left < line.nums) return fail(left <= 0 ? `${found.goods.name}补货中，暂不可购买` : `库存不足，最多可购买${left}${found.goods.unit}`)
-      items.push({ productId: found.sku.id, goodsId: found.goods.id, addon: spesDescOf(found.goods, found.sku), price: found.sku.price, nums: line.nums })
-    }
-    const amounts = priceLines(lines.map((line) => ({ line, selected: true })), account, positiveInt(body.areaId) ?? 0, receiptType)
-    for (const item of items) recordSold(state, item.productId, item.nums)
-    shop.cart = shop.cart.filter((l) => !wanted.has(l.id))
-    const order = placedOrder(account, {
-      orderId: nextNumber(state),
-      firstLineId: nextLineIds(state, items.length),
-      lines: items,
-      supplierId: positiveInt(body.supplierId) ?? lines[0]!.supplierId,
-      orderType: positiveInt(body.orderType) ?? 1,
-      receiptType,
-      storeId: positiveInt(body.storeId),
-      goodsAmount: amounts.goodsAmount,
-      costFreight: amounts.costFreight,
-      orderAmount: amounts.amount,
-    })
-    accountOrders(state, account).unshift(order)
-    ordersStore(state).placed.add(order.orderId)
-    return ok({ orderId: order.orderId, payStatus: order.payStatus }, '下单成功')
-  },
+  createOrder,
 
-  pay({ body, account, state }) {
+  pay(call) {
+    const { body, account, state } = call
     if (!account) return notSignedIn()
     const code = textOf(body.payment_code)
     if (!paymentMethods.some((m) => m.code === code) || code === 'offline') return fail('请选择支付方式')
     const kind = positiveInt(body.payment_type) ?? 0
-    if (kind === PAYMENT_KIND.order) return payOrders(state, account, code, idList(body.ids))
-    if (kind === PAYMENT_KIND.recharge) {
-      const params = typeof body.params === 'object' && body.params !== null ? (body.params as Record<string, unknown>) : {}
-      const money = Number(params.money)
-      if (!(money > 0)) return fail('请输入充值金额')
-      if (positiveInt(body.ids) !== account.profile.id) return fail('充值用户不存在')
-      if (code !== 'wechatpay' && code !== 'alipay') return fail('充值仅支持微信支付或支付宝支付')
-      // the demo has no provider to confirm it later: the recharge counts as paid once asked for
-      const payment = createPaymentRecord(state, { userId: account.profile.id, paymentCode: code, money: yuan(cents(money)), status: 2, type: kind, sourceId: String(account.profile.id) })
-      creditRecharge(state, account, payment.money)
-      return ok(providerData(code, payment.paymentId, payment.money))
-    }
+    if (kind === PaymentKind.order) return payOrders(state, account, code, idTexts(body.ids))
+    if (kind === PaymentKind.recharge) return payRecharge(state, account, code, body)
+    if (kind === PaymentKind.form || kind === PaymentKind.formOrder) return payForm(call, code, kind)
     return fail('暂不支持该支付类型')
   },
 
   paymentsCheckpay({ body, account, state }) {
     if (!account) return notSignedIn()
-    const orders = idList(body.ids).map((id) => findOrder(state, account, id))
-    if (orders.length === 0 || orders.some((o) => !o)) return fail('订单不存在')
-    const found = orders as SeedOrder[]
+    const orders = idTexts(body.ids).map((id) => findOrder(state, account, id))
+    if (orders.length === 0 || orders.some((o) => !o || o.orderType === CART_TYPE.materialPlan)) return fail('订单不存在')
+    const found = orders.flatMap((o) => (o ? [o] : []))
     if (found.some((o) => o.payStatus >= 2)) return fail('订单已支付')
-    const money = yuan(found.reduce((sum, o) => sum + cents(o.orderAmount), 0))
-    return ok({ rel: found.map((o) => ({ sourceId: o.orderId, money: o.orderAmount })), money, paymentType: PAYMENT_KIND.order })
+    return ok({ rel: found.map((o) => ({ sourceId: o.orderId, money: o.orderAmount })), money: toYuan(ordersCents(found)), paymentType: PaymentKind.order })
   },
 
   paymentInfo({ body, account, state }) {
@@ -188,16 +168,12 @@ export const paymentHandlers: HandlerMap = {
 
   cancelOrder({ body, account, state }) {
     if (!account) return notSignedIn()
+    // a plan waiting for confirmation is cancelled here too
     const order = findOrder(state, account, body.id)
     if (!order) return fail('订单不存在')
     if (order.status !== 1 || order.payStatus !== 1) return fail('该订单不可取消')
     markCancelled(order)
-    if (ordersStore(state).placed.has(order.orderId)) for (const item of order.items) recordSold(state, item.productId, -item.nums)
+    if (state.placed.has(order.orderId)) for (const item of order.items) recordSold(state, item.productId, -item.nums)
     return ok(null, '订单取消成功')
-  },
-
-  getServiceDetail({ body, origin }) {
-    const service = demoServices.find((s) => s.id === Number(body.id))
-    return service ? ok({ ...service, thumbnail: absoluteUrl(origin, service.thumbnail) }) : fail('服务不存在')
   },
 }

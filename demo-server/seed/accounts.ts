@@ -8,9 +8,14 @@ export interface DemoAccount {
   password: string
   /** Shown in the start-up line so a tester knows which account to pick. */
   role: string
-  /** Picture paths are server-relative here and made absolute per request. */
-  profile: UserInfo
+  /**
+   * Picture paths are server-relative here and made absolute per request. The balance and the
+   * member figures are not kept here: the profile call counts them from the ledger and the lists.
+   */
+  profile: StoredProfile
 }
+
+export type StoredProfile = Omit<UserInfo, 'balance' | 'footPrintCount' | 'collectionCount'>
 
 export const demoAccounts: DemoAccount[] = [
   {
@@ -25,10 +30,7 @@ export const demoAccounts: DemoAccount[] = [
       sex: 1,
       birthday: '1990-05-18 00:00:00',
       passWord: '******',
-      balance: 268.5,
       gradeName: '普通会员',
-      footPrintCount: 0,
-      collectionCount: 0,
       projectId: 0,
       userProjectId: 0,
       projectName: '',
@@ -46,10 +48,7 @@ export const demoAccounts: DemoAccount[] = [
       sex: 2,
       birthday: '1986-11-02 00:00:00',
       passWord: '******',
-      balance: 12000,
       gradeName: '项目会员',
-      footPrintCount: 0,
-      collectionCount: 0,
       projectId: 101,
       userProjectId: 101,
       projectName: '滨江花园二期工程',
@@ -62,4 +61,9 @@ export const DEMO_VERIFICATION_CODE = '246810'
 
 export function findAccount(accounts: DemoAccount[], loginName: string): DemoAccount | undefined {
   return accounts.find((a) => a.loginNames.includes(loginName))
+}
+
+/** A user bound to a construction project: may buy engineering goods, plan them and pay on account. */
+export function isProjectAccount(account: DemoAccount): boolean {
+  return account.profile.projectName.trim() !== '' || account.profile.projectId > 0
 }

@@ -1,6 +1,6 @@
 // The services each demo account has bought (service cards paid through the pay page), newest first.
 import type { DemoAccount } from './accounts'
-import { timeText } from './orders'
+import { shopTimeText as timeText } from '../clock'
 
 const DAY = 24 * 3600_000
 

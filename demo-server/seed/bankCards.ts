@@ -40,3 +40,6 @@ const startingCardsByProfile: Readonly<Record<number, SeedBankCard[]>> = {
 export function startingCards(profileId: number): SeedBankCard[] {
   return (startingCardsByProfile[profileId] ?? []).map((card) => ({ ...card }))
 }
+
+/** The number as lists show it: the last four digits. */
+export const maskedCardNumber = (cardNumber: string) => `**** **** **** ${cardNumber.slice(-4)}`

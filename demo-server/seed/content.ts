@@ -1,5 +1,9 @@
 // Help articles of the demo shop (the notices live beside them in notices.ts). Cover paths are
 // server-relative.
+import { shopTimeOn, shopTimeText } from '../clock'
+
+/** The seed's dates count back from when it is loaded: the server's start. */
+const seededAt = Date.now()
 
 export interface SeedArticle {
   id: number
@@ -34,7 +38,7 @@ export const seedArticles: readonly SeedArticle[] = [
     coverImage: `${COVERS}waterproof.webp`,
     contentBody: '<p>选购防水涂料先看<strong>类型</strong>：JS聚合物水泥基适合厨卫，聚氨酯适合屋面。</p><p>再看固含量与执行标准 GB/T 23445，最后核对生产日期与保质期。</p>',
     typeId: 2,
-    createTime: '2024-04-18 10:20:00',
+    createTime: shopTimeText(shopTimeOn(seededAt, 58, 10, 20)),
   },
   {
     id: 2,
@@ -43,7 +47,7 @@ export const seedArticles: readonly SeedArticle[] = [
     coverImage: `${COVERS}safety.webp`,
     contentBody: '<p>进场人员须佩戴合格安全帽，夜间作业穿着反光背心。</p><ul><li>安全帽：GB 2811</li><li>手套：按作业类型选择</li></ul>',
     typeId: 2,
-    createTime: '2024-04-25 09:00:00',
+    createTime: shopTimeText(shopTimeOn(seededAt, 51, 9, 0)),
   },
   {
     id: 3,
@@ -52,7 +56,7 @@ export const seedArticles: readonly SeedArticle[] = [
     coverImage: `${COVERS}plan.webp`,
     contentBody: '<p>项目用户在「辅材清单」中添加所需材料，填写备注与进场日期后提交计划，平台按项目挂账结算。</p>',
     typeId: 1,
-    createTime: '2024-03-30 14:30:00',
+    createTime: shopTimeText(shopTimeOn(seededAt, 76, 14, 30)),
   },
   {
     id: 4,
@@ -61,7 +65,7 @@ export const seedArticles: readonly SeedArticle[] = [
     coverImage: `${COVERS}invoice.webp`,
     contentBody: '<p>订单完成后进入订单详情，点击「申请开票」，选择发票抬头并提交。电子发票 3 个工作日内发送至邮箱。</p>',
     typeId: 1,
-    createTime: '2024-04-02 16:45:00',
+    createTime: shopTimeText(shopTimeOn(seededAt, 73, 16, 45)),
   },
   {
     id: 5,
@@ -71,7 +75,7 @@ export const seedArticles: readonly SeedArticle[] = [
     // pasted from an editor: the inline handler and the script must never reach the page
     contentBody: '<p onclick="alert(1)">签收后<strong>7天</strong>内可在订单详情申请售后，定制类、已拆封的防水卷材不支持无理由退货。</p><script>document.title="x"</script><p><a href="javascript:alert(2)">查看售后流程</a></p>',
     typeId: 1,
-    createTime: '2024-04-20 11:00:00',
+    createTime: shopTimeText(shopTimeOn(seededAt, 55, 11, 0)),
   },
 ]
 
@@ -91,6 +95,6 @@ export const seedMessages: readonly SeedArticle[] = [
     coverImage: `${COVERS}waterproof.webp`,
     contentBody: '<p>五月建材节期间，防水涂料与卷材满300元减30元，项目用户挂账同样适用。</p>',
     typeId: 0,
-    createTime: '2024-05-01 09:00:00',
+    createTime: shopTimeText(shopTimeOn(seededAt, 45, 9, 0)),
   },
 ]

@@ -116,7 +116,8 @@ function widgets(): DemoWidget[] {
       value: '<h3>采购须知</h3><p>工程辅材仅向<strong>已绑定项目</strong>的用户开放，下单前请在个人中心确认项目信息。</p><p>大宗采购请致电客服 400-800-8888。</p>',
     }),
     widget('content', { content: '<p style="color:#666">满 <b>99</b> 元包邮（偏远地区除外），支持开具增值税专用发票。</p>' }),
-    // the demo ships no video file: the player shows its cover and the platform's controls
+    // four seconds of the cover slowly zooming, H.264 without sound, made once with Debian's ffmpeg:
+    //   ffmpeg -loop 1 -i page/slide-2.webp -vf "scale=1280:-2,zoompan=z='min(zoom+0.0012,1.12)':d=96:x='iw/2-(iw/zoom/2)':y='ih/2-(ih/zoom/2)':s=640x320:fps=24,format=yuv420p" -frames:v 96 -c:v libx264 -crf 30 -movflags +faststart -an page/intro.mp4
     widget('video', { autoplay: 'false', list: [{ url: '/static/demo/page/intro.mp4', image: picture('slide-2') }] }),
     widget('record', {
       style: { align: 'left', top: 30 },

@@ -1,6 +1,10 @@
 // The shop's configurable forms: a goods order form with every field kind, a paid service
 // booking, a plain feedback form, one expired and one for members only. Goods fields name seed
 // goods; the handler fills in their current SKU.
+import { DAY, shopDateText } from '../clock'
+
+/** Date fields default to days after the server's start. */
+const seededAt = Date.now()
 
 export interface SeedFormField {
   id: number
@@ -51,7 +55,7 @@ export const seedForms: readonly SeedForm[] = [
       { id: 101, name: '安全帽', type: 'goods', required: true, goodsId: 401 },
       { id: 102, name: '复印纸', type: 'goods', required: false, goodsId: 301 },
       { id: 103, name: '联系人', type: 'text', required: true, defaultValue: '' },
-      { id: 104, name: '到货日期', type: 'date', required: true, defaultValue: '2025-06-01' },
+      { id: 104, name: '到货日期', type: 'date', required: true, defaultValue: shopDateText(seededAt + 7 * DAY) },
       { id: 105, name: '到货时段', type: 'time', required: false, defaultValue: '09:00' },
       { id: 106, name: '收货地区', type: 'area', required: true },
       { id: 107, name: '现场照片', type: 'image', required: false },
@@ -78,7 +82,7 @@ export const seedForms: readonly SeedForm[] = [
     items: [
       { id: 201, name: '联系人', type: 'text', required: true, defaultValue: '' },
       { id: 202, name: '联系电话', type: 'text', required: true, defaultValue: '' },
-      { id: 203, name: '勘测日期', type: 'date', required: true, defaultValue: '2025-06-10' },
+      { id: 203, name: '勘测日期', type: 'date', required: true, defaultValue: shopDateText(seededAt + 10 * DAY) },
       { id: 204, name: '房屋地区', type: 'area', required: true },
     ],
   },

@@ -22,7 +22,6 @@ export interface SeedGoods {
   stock: number
   unit: string
   buyCount: number
-  commentsCount: number
   isHot: boolean
   isRecommend: boolean
   isSelfOperated: boolean
@@ -71,7 +70,6 @@ function goods(categoryType: CategoryType, row: Row): SeedGoods {
     stock: row.stock,
     unit: row.unit,
     buyCount: row.buyCount,
-    commentsCount: Math.round(row.buyCount / 12),
     isHot: row.hot,
     isRecommend: row.recommend,
     isSelfOperated: row.supplierId === 1,

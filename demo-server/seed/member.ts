@@ -1,6 +1,8 @@
 // The member's own lists as each account starts with them: invoice titles, invoice applications,
 // coupons held under the three filters and the points log.
 
+import { shopTimeOn, shopTimeText } from '../clock'
+
 export const INVOICE_PICTURE = '/static/demo/invoice.webp'
 
 export interface SeedInvoiceTitle {
@@ -16,38 +18,47 @@ export interface SeedInvoiceTitle {
   isDefault: boolean
 }
 
-export function startingTitles(userId: number): SeedInvoiceTitle[] {
-  const base = userId * 10
-  return [
-    { id: base + 1, invoiceType: 1, titleType: 1, invoiceTitle: '王建国', taxNumber: '', bankName: '', bankAccount: '', companyAddress: '', companyPhone: '', isDefault: false },
+type TitleRow = Omit<SeedInvoiceTitle, 'id'>
+
+const blankCompany = { bankName: '', bankAccount: '', companyAddress: '', companyPhone: '' }
+
+/** Each account's own titles: a personal one in the buyer's name, the company it buys for, and a special-invoice title. */
+const titlesByProfile: Readonly<Record<number, TitleRow[]>> = {
+  10001: [
+    { invoiceType: 1, titleType: 1, invoiceTitle: '林晓', taxNumber: '', ...blankCompany, isDefault: false },
+    { invoiceType: 1, titleType: 2, invoiceTitle: '杭州启明星科技有限公司', taxNumber: '91330106MA2B0XKQ7L', ...blankCompany, isDefault: true },
     {
-      id: base + 2,
-      invoiceType: 1,
-      titleType: 2,
-      invoiceTitle: '杭州滨江建设工程有限公司',
-      taxNumber: '91330108MA2KX3Q61B',
-      bankName: '',
-      bankAccount: '',
-      companyAddress: '',
-      companyPhone: '',
-      isDefault: true,
-    },
-    {
-      id: base + 3,
       invoiceType: 2,
       titleType: 2,
-      invoiceTitle: '浙江绿城装饰材料有限公司',
-      taxNumber: '91330106704211856R',
-      bankName: '中国工商银行杭州西湖支行',
-      bankAccount: '1202021109900123456',
-      companyAddress: '杭州市西湖区文三路 398 号',
-      companyPhone: '0571-88886666',
+      invoiceTitle: '杭州启明星科技有限公司',
+      taxNumber: '91330106MA2B0XKQ7L',
+      bankName: '招商银行杭州高新支行',
+      bankAccount: '571908836610802',
+      companyAddress: '杭州市西湖区文三路259号昌地火炬大厦1号楼12层',
+      companyPhone: '0571-88230517',
       isDefault: false,
     },
-  ]
+  ],
+  10002: [
+    { invoiceType: 1, titleType: 1, invoiceTitle: '陈建国', taxNumber: '', ...blankCompany, isDefault: false },
+    { invoiceType: 1, titleType: 2, invoiceTitle: '中建八局第三建设有限公司', taxNumber: '91320000134766596U', ...blankCompany, isDefault: true },
+    {
+      invoiceType: 2,
+      titleType: 2,
+      invoiceTitle: '中建八局第三建设有限公司',
+      taxNumber: '91320000134766596U',
+      bankName: '中国工商银行南京江宁支行',
+      bankAccount: '4301012309100188342',
+      companyAddress: '南京市江宁区秣陵街道胜太西路168号',
+      companyPhone: '025-52126688',
+      isDefault: false,
+    },
+  ],
 }
 
-const COUPON_NAMES = ['满 500 减 50', '防水材料 9 折券', '满 1000 减 120', '新人专享 20 元券', '办公用品满 200 减 30', '农资 95 折券']
+export function startingTitles(userId: number): SeedInvoiceTitle[] {
+  return (titlesByProfile[userId] ?? []).map((row, i) => ({ id: userId * 10 + i + 1, ...row }))
+}
 
 export interface SeedUserCoupon {
   couponCode: string
@@ -60,18 +71,23 @@ export interface SeedUserCoupon {
   isExpire: boolean
 }
 
-/** Fourteen unused (two pages), three used (one of them expired since) and four expired. */
-export function startingCoupons(): SeedUserCoupon[] {
-  const coupon = (n: number, isUsed: boolean, isExpire: boolean): SeedUserCoupon => ({
-    couponCode: `QM${String(202600 + n)}`,
-    couponName: COUPON_NAMES[n % COUPON_NAMES.length]!,
-    results: [n % 2 ? '订单减 50 元' : '商品打 9 折'],
-    conditions: [n % 2 ? '订单满 500 元' : '指定分类商品'],
-    stime: '2026-01-01 00:00:00',
-    etime: isExpire ? '2026-06-30 23:59:59' : '2027-12-31 23:59:59',
-    isUsed,
-    isExpire,
-  })
+/** The kinds of coupon held: each title says what its rule does and where. */
+const COUPON_KINDS: Pick<SeedUserCoupon, 'couponName' | 'results' | 'conditions'>[] = [
+  { couponName: '满 500 减 50', results: ['订单减 50 元'], conditions: ['订单满 500 元'] },
+  { couponName: '防水材料 9 折券', results: ['商品打 9 折'], conditions: ['限防水材料分类商品'] },
+  { couponName: '满 1000 减 120', results: ['订单减 120 元'], conditions: ['订单满 1000 元'] },
+  { couponName: '新人专享 20 元券', results: ['订单减 20 元'], conditions: ['订单满 100 元', '限新用户首单'] },
+  { couponName: '办公用品满 200 减 30', results: ['订单减 30 元'], conditions: ['限办公用品分类商品', '订单满 200 元'] },
+  { couponName: '农副产品 95 折券', results: ['商品打 95 折'], conditions: ['限农副产品分类商品'] },
+]
+
+/** Fourteen unused (two pages), three used (one of them expired since) and four expired, dated around `now`. */
+export function startingCoupons(now = Date.now()): SeedUserCoupon[] {
+  const coupon = (n: number, isUsed: boolean, isExpire: boolean): SeedUserCoupon => {
+    const issued = shopTimeOn(now, isExpire ? 90 + n : 5 + n, 0)
+    const ends = isExpire ? shopTimeOn(now, 5 + n, 0) - 1000 : shopTimeOn(now, -(30 + n * 3), 0) - 1000
+    return { couponCode: `QM${String(202600 + n)}`, ...COUPON_KINDS[n % COUPON_KINDS.length]!, stime: shopTimeText(issued), etime: shopTimeText(ends), isUsed, isExpire }
+  }
   return [
     ...Array.from({ length: 14 }, (_, i) => coupon(i + 1, false, false)),
     coupon(21, true, false),
@@ -97,16 +113,16 @@ export interface SeedPointEntry {
   createTime: string
 }
 
-/** Twenty-three movements, newest first, each balance the sum up to it. */
-export function startingPoints(): SeedPointEntry[] {
+/** Twenty-three movements, newest first, every third day back from `now`, each balance the sum up to it. */
+export function startingPoints(now = Date.now()): SeedPointEntry[] {
   const count = 23
   const oldestFirst: SeedPointEntry[] = []
   let balance = 0
   for (let i = 0; i < count; i++) {
     const kind = POINT_KINDS[i % POINT_KINDS.length]!
     balance += kind.num
-    const day = new Date(Date.UTC(2026, 0, 1 + i * 3))
-    oldestFirst.push({ id: 5000 + i, ...kind, balance, createTime: `${day.toISOString().slice(0, 10)} 10:${String(i % 60).padStart(2, '0')}:00` })
+    const at = shopTimeOn(now, (count - i) * 3, 10, i % 60)
+    oldestFirst.push({ id: 5000 + i, ...kind, balance, createTime: shopTimeText(at) })
   }
   return oldestFirst.reverse()
 }

@@ -3,11 +3,14 @@
 // completed, cancelled, refunded; after-sales requests in each of their statuses; group-buying
 // orders with their team; a pickup order. Built relative to a moment so the times look recent.
 // Picture paths are server-relative here, as everywhere in the seed.
+import { DAY, HOUR, shopTimeText } from '../clock'
+import { BalanceKind } from '../ledger'
 import type { DemoAccount } from './accounts'
 import { defaultAddresses, seedStores } from './checkout'
 import { findGoods } from './goods'
 import { defaultSku, promotionsOf, spesDescOf } from './products'
 import { findSupplier } from './suppliers'
+import { startingTitles, INVOICE_PICTURE } from './member'
 
 export interface SeedTrackingEntry {
   context: string
@@ -66,8 +69,15 @@ export interface SeedTeam {
   closesAt: number
 }
 
+/** An invoice application of an order: what the buyer asked for, and the issued picture once issued. */
 export interface SeedInvoice {
   id: number
+  /** 1 applied for, 2 issued. */
+  status: number
+  /** When the buyer applied. */
+  createTime: string
+  /** The amount invoiced, in yuan. */
+  amount: number
   invoiceImage: string
   invoiceType: number
   titleType: number
@@ -86,6 +96,11 @@ export interface SeedInvoice {
 export interface SeedOrder {
   orderId: string
   id: string
+  userId: number
+  /** The flash sale of a flash-sale order (`orderType` 4), else 0. */
+  objectId: number
+  /** The payment method's code once paid ("" before). */
+  paymentCode: string
   status: number
   payStatus: number
   shipStatus: number
@@ -133,15 +148,7 @@ export interface SeedOrder {
 
 // ------------------------------------------------------------------ times and amounts
 
-const HOUR = 3600_000
-const DAY = 24 * HOUR
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** The server's time text, in China time. */
-export function timeText(at: number): string {
-  const d = new Date(at + 8 * HOUR)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`
-}
+const timeText = shopTimeText
 
 const yuan = (cents: number) => Math.round(cents) / 100
 
@@ -207,7 +214,16 @@ interface Plan {
   rejectedBefore?: boolean
   /** `addAftersalesStatus` false: the server offers no new request. */
   noNewRequest?: boolean
+  /** How it was paid, when it was; the account's usual method otherwise. */
+  pay?: PayCode
 }
+
+export type PayCode = 'wechatpay' | 'alipay' | 'balancepay' | 'creditpay'
+
+export const payNames: Readonly<Record<PayCode, string>> = { wechatpay: '微信支付', alipay: '支付宝支付', balancepay: '余额支付', creditpay: '记账支付' }
+
+/** How each account pays unless its order says otherwise. */
+const usualPay: Record<number, PayCode> = { 10001: 'wechatpay', 10002: 'creditpay' }
 
 const stateCodes: Record<State, [status: number, pay: number, ship: number, confirm: number, comment: boolean, global: number, text: string]> = {
   unpaid: [1, 1, 1, 1, false, 0, '待付款'],
@@ -225,47 +241,47 @@ const stateCodes: Record<State, [status: number, pay: number, ship: number, conf
 const plansByProfile: Record<number, Plan[]> = {
   10001: [
     { state: 'unpaid', lines: [[301, 2], [302, 1]], daysAgo: 0.05 },
-    { state: 'paid', lines: [[203, 1]], daysAgo: 0.4 },
+    { state: 'paid', lines: [[203, 1]], daysAgo: 0.4, pay: 'balancepay' },
     { state: 'paid', lines: [[404, 1]], daysAgo: 1.2, aftersales: { status: 1 } },
-    { state: 'paid', lines: [[206, 2]], daysAgo: 1.5, pickup: true },
+    { state: 'paid', lines: [[206, 2]], daysAgo: 1.5, pickup: true, pay: 'alipay' },
     { state: 'paid', lines: [[401, 3]], daysAgo: 0.8, group: { status: 1, teamNums: 2, peopleNumber: 3, closesInHours: 20 } },
     { state: 'partlyShipped', lines: [[303, 2], [305, 1]], daysAgo: 2, carrier: 'ZTO' },
-    { state: 'shipped', lines: [[201, 1], [204, 2]], daysAgo: 2.5, carrier: 'SF' },
+    { state: 'shipped', lines: [[201, 1], [204, 2]], daysAgo: 2.5, carrier: 'SF', pay: 'balancepay' },
     { state: 'shipped', lines: [[405, 1]], daysAgo: 3, carrier: 'JD', aftersales: { status: 2, refund: 1 } },
-    { state: 'received', lines: [[202, 1]], daysAgo: 5, carrier: 'SF' },
+    { state: 'received', lines: [[202, 1]], daysAgo: 5, carrier: 'SF', pay: 'balancepay' },
     { state: 'received', lines: [[304, 1], [302, 2]], daysAgo: 6, carrier: 'YTO', invoice: 'company' },
-    { state: 'received', lines: [[406, 1]], daysAgo: 7, carrier: 'ZTO', aftersales: { status: 2, back: 2 } },
+    { state: 'received', lines: [[406, 1]], daysAgo: 7, carrier: 'ZTO', aftersales: { status: 2, back: 2 }, pay: 'alipay' },
     { state: 'received', lines: [[403, 4]], daysAgo: 7.5, carrier: 'YTO', aftersales: { status: 2, back: 1 } },
-    { state: 'reviewed', lines: [[205, 2]], daysAgo: 9, carrier: 'SF' },
-    { state: 'completed', lines: [[306, 1]], daysAgo: 12, carrier: 'JD', invoice: 'personal' },
+    { state: 'reviewed', lines: [[205, 2]], daysAgo: 9, carrier: 'SF', pay: 'balancepay' },
+    { state: 'completed', lines: [[306, 1]], daysAgo: 12, carrier: 'JD', invoice: 'personal', pay: 'balancepay' },
     { state: 'completed', lines: [[402, 2]], daysAgo: 14, carrier: 'ZTO', aftersales: { status: 3 } },
-    { state: 'completed', lines: [[203, 2]], daysAgo: 16, carrier: 'SF', aftersales: { status: 2, refund: 2, back: 5 }, rejectedBefore: true },
-    { state: 'completed', lines: [[301, 1]], daysAgo: 18, carrier: 'YTO', aftersales: { status: 2, refund: 3 } },
+    { state: 'completed', lines: [[203, 2]], daysAgo: 16, carrier: 'SF', aftersales: { status: 2, refund: 2, back: 5 }, rejectedBefore: true, pay: 'balancepay' },
+    { state: 'completed', lines: [[301, 1]], daysAgo: 18, carrier: 'YTO', aftersales: { status: 2, refund: 3 }, pay: 'alipay' },
     { state: 'completed', lines: [[204, 1]], daysAgo: 20, carrier: 'ZTO', aftersales: { status: 2, refund: 4 }, noNewRequest: true },
     { state: 'completed', lines: [[401, 5]], daysAgo: 22, carrier: 'SF', group: { status: 2, teamNums: 0, peopleNumber: 2, closesInHours: -400 } },
     { state: 'cancelled', lines: [[404, 1]], daysAgo: 10 },
-    { state: 'refunded', lines: [[202, 2]], daysAgo: 11, aftersales: { status: 2, refund: 2 } },
+    { state: 'refunded', lines: [[202, 2]], daysAgo: 11, aftersales: { status: 2, refund: 2 }, pay: 'balancepay' },
   ],
   10002: [
     { state: 'unpaid', lines: [[101, 4], [105, 6]], daysAgo: 0.1 },
-    { state: 'paid', lines: [[104, 40]], daysAgo: 0.6 },
-    { state: 'paid', lines: [[106, 10]], daysAgo: 1, aftersales: { status: 1 } },
-    { state: 'paid', lines: [[401, 20]], daysAgo: 0.9, group: { status: 1, teamNums: 5, peopleNumber: 6, closesInHours: 40 } },
+    { state: 'paid', lines: [[104, 40]], daysAgo: 0.6, pay: 'balancepay' },
+    { state: 'paid', lines: [[106, 10]], daysAgo: 1, aftersales: { status: 1 }, pay: 'balancepay' },
+    { state: 'paid', lines: [[401, 20]], daysAgo: 0.9, group: { status: 1, teamNums: 5, peopleNumber: 6, closesInHours: 40 }, pay: 'wechatpay' },
     { state: 'partlyShipped', lines: [[102, 30], [103, 5]], daysAgo: 2, carrier: 'JD' },
-    { state: 'shipped', lines: [[105, 12]], daysAgo: 2.5, carrier: 'SF' },
+    { state: 'shipped', lines: [[105, 12]], daysAgo: 2.5, carrier: 'SF', pay: 'balancepay' },
     { state: 'shipped', lines: [[103, 3]], daysAgo: 3, carrier: 'ZTO', aftersales: { status: 2, refund: 1 } },
     { state: 'received', lines: [[101, 6]], daysAgo: 5, carrier: 'YTO', invoice: 'company' },
-    { state: 'received', lines: [[102, 12]], daysAgo: 6, carrier: 'SF' },
+    { state: 'received', lines: [[102, 12]], daysAgo: 6, carrier: 'SF', pay: 'balancepay' },
     { state: 'received', lines: [[106, 6]], daysAgo: 7, carrier: 'ZTO', aftersales: { status: 2, back: 2 } },
-    { state: 'received', lines: [[402, 10]], daysAgo: 7.5, carrier: 'JD', aftersales: { status: 2, back: 1 } },
-    { state: 'reviewed', lines: [[403, 20]], daysAgo: 9, carrier: 'YTO' },
+    { state: 'received', lines: [[402, 10]], daysAgo: 7.5, carrier: 'JD', aftersales: { status: 2, back: 1 }, pay: 'balancepay' },
+    { state: 'reviewed', lines: [[403, 20]], daysAgo: 9, carrier: 'YTO', pay: 'balancepay' },
     { state: 'completed', lines: [[104, 100]], daysAgo: 12, carrier: 'JD', invoice: 'company' },
-    { state: 'completed', lines: [[105, 8]], daysAgo: 14, carrier: 'SF', aftersales: { status: 3 } },
-    { state: 'completed', lines: [[101, 2]], daysAgo: 16, carrier: 'ZTO', aftersales: { status: 2, refund: 2, back: 5 }, rejectedBefore: true },
+    { state: 'completed', lines: [[105, 8]], daysAgo: 14, carrier: 'SF', aftersales: { status: 3 }, pay: 'balancepay' },
+    { state: 'completed', lines: [[101, 2]], daysAgo: 16, carrier: 'ZTO', aftersales: { status: 2, refund: 2, back: 5 }, rejectedBefore: true, pay: 'balancepay' },
     { state: 'completed', lines: [[103, 2]], daysAgo: 18, carrier: 'YTO', aftersales: { status: 2, refund: 3 } },
     { state: 'completed', lines: [[102, 4]], daysAgo: 20, carrier: 'JD', aftersales: { status: 2, refund: 4 }, noNewRequest: true },
     { state: 'cancelled', lines: [[404, 2]], daysAgo: 10 },
-    { state: 'refunded', lines: [[106, 4]], daysAgo: 11, aftersales: { status: 2, refund: 2 } },
+    { state: 'refunded', lines: [[106, 4]], daysAgo: 11, aftersales: { status: 2, refund: 2 }, pay: 'balancepay' },
   ],
 }
 
@@ -293,32 +309,47 @@ function lineOf(goodsId: number, nums: number, id: number, shipped: number): See
   }
 }
 
-function invoiceOf(kind: 'personal' | 'company', id: number, account: DemoAccount, shipName: string): SeedInvoice {
+/** The application of an order: one of the account's own saved titles, applied a day after receipt. */
+function invoiceOf(kind: 'personal' | 'company', id: number, account: DemoAccount, amount: number, appliedAt: number, issued: boolean): SeedInvoice {
+  const titles = startingTitles(account.profile.id)
   const company = kind === 'company'
-  const title = company ? (account.profile.projectName ? '中建八局第三建设有限公司' : '杭州启明星科技有限公司') : shipName
+  const title = titles.find((t) => t.titleType === (company ? 2 : 1) && t.invoiceType === 1) ?? titles[0]!
   return {
     id,
-    invoiceImage: '',
-    invoiceType: 1,
-    titleType: company ? 2 : 1,
-    invoiceTitle: title,
-    taxNumber: company ? (account.profile.projectName ? '91320000134766596U' : '91330106MA2B0XKQ7L') : '',
-    bankName: company ? '中国工商银行南京江宁支行' : '',
-    bankAccount: '',
-    companyAddress: '',
-    companyPhone: '',
+    status: issued ? 2 : 1,
+    createTime: timeText(appliedAt),
+    amount,
+    invoiceImage: issued ? INVOICE_PICTURE : '',
+    invoiceType: title.invoiceType,
+    titleType: title.titleType,
+    invoiceTitle: title.invoiceTitle,
+    taxNumber: title.taxNumber,
+    bankName: title.bankName,
+    bankAccount: title.bankAccount,
+    companyAddress: title.companyAddress,
+    companyPhone: title.companyPhone,
     remark: '',
     type: company ? 3 : 2,
-    title,
+    title: title.invoiceTitle,
   }
 }
 
+/** A movement of money a seeded order made: its payment from the balance or on account, its refund. */
+export interface SeedMove {
+  book: 'balance' | 'credit'
+  kind: number
+  cents: number
+  at: number
+  source: string
+}
+
 /**
- * The seeded orders of one account, newest first. `now` fixes the moment the times count back
- * from; order numbers are unique per account (they carry the profile id).
+ * The seeded orders of one account, newest first, and the money they moved. `now` fixes the
+ * moment the times count back from; order numbers are unique per account (they carry the profile id).
  */
-export function seedOrdersFor(account: DemoAccount, now: number = Date.now()): SeedOrder[] {
+export function seedOrdersFor(account: DemoAccount, now: number = Date.now()): { orders: SeedOrder[]; moves: SeedMove[] } {
   const profile = account.profile
+  const moves: SeedMove[] = []
   const address = defaultAddresses[profile.id]
   const plans = plansByProfile[profile.id] ?? []
   const isProject = profile.projectId > 0
@@ -356,7 +387,8 @@ export function seedOrdersFor(account: DemoAccount, now: number = Date.now()): S
             },
           ]
         : []
-    const aftersalesAt = timeText(Math.min(now - HOUR, (shipped ? receivedAt : paidAt) + 4 * HOUR))
+    const requestedAt = Math.min(now - HOUR, (shipped ? receivedAt : paidAt) + 4 * HOUR)
+    const aftersalesAt = timeText(requestedAt)
     const requestId = plan.aftersales ? `AS${orderId.slice(-10)}` : ''
     const aftersalesItem: SeedAftersalesEntry[] = []
     if (plan.rejectedBefore) aftersalesItem.push({ aftersalesId: `AS${orderId.slice(-10)}R`, status: 3, createTime: timeText(paidAt + 2 * HOUR) })
@@ -365,9 +397,20 @@ export function seedOrdersFor(account: DemoAccount, now: number = Date.now()): S
     const back = plan.aftersales?.back
     const refundedCents = plan.state === 'refunded' || refund === 2 ? orderCents : 0
     const group = plan.group
+    const pay = plan.pay ?? usualPay[profile.id] ?? 'wechatpay'
+    // the balance and credit pay at once and take refunds back; the providers' money is theirs
+    if (paid && (pay === 'balancepay' || pay === 'creditpay')) {
+      const book = pay === 'balancepay' ? 'balance' : 'credit'
+      moves.push({ book, kind: BalanceKind.purchase, cents: -orderCents, at: paidAt, source: `order:${orderId}` })
+      if (refundedCents > 0) moves.push({ book, kind: BalanceKind.refund, cents: refundedCents, at: Math.min(now - HOUR / 2, requestedAt + 2 * HOUR), source: `order:${orderId}` })
+    }
+    const invoicedAt = Math.min(now - 2 * HOUR, receivedAt + DAY)
     return {
       orderId,
       id: orderId,
+      userId: profile.id,
+      objectId: 0,
+      paymentCode: paid ? pay : '',
       status,
       payStatus,
       shipStatus,
@@ -376,10 +419,10 @@ export function seedOrdersFor(account: DemoAccount, now: number = Date.now()): S
       orderType: group ? 2 : 1,
       globalStatus: refund === 2 && status === 2 ? 6 : globalStatus,
       globalStatusText,
-      typeText: group ? '拼团订单' : isProject ? '项目订单' : '普通订单',
+      typeText: typeTextOf(group ? 2 : 1, isProject),
       createTime: timeText(createdAt),
       paymentTime: paid ? timeText(paidAt) : '',
-      paymentName: paid ? (isProject ? '余额支付' : '微信支付') : '',
+      paymentName: paid ? payNames[pay] : '',
       confirmTime: confirmStatus >= 2 ? timeText(receivedAt) : '',
       updateTime: status === 2 ? timeText(receivedAt + 7 * DAY) : status === 3 ? timeText(createdAt + HOUR) : '',
       goodsAmount: yuan(goodsCents),
@@ -404,7 +447,7 @@ export function seedOrdersFor(account: DemoAccount, now: number = Date.now()): S
       ladingItem: store ? [{ id: `${orderId.slice(-6)}` }] : [],
       delivery,
       items,
-      invoice: plan.invoice ? invoiceOf(plan.invoice, profile.id * 10 + index, account, address.name) : null,
+      invoice: plan.invoice ? invoiceOf(plan.invoice, profile.id * 10 + index, account, yuan(orderCents - refundedCents), invoicedAt, status === 2) : null,
       billAftersalesId: requestId,
       addAftersalesStatus: !plan.noNewRequest,
       aftersalesItem,
@@ -430,7 +473,7 @@ export function seedOrdersFor(account: DemoAccount, now: number = Date.now()): S
         : null,
     }
   })
-  return orders.sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0))
+  return { orders: orders.sort((a, b) => (a.createTime < b.createTime ? 1 : a.createTime > b.createTime ? -1 : 0)), moves }
 }
 
 /** What checkout decided for a new order: its lines (SKU, quantity, price), where it goes and its amounts in yuan. */
@@ -447,7 +490,19 @@ export interface PlacedOrderInput {
   goodsAmount: number
   costFreight: number
   orderAmount: number
+  /** The flash sale a flash-sale order (`orderType` 4) bought in. */
+  objectId?: number
+  /** The invoice asked for at checkout, if any. */
+  invoice?: SeedInvoice | null
   now?: number
+}
+
+/** What the order detail calls the kind of order. */
+export function typeTextOf(orderType: number, isProject: boolean): string {
+  if (orderType === 2) return '拼团订单'
+  if (orderType === 4) return '秒杀订单'
+  if (orderType === 11) return '辅材计划'
+  return isProject ? '项目订单' : '普通订单'
 }
 
 /** An unpaid order made at checkout, in the shape of the seeded ones. */
@@ -480,6 +535,9 @@ export function placedOrder(account: DemoAccount, input: PlacedOrderInput): Seed
   return {
     orderId: input.orderId,
     id: input.orderId,
+    userId: profile.id,
+    objectId: input.objectId ?? 0,
+    paymentCode: '',
     status,
     payStatus,
     shipStatus,
@@ -488,7 +546,7 @@ export function placedOrder(account: DemoAccount, input: PlacedOrderInput): Seed
     orderType: input.orderType,
     globalStatus,
     globalStatusText,
-    typeText: input.orderType === 2 ? '拼团订单' : isProject ? '项目订单' : '普通订单',
+    typeText: typeTextOf(input.orderType, isProject),
     createTime: timeText(input.now ?? Date.now()),
     paymentTime: '',
     paymentName: '',
@@ -516,7 +574,7 @@ export function placedOrder(account: DemoAccount, input: PlacedOrderInput): Seed
     ladingItem: store ? [{ id: input.orderId.slice(-6) }] : [],
     delivery: [],
     items,
-    invoice: null,
+    invoice: input.invoice ?? null,
     billAftersalesId: '',
     addAftersalesStatus: true,
     aftersalesItem: [],
@@ -527,8 +585,8 @@ export function placedOrder(account: DemoAccount, input: PlacedOrderInput): Seed
 }
 
 /** Codes and times of an order once paid, shipped (with a parcel), received or cancelled. */
-export function markPaid(order: SeedOrder, paymentName: string, now = Date.now()): void {
-  Object.assign(order, { payStatus: 2, globalStatus: 1, globalStatusText: '待发货', paymentName, paymentTime: timeText(now), payedAmount: order.orderAmount })
+export function markPaid(order: SeedOrder, paymentCode: PayCode, now = Date.now()): void {
+  Object.assign(order, { payStatus: 2, globalStatus: 1, globalStatusText: '待发货', paymentCode, paymentName: payNames[paymentCode], paymentTime: timeText(now), payedAmount: order.orderAmount })
 }
 
 export function markCancelled(order: SeedOrder, now = Date.now()): void {

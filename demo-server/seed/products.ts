@@ -2,6 +2,7 @@
 // parameters, introductions and comments. Goods without
 // an entry here are sold as one SKU without specs.
 import { findGoods, seedGoods, type SeedGoods } from './goods'
+import { shopTimeOn, shopTimeText } from '../clock'
 import { findSupplier } from './suppliers'
 
 export interface SpecOption {
@@ -257,8 +258,8 @@ export interface SeedComment {
 const LONG_TEXT =
   '东西收到了，包装很严实，没有任何破损。用了一个星期再来评价：质量和描述的一致，做工扎实，细节处理得也很到位。配送师傅提前打了电话，送到指定位置，服务态度很好。价格比线下建材市场实惠不少，后面工地还要再采购一批，会继续回购的，推荐给需要的朋友。'
 
-/** Comments of a goods item: the first has five pictures, a text over 100 characters and a reply. */
-export function commentsOf(goods: SeedGoods, image: string): SeedComment[] {
+/** Comments of a goods item, newest first, dated back from `now`: the first has five pictures, a text over 100 characters and a reply. */
+export function commentsOf(goods: SeedGoods, image: string, now: number): SeedComment[] {
   return [
     {
       avatarImage: '/static/demo/avatar-project.webp',
@@ -267,7 +268,7 @@ export function commentsOf(goods: SeedGoods, image: string): SeedComment[] {
       score: 5,
       contentBody: LONG_TEXT,
       imagesArr: [image, image, image, image, image],
-      createTime: '2024-04-18 10:22:05',
+      createTime: shopTimeText(shopTimeOn(now, 6, 10, 22, 5)),
       sellerContent: '感谢您的支持，我们会继续为工地提供稳定的货源和及时的配送。',
     },
     {
@@ -277,7 +278,7 @@ export function commentsOf(goods: SeedGoods, image: string): SeedComment[] {
       score: 4,
       contentBody: `${goods.name}不错，性价比高。`,
       imagesArr: [],
-      createTime: '2024-04-02 19:40:13',
+      createTime: shopTimeText(shopTimeOn(now, 11, 19, 40, 13)),
       sellerContent: '',
     },
     {
@@ -287,17 +288,17 @@ export function commentsOf(goods: SeedGoods, image: string): SeedComment[] {
       score: 5,
       contentBody: '第三次买了，一如既往的好。',
       imagesArr: [image],
-      createTime: '2024-03-21 08:05:47',
+      createTime: shopTimeText(shopTimeOn(now, 17, 8, 5, 47)),
       sellerContent: '',
     },
-    ...moreComments(goods),
+    ...moreComments(goods, now),
   ]
 }
 
 const SHORT_TEXTS = ['发货很快，第二天就到了。', '质量可以，和图片一致。', '价格实惠，下次还来。', '包装完好，数量齐全。', '客服回复及时，推荐。', '用着还行，没什么毛病。']
 
 /** Plain comments after the first three, so the comments page runs over two pages. */
-function moreComments(goods: SeedGoods): SeedComment[] {
+function moreComments(goods: SeedGoods, now: number): SeedComment[] {
   return SHORT_TEXTS.concat(SHORT_TEXTS).map((text, i) => ({
     avatarImage: '/static/demo/avatar-buyer.webp',
     nickName: i % 4 === 0 ? '' : `买家${String(goods.id * 7 + i).slice(-4)}`,
@@ -305,7 +306,7 @@ function moreComments(goods: SeedGoods): SeedComment[] {
     score: 3 + (i % 3),
     contentBody: text,
     imagesArr: [],
-    createTime: `2024-02-${String(28 - i).padStart(2, '0')} 12:${String(10 + i).padStart(2, '0')}:00`,
+    createTime: shopTimeText(shopTimeOn(now, 20 + i * 3, 12, 10 + i)),
     sellerContent: '',
   }))
 }

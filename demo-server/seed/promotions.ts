@@ -1,7 +1,11 @@
 // Coupons, flash sales, group buying and service goods of the demo shop, as the page builder's
 // promotion widgets read them. Goods come from the one goods list; picture paths are
 // server-relative here and made absolute per request.
+import { shopTimeOn, shopTimeText } from '../clock'
 import { findGoods, type SeedGoods } from './goods'
+
+/** The coupons' periods run around the server's start. */
+const seededAt = Date.now()
 
 export interface SeedCoupon {
   id: number
@@ -16,9 +20,9 @@ export interface SeedCoupon {
 }
 
 export const seedCoupons: readonly SeedCoupon[] = [
-  { id: 1, name: '新人专享 满100减10', results: ['订单满100元', '减10元'], conditions: ['全场通用', '每人限领1张'], startTime: '2024-01-01 00:00:00', endTime: '2026-12-31 23:59:59', maxRecevieNums: 0, getNumber: 1288 },
-  { id: 2, name: '劳保用品 9折券', results: ['劳保防护类', '打9折'], conditions: ['限平台自营', '不与其他优惠同享'], startTime: '2024-03-01 00:00:00', endTime: '2026-12-31 23:59:59', maxRecevieNums: 500, getNumber: 213 },
-  { id: 3, name: '办公文具 满200减30', results: ['满200元', '减30元'], conditions: ['限办公用品'], startTime: '2024-04-01 00:00:00', endTime: '2026-06-30 23:59:59', maxRecevieNums: 100, getNumber: 100 },
+  { id: 1, name: '新人专享 满100减10', results: ['订单满100元', '减10元'], conditions: ['全场通用', '每人限领1张'], startTime: shopTimeText(shopTimeOn(seededAt, 90, 0)), endTime: shopTimeText(shopTimeOn(seededAt, -120, 0) - 1000), maxRecevieNums: 0, getNumber: 1288 },
+  { id: 2, name: '劳保用品 9折券', results: ['劳保防护类', '打9折'], conditions: ['限平台自营', '不与其他优惠同享'], startTime: shopTimeText(shopTimeOn(seededAt, 60, 0)), endTime: shopTimeText(shopTimeOn(seededAt, -150, 0) - 1000), maxRecevieNums: 500, getNumber: 213 },
+  { id: 3, name: '办公文具 满200减30', results: ['满200元', '减30元'], conditions: ['限办公用品'], startTime: shopTimeText(shopTimeOn(seededAt, 45, 0)), endTime: shopTimeText(shopTimeOn(seededAt, -30, 0) - 1000), maxRecevieNums: 100, getNumber: 100 },
 ]
 
 export function findCoupon(id: unknown): SeedCoupon | undefined {

@@ -159,6 +159,12 @@ describeInBrowser('the catalogue', (session) => {
     await expect.poll(() => toastText(page)).toContain('加入购物车成功')
     await expect.poll(async () => Number(await visible(page, '.shop__badge').textContent())).toBe(badgeBefore + 1)
     expect(await visible(page, '.shop__bar-total').textContent()).not.toBe(before)
+    // goods of another supplier (the tea is the farm shop's) land in the same quick cart
+    await expect.poll(() => toastText(page), { timeout: 5000 }).toBe('')
+    await visible(page, '.shop__card').filter({ hasText: '西湖龙井 明前特级绿茶 250g' }).locator('.shop__add').tap()
+    await visible(page, '.shop__sheet-confirm').tap()
+    await expect.poll(() => toastText(page)).toContain('加入购物车成功')
+    await expect.poll(async () => Number(await visible(page, '.shop__badge').textContent())).toBe(badgeBefore + 2)
 
     await visible(page, '.shop__checkout').tap()
     await expect.poll(async () => (await currentPage(page))?.route).toBe('pages/placeOrder/index/index')

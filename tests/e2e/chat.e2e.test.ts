@@ -113,14 +113,22 @@ describeInBrowser('customer-service chat', (session) => {
     await expect.poll(() => visible(page, '.chat__bar-text').textContent()).toBe('会话已结束')
     await backArrow(page).tap()
 
-    // the message tab, still signed in: the session with its status, last message and unread count
+    // the message tab, still signed in: the session with its status and last message, and no
+    // unread badge for answers the chat page had; the stationer's earlier answers are unread
     expect(await navigate(page, 'switchTab', '/pages/chat/session-list')).toBe('ok')
     await waitForRoute(page, LIST_ROUTE)
     const row = visible(page, '.sessions__row').filter({ hasText: OIL.supplier })
     await row.waitFor()
     expect(await row.locator('.sessions__status').textContent()).toBe('已结束')
     expect(await row.locator('.sessions__last').textContent()).toContain('重连后继续咨询')
-    expect(Number(await row.locator('.sessions__badge').textContent())).toBeGreaterThan(0)
+    expect(await row.locator('.sessions__badge').count()).toBe(0)
+    const earlier = visible(page, '.sessions__row').filter({ hasText: '齐办文具' })
+    expect(await earlier.locator('.sessions__badge').textContent()).toBe('2')
+    await earlier.tap()
+    await bubble(page, 'A5款下周到货，到货后可以通知您。').waitFor()
+    await backArrow(page).tap()
+    await waitForRoute(page, LIST_ROUTE)
+    await expect.poll(() => earlier.locator('.sessions__badge').count()).toBe(0)
     expect(await visible(page, '.sessions__start-line').textContent()).toBe(`联系${OIL.supplier}客服`)
 
     // a fresh start with the token stored but not signed in yet

@@ -63,6 +63,8 @@ describeInBrowser('flash sales and sharing', (session) => {
     await visible(page, '.seckill-list__tab').filter({ hasText: '进行中' }).tap()
     await expect.poll(() => visible(page, '.seckill-list__button').first().textContent()).toBe('立即抢购')
     await expect.poll(() => rows.first().textContent()).toContain(RICE.name)
+    // 326 taken, 174 left: the list's share and the detail's counts say the same
+    expect(await rows.first().textContent()).toContain('已抢65.20%')
 
     await visible(page, '.seckill-list__button').first().tap()
     await waitForRoute(page, DETAIL_ROUTE)
@@ -70,6 +72,7 @@ describeInBrowser('flash sales and sharing', (session) => {
     expect(await visible(page, '.wd-navbar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(156, 38, 176)')
     const countDown = visible(page, '.seckill-detail__countdown')
     await expect.poll(() => countDown.textContent()).toMatch(/^\d{2}天\d{2}时\d{2}分\d{2}秒$/)
+    await expect.poll(() => visible(page, '.seckill-detail__counts').first().textContent()).toBe('已售326件/剩余174件')
     const first = await countDown.textContent()
     await expect.poll(() => countDown.textContent(), { timeout: 5_000 }).not.toBe(first)
 
@@ -82,6 +85,8 @@ describeInBrowser('flash sales and sharing', (session) => {
     expect(query.get('orderType')).toBe('4')
     expect(query.get('objectId')).toBe(String(RICE.groupId))
     expect(JSON.parse(query.get('cartIds') ?? '')).toEqual(expect.any(Number))
+    // the 5kg bag at the sale's 80 %: 39.92, and 8.00 freight to Hangzhou
+    await expect.poll(() => visible(page, '.place-order__total').textContent(), { timeout: 10_000 }).toBe('47.92')
   })
 
   it('makes a poster from goods detail\'s share sheet and shows it', async () => {

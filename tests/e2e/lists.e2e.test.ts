@@ -4,8 +4,9 @@ import { describeInBrowser, type BrowserSession } from './support/browser'
 import { currentHash, waitForRoute, waitForTabBar } from './support/app'
 import { demoToken, storeToken, toastText } from './support/customPage'
 
-// The plain buyer's own lists against the demo seed: invoice records with an issued picture and a
-// pending popup, invoice titles, favourites and history with their swipe actions, coupons, points.
+// The plain buyer's own lists against the demo seed: the invoice records of the orders that
+// applied (one issued, with its picture, and one pending, with its popup), invoice titles,
+// favourites and history with their swipe actions, coupons, points.
 const PLAIN_USER = '13800000001'
 const PASSWORD = 'qimora123'
 const INVOICES = '#/pages/member/invoice/index'
@@ -59,8 +60,9 @@ async function swipeLeft(page: Page, selector: string): Promise<void> {
 describeInBrowser('the member lists', (session) => {
   it('invoice records open an issued picture and a pending popup; titles are added, made default, edited and deleted', async () => {
     const page = await openSignedIn(session, INVOICES)
+    // the seed's two orders that applied: one issued, one waiting
     const cards = visible(page, '.invoices__card')
-    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(10)
+    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(2)
     const pending = cards.filter({ hasText: '待开票' }).first()
     await pending.locator('.invoices__details').tap()
     await expect.poll(() => visible(page, '.invoices__popup').textContent(), { timeout: 10_000 }).toContain('发票开具中...')
@@ -92,13 +94,13 @@ describeInBrowser('the member lists', (session) => {
     await expect.poll(() => rows.filter({ hasText: '杭州新测试科技股份有限公司' }).textContent(), { timeout: 10_000 }).toContain('默认')
     await expect.poll(() => rows.filter({ hasText: '默认' }).count()).toBe(1)
 
-    await rows.filter({ hasText: '王建国' }).tap()
+    await rows.filter({ hasText: '林晓' }).tap()
     await expect.poll(() => currentHash(page), { timeout: 10_000 }).toMatch(TITLE_EDIT)
     await visible(page, '.title-edit__remove').tap()
     await confirmDialog(page, '确定要删除这个发票抬头吗？')
     await waitForRoute(page, TITLES)
     await expect.poll(() => rows.count(), { timeout: 10_000 }).toBe(3)
-    expect(await rows.filter({ hasText: '王建国' }).count()).toBe(0)
+    expect(await rows.filter({ hasText: '林晓' }).count()).toBe(0)
   })
 
   it('a favourite leaves by its swipe action; a history row is deleted', async () => {

@@ -2,10 +2,11 @@ import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { describeInBrowser, type BrowserSession } from './support/browser'
 import { currentHash, tapTab, waitForRoute, waitForTabBar } from './support/app'
+import { DEMO_COMPLETE_PAYMENT_PATH } from '../../demo-server/api'
 import { demoToken, storeToken } from './support/customPage'
 
-// The plain user's member tab and wallet. Seed: balance 268.5, one ICBC card (the default), a
-// shop minimum of 10 yuan for withdrawals and the recharge switch on.
+// The plain user's member tab and wallet. Seed: a ledger that sums to a balance of 511.2, one ICBC
+// card (the default), a shop minimum of 10 yuan for withdrawals and the recharge switch on.
 const PLAIN_USER = '13800000001'
 const PASSWORD = 'qimora123'
 const MEMBER = '#/pages/index/member/member'
@@ -14,10 +15,12 @@ const WITHDRAW = '#/pages/member/balance/withdrawCash/withdrawCash'
 const CARDS_SELECT = '#/pages/member/balance/bankcard/bankcard?mold=select'
 const DETAILS = '#/pages/member/balance/details/details'
 const KINDS = ['全部', '消费', '退款', '充值', '提现', '佣金', '平台调整', '奖励']
+const BALANCE_AT_START = '511.2'
 
 interface Reply<T> {
   status: boolean
   data: T
+  msg?: string
   otherData?: { totalPages?: number }
 }
 
@@ -57,6 +60,11 @@ describeInBrowser('member tab and wallet', (session) => {
     const { page } = await openSignedIn(session, MEMBER)
     await expect.poll(() => visible(page, '.member__nickname').textContent(), { timeout: 10_000 }).toBe('演示买家')
     await expect.poll(() => visible(page, '.member__order-count').allTextContents()).toEqual([1, 2, 3, 4].map((tab) => String(counters.data[String(tab)] ?? 0)))
+    // 足迹, 收藏 and 售后: the lengths of their lists
+    const history = await api<{ count: number }>(session, '/Api/User/Goodsbrowsing', 'user.goodsbrowsing', { page: 1, limit: 10 }, token)
+    const favourites = await api<{ count: number }>(session, '/Api/User/GoodscollectionList', 'user.goodscollectionlist', { page: 1, limit: 10 }, token)
+    expect(history.data.count).toBeGreaterThan(10)
+    await expect.poll(() => visible(page, '.member__figure-value').allTextContents()).toEqual([history.data.count, favourites.data.count, counters.data.isAfterSale].map(String))
     const menus = await visible(page, '.member__menu-label').allTextContents()
     expect(menus).toEqual(['咨询记录', '地址管理', '我的收藏', '我的足迹', '帮助中心', '客服电话', '我的发票', '发票抬头管理', '系统设置'])
 
@@ -64,12 +72,12 @@ describeInBrowser('member tab and wallet', (session) => {
     await waitForRoute(page, '#/pages/member/order/index/index?swiperCurrentIndexId=1')
   })
 
-  it('recharges 50 on the pay page without the balance method, and the balance page shows it', async () => {
-    const { page } = await openSignedIn(session, BALANCE)
-    await expect.poll(() => shownBalance(page), { timeout: 10_000 }).toBe('268.5')
+  it('recharges 50 on the pay page without the balance method: nothing is credited while the payment fails, the balance page shows it once the payment completes', async () => {
+    const { page, token } = await openSignedIn(session, BALANCE)
+    await expect.poll(() => shownBalance(page), { timeout: 10_000 }).toBe(BALANCE_AT_START)
     await visible(page, '.balance__entry').filter({ hasText: '账户充值' }).tap()
     await waitForRoute(page, '#/pages/member/balance/recharge/recharge')
-    await expect.poll(() => visible(page, '.recharge__current').textContent()).toContain('268.5')
+    await expect.poll(() => visible(page, '.recharge__current').textContent()).toContain(BALANCE_AT_START)
     await visible(page, '.recharge__amount input').fill('50')
     await visible(page, '.recharge__pay').tap()
     await waitForRoute(page, '#/pages/payment/pay/pay?recharge=50&type=2')
@@ -77,17 +85,28 @@ describeInBrowser('member tab and wallet', (session) => {
     const methods = visible(page, '.quorvale-payments__row')
     await methods.filter({ hasText: '微信支付' }).waitFor({ timeout: 10_000 })
     expect(await methods.allTextContents()).not.toContainEqual(expect.stringContaining('余额支付'))
+    const payReply = page.waitForResponse((response) => response.request().headers()['method'] === 'user.pay')
     await visible(page, '.pay__submit').tap()
-    // the web build has no phone payment provider; the demo server has taken the recharge
+    const asked = (await (await payReply).json()) as Reply<{ paymentId: string }>
+    expect(JSON.parse((await payReply).request().postData() ?? '{}')).toMatchObject({ payment_code: 'wechatpay', payment_type: 2, params: { money: 50 } })
+    // the web build has no phone payment provider: the payment fails and nothing is credited
     await expect.poll(() => visible(page, '.quorvale-payments__sheet').textContent(), { timeout: 10_000 }).toContain('not supported')
-
     await page.goto(`${session.url}/?load=${++loads}${BALANCE}`)
-    await expect.poll(() => shownBalance(page), { timeout: 10_000 }).toBe('318.5')
+    await expect.poll(() => shownBalance(page), { timeout: 10_000 }).toBe(BALANCE_AT_START)
+
+    // what a phone's provider would do: the payment completes
+    const completed = await api(session, DEMO_COMPLETE_PAYMENT_PATH, '', { paymentId: asked.data.paymentId }, token)
+    expect(completed.status).toBe(true)
+    await page.goto(`${session.url}/?load=${++loads}${BALANCE}`)
+    await expect.poll(() => shownBalance(page), { timeout: 10_000 }).toBe('561.2')
+    await page.goto(`${session.url}/?load=${++loads}${DETAILS}`)
+    await expect.poll(() => visible(page, '.wallet-records__title').first().textContent(), { timeout: 10_000 }).toBe('充值')
+    expect(await visible(page, '.wallet-records__money').first().textContent()).toBe('50')
   })
 
   it('withdraws 12.345 to the default card picked in the list: 12.34 is sent and listed', async () => {
     const { page, token } = await openSignedIn(session, BALANCE)
-    await expect.poll(() => shownBalance(page), { timeout: 10_000 }).toBe('268.5')
+    await expect.poll(() => shownBalance(page), { timeout: 10_000 }).toBe(BALANCE_AT_START)
     await visible(page, '.balance__entry').filter({ hasText: '余额提现' }).tap()
     await waitForRoute(page, WITHDRAW)
     await expect.poll(() => visible(page, '.withdraw__number').textContent(), { timeout: 10_000 }).toContain('7891')
@@ -99,13 +118,13 @@ describeInBrowser('member tab and wallet', (session) => {
     await waitForRoute(page, WITHDRAW)
 
     const amount = visible(page, '.withdraw__amount input')
-    await amount.fill('300')
+    await amount.fill('600')
     await expect.poll(() => visible(page, '.withdraw__over').textContent()).toBe('提现金额超过可用余额')
     await amount.fill('12.345')
-    await expect.poll(() => visible(page, '.withdraw__available').textContent()).toBe('可用余额 268.5 元')
+    await expect.poll(() => visible(page, '.withdraw__available').textContent()).toBe(`可用余额 ${BALANCE_AT_START} 元`)
     await visible(page, '.withdraw__confirm').tap()
     await waitForRoute(page, BALANCE)
-    await expect.poll(() => shownBalance(page), { timeout: 10_000 }).toBe('256.16')
+    await expect.poll(() => shownBalance(page), { timeout: 10_000 }).toBe('498.86')
 
     const sent = await api<{ money: number; statusName: string }[]>(session, '/Api/User/CashList', 'user.cashlist', { id: 0, page: 1, limit: 10 }, token)
     expect(sent.data[0]).toMatchObject({ money: 12.34, statusName: '待审核' })

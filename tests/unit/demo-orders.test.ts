@@ -79,7 +79,7 @@ describe('demo shop server: orders', () => {
     const first = readOrderPage((await orderList({ page: 1, limit: 10 }, token)).data)
     const third = readOrderPage((await orderList({ page: 3, limit: 10 }, token)).data)
     expect(first.list).toHaveLength(10)
-    expect(first.count).toBe(seedOrdersFor(demoAccounts[0]!).length)
+    expect(first.count).toBe(seedOrdersFor(demoAccounts[0]!).orders.length)
     expect(third.list).toHaveLength(first.count - 20)
     expect((await call('/Api/Order/GetOrderList', 'order.getorderlist', { page: 1 })).status).toBe(false)
   })

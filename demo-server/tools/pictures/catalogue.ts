@@ -4,7 +4,7 @@
 // names a PNG, JPEG for the home tab's promises, which the app names as such.
 import { seedSuppliers } from '../../seed/suppliers'
 import { appPictures } from './app'
-import { demoPictures, supplierLogo } from './demo'
+import { bankEmblem, demoPictures, siteIcon, supplierLogo } from './demo'
 import { BANNER_HEIGHT, BANNER_WIDTH, banners, goodsDrawings, productBackground } from './goods'
 import { pagePictures } from './page'
 import { paymentPictures } from './payments'
@@ -24,6 +24,8 @@ const serverFormat = (name: string): string => (name.startsWith('images/') || na
 
 export const pictures: Picture[] = [
   ...Object.entries(demoPictures).map(([name, drawing]) => ({ file: `${SERVER}${name}.${serverFormat(name)}`, drawing })),
+  // the bank cards' logo, which the card list names as a PNG
+  { file: `${SERVER}demo/logo.png`, drawing: bankEmblem },
   // goods detail shows the main picture at 750 rpx, lists at 345 rpx and less
   ...Object.entries(goodsDrawings).map(([name, draw]) => ({
     file: `${SERVER}demo/goods/${name}.webp`,
@@ -37,3 +39,6 @@ export const pictures: Picture[] = [
   ...seedSuppliers.map((supplier) => ({ file: `${SERVER}demo/suppliers/${supplier.logo.split('/').pop()}`, drawing: supplierLogo(supplier.trade, supplier.colour) })),
   ...Object.entries({ ...appPictures, ...paymentPictures }).map(([name, drawing]) => ({ file: `${APP}${name}.${name.startsWith('images/features/') ? 'jpg' : 'png'}`, drawing })),
 ]
+
+/** Icons the browser asks for by name, in the icon format (which picture tools do not read back). */
+export const icons: Picture[] = [{ file: 'demo-server/public/favicon.ico', drawing: siteIcon }]

@@ -101,6 +101,22 @@ export function supplierLogo(trade: SupplierTrade, colour: string): Drawing {
   return { width: 160, height: 160, shapes: [rect(0.02, 0.02, 0.98, 0.98, background, 0.2), ...marks[trade](background)] }
 }
 
+/** A bank card's emblem: a columned hall in white on blue, no bank's own mark. */
+export const bankEmblem: Drawing = {
+  width: 96,
+  height: 96,
+  shapes: [
+    rect(0, 0, 1, 1, rgb('#2f6fb0'), 0.22),
+    polygon([[0.5, 0.18], [0.82, 0.36], [0.18, 0.36]], WHITE),
+    rect(0.22, 0.38, 0.78, 0.43, WHITE),
+    ...[0.27, 0.41, 0.55, 0.69].map((x) => rect(x, 0.45, x + 0.05, 0.7, WHITE)),
+    rect(0.2, 0.72, 0.8, 0.78, WHITE),
+  ],
+}
+
+/** The shop's "Q" on red, as the browser tab's icon. */
+export const siteIcon: Drawing = { width: 64, height: 64, shapes: [rect(0, 0, 1, 1, RED, 0.22), ...qMark(0.48, 0.48, 0.3, WHITE)] }
+
 export const EMPTY_STATES = ['coupon', 'order', 'collect', 'history', 'cart', 'data', 'address']
 
 /** Picture path below /static/ → its drawing. */

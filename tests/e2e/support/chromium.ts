@@ -35,11 +35,12 @@ export const CHROMIUM_ARGS = [
   '--disable-sync',
 ]
 
-/** A phone-sized context. */
+/** A phone-sized context, set to the shop's zone as the shoppers' phones are. */
 export const MOBILE = {
   viewport: { width: 390, height: 844 },
   deviceScaleFactor: 2,
   isMobile: true,
   hasTouch: true,
   locale: 'zh-CN',
+  timezoneId: 'Asia/Shanghai',
 }
