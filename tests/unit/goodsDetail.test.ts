@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
 import type { Goods, Product, SpecDescription } from '@/common/records/goods'
-import { createGoodsDetailPage, goodsIdOf, texts, type GoodsDetail } from '@/pages/goods/goodDetails/goodsDetail'
+import { createGoodsDetailPage, goodsIdOf, type GoodsDetail } from '@/pages/goods/goodDetails/goodsDetail'
 import {
   addToCartRequest,
   buyNowRequest,
@@ -669,7 +669,7 @@ describe('the goods id of the query', () => {
 
   it.each(['abc', '12abc', 'NaN'])('"%s": "获取失败" and back, no goods call and no NaN sent', async (id) => {
     const { t } = await openDetail({ query: `?id=${id}` })
-    expect(t.feedback.toasts).toEqual([expect.objectContaining({ title: texts.loadFailed, icon: 'error' })])
+    expect(t.feedback.toasts).toEqual([expect.objectContaining({ title: '获取失败', icon: 'error' })])
     for (const key of ['goodsDetail', 'goodsDetailByToken', 'getServiceDescription', 'goodsParams', 'goodsComment'] as const) expect(t.sent(key)).toHaveLength(0)
     expect(JSON.stringify(t.http.requests.map((r) => r.record))).not.toContain('null')
     await t.advance(1500)
@@ -824,7 +824,7 @@ describe('hostile replies open the page without a throw and show fallbacks', () 
       (t) => goodsReply(t, { status: true, msg: strange as unknown as string, data: '<script>x</script>' }),
       (t, page) => {
         expect(page.state.goodsInfo).toEqual({})
-        expect(t.feedback.toastTitles()).toContain(texts.loadFailed)
+        expect(t.feedback.toastTitles()).toContain('获取失败')
       },
     ],
     [
@@ -874,7 +874,7 @@ describe('hostile replies open the page without a throw and show fallbacks', () 
         t.reply('getServiceDescription', { status: false, msg: null as unknown as string, data: null })
       },
       (t) => {
-        expect(t.feedback.toastTitles()).toEqual([texts.loadFailed])
+        expect(t.feedback.toastTitles()).toEqual(['获取失败'])
       },
     ],
   ])('%s', async (_name, script, check) => {

@@ -5,7 +5,6 @@ import {
   createSeckillDetailPage,
   seckillOrderQuery,
   SWITCH_LOADING_MS,
-  texts,
   type SeckillDetailPage,
 } from '@/pages/activity/seckill/details/seckillDetail'
 import { createTestApp, type TestApp } from '../support/testApp'
@@ -49,9 +48,9 @@ describe('loading a sale', () => {
   })
 
   it.each([
-    ['a missing group id', { query: '?id=201' }, texts.loadFailed],
-    ['no goods in the reply', { info: success(null) }, texts.missing],
-    ['goods off the shelf', { info: success(goods({ isMarketable: 0 })) }, texts.offShelf],
+    ['a missing group id', { query: '?id=201' }, '获取失败'],
+    ['no goods in the reply', { info: success(null) }, '该商品不存在，请返回重新选择商品。'],
+    ['goods off the shelf', { info: success(goods({ isMarketable: 0 })) }, '该商品已下架，请返回重新选择商品。'],
     ['a refusal, with its message', { info: refusal('活动不存在') }, '活动不存在'],
   ])('%s: its toast', async (_name, setup, toast) => {
     const { t, page } = await open(setup)

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { routes } from '@/appconfig/routes'
-import { createShareSheet, posterRequest, texts } from '@/components/quorvale-share/share'
+import { createShareSheet, posterRequest } from '@/components/quorvale-share/share'
 import { shareSheetDefaults, type ShareSheetProps } from '@/components/quorvale-share/types'
 import { createTestApp } from '../support/testApp'
 import { refusal, success } from '../support/replies'
@@ -98,7 +98,7 @@ describe('"分享微信好友"', () => {
     const { t, sheet, close } = sheetOver(card)
     t.platform.share = share
     await sheet.shareToFriend()
-    expect(t.feedback.toastTitles()).toEqual([texts.noWeChat])
+    expect(t.feedback.toastTitles()).toEqual(['当前环境不支持分享到微信'])
     expect(close).not.toHaveBeenCalled()
   })
 })
