@@ -14,21 +14,15 @@ export function imageUrl(apiFilesUrl: string, path: string | null | undefined): 
   return joinUrl(apiFilesUrl, path)
 }
 
-const ADDRESS = /^(https?):\/\/([^/?#\s]+)([^\s]*)$/i
-
 /**
- * A picture address from outside the app (a page's query, a reply) that may be fetched, shown and
- * saved: an https address, or one under the shop's files address. Anything else (plain http
- * elsewhere, other schemes, relative paths) is refused.
+ * A picture address that came from outside the app (a page's query): kept only when it lies under
+ * the shop's files address or is an https address, as every other picture; anything else (another
+ * scheme, a plain http host, a local path) gives undefined, so nothing is shown, downloaded or saved.
  */
-export function isShopPicture(address: string, apiFilesUrl: string): boolean {
-  const found = ADDRESS.exec(address)
-  if (!found) return false
-  if (found[1]!.toLowerCase() === 'https') return true
-  const base = ADDRESS.exec(apiFilesUrl.replace(/\/+$/, ''))
-  if (!base) return false
-  const sameOrigin = found[1]!.toLowerCase() === base[1]!.toLowerCase() && found[2]!.toLowerCase() === base[2]!.toLowerCase()
-  const basePath = base[3] ?? ''
-  const path = found[3] ?? ''
-  return sameOrigin && (basePath === '' || path === basePath || path.startsWith(`${basePath}/`))
+export function trustedPictureUrl(apiFilesUrl: string, address: string): string | undefined {
+  const value = address.trim()
+  if (value === '') return undefined
+  const files = apiFilesUrl.replace(/\/+$/, '')
+  if (files !== '' && value.startsWith(`${files}/`)) return value
+  return /^https:\/\/[^/\s?#]+/i.test(value) ? value : undefined
 }
