@@ -138,6 +138,38 @@ describe('the quick cart', () => {
     await close()
   })
 
+  it.each<[string, number, unknown]>([
+    ['the text "5"', 1, '5'],
+    ['missing', 1, undefined],
+    ['0', 1, 0],
+    ['negative', 1, -3],
+    ['the number 5', 5, 5],
+  ])('a row whose supplier is %s is added with supplier %i', async (_case, sent, supplierId) => {
+    const t = setUp({ signedIn: true })
+    t.reply('goodsList', success({ list: [{ id: 7, name: 'g7', price: 1, supplierId }] }))
+    t.reply('goodsDetailByToken', success({ id: 7, product: { id: 71, stock: 3, price: 2 } }))
+    const { model, close } = await open(t)
+    await model.quickAdd(model.goods.value[0])
+    t.replyOnce('addCart', success(10))
+    await model.confirmAdd()
+    expect(t.sent('addCart')[0]?.record.supplierId).toBe(sent)
+    await t.advance(500)
+    await close()
+  })
+
+  it('the cart button on goods A and then B opens B\'s sheet when A\'s reply comes last', async () => {
+    const t = setUp({ signedIn: true })
+    t.reply('goodsList', rows(7, 8))
+    const { model, close } = await open(t)
+    const goodsA = t.replyPending('goodsDetailByToken')
+    void model.quickAdd(model.goods.value[0])
+    t.replyOnce('goodsDetailByToken', success({ id: 8, name: 'B', product: { id: 81, stock: 3, price: 2 } }))
+    await model.quickAdd(model.goods.value[1])
+    await goodsA.resolve(success({ id: 7, name: 'A', product: { id: 71, stock: 3, price: 2 } }))
+    expect([model.state.selectedGoods?.id, model.state.selectedProduct?.id, model.state.showAddCartModal]).toEqual([8, 81, true])
+    await close()
+  })
+
   it.each([
     ['a supplier', success({ id: 1, name: '平台', code: 'P1' }), { cartIds: '"3,5"', supplierId: '1', supplierName: '平台', supplierCode: 'P1', supplierRegion: '' }],
     ['a refused supplier lookup', refusal('无'), { cartIds: '"3,5"' }],

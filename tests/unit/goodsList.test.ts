@@ -235,6 +235,34 @@ describe('quick purchase', () => {
     await close()
   })
 
+  it('"加购物车" on goods A and then B shows B when A\'s reply comes last', async () => {
+    const t = setUp({ token: 'tk' })
+    t.reply('goodsList', success({ list: [row(1), row(2)], totalPages: 1 }))
+    t.reply('getDetailPromotion', success({ promotionList: [], totalPromotionMoney: 0 }))
+    const { model, close } = await open(t)
+    const goodsA = t.replyPending('goodsDetailByToken')
+    void model.openSheet(model.rows.value[0]!, 1)
+    t.replyOnce('goodsDetailByToken', success({ id: 2, name: 'B', product: product(21, 3, map('1', { 1: 21 })) }))
+    await model.openSheet(model.rows.value[1]!, 1)
+    await goodsA.resolve(success({ id: 1, name: 'A', product: product(11, 3, map('1', { 1: 11, 2: 12 })) }))
+    expect([model.state.goodsInfo.name, model.state.product.id, model.state.bottomModal]).toEqual(['B', 21, true])
+    await close()
+  })
+
+  it('a SKU of goods A that comes after B\'s sheet opened never replaces B\'s', async () => {
+    const t = setUp({ token: 'tk' })
+    const { model, close } = await sheetOpen(t)
+    const skuOfA = t.replyPending('getProductInfo')
+    model.changeSpes({ v: '颜色', k: '2' })
+    await t.advance(150)
+    model.closeSheet()
+    t.replyOnce('goodsDetailByToken', success({ id: 2, name: 'B', product: product(21, 3, map('1', { 1: 21 })) }))
+    await model.openSheet(model.rows.value[0]!, 1)
+    await skuOfA.resolve(success(product(12, 0, map('2', { 1: 11, 2: 12 }))))
+    expect([model.state.goodsInfo.name, model.state.product.id, model.state.buyNum]).toEqual(['B', 21, 1])
+    await close()
+  })
+
   it('buys now without a supplier: addCart without supplierId, order placement with the line ids alone', async () => {
     const t = setUp({ token: 'tk' })
     const { model } = await sheetOpen(t, 2)

@@ -95,7 +95,7 @@ export interface Goods {
   categoryType?: string
   goodsCategory?: GoodsCategory | null
   goodsCategoryId?: number
-  supplierId?: number
+  supplierId?: number | string
   brand?: { name?: string; [field: string]: unknown } | null
   groupType?: number
   groupTimestamp?: number
@@ -246,7 +246,8 @@ export function readGoods(data: unknown): Goods {
     categoryType: textField(raw.categoryType),
     goodsCategory: isPlainRecord(category) ? defined({ categoryType: textField(category.categoryType), name: textField(category.name) }) : undefined,
     goodsCategoryId: numberField(raw.goodsCategoryId),
-    supplierId: numberField(raw.supplierId),
+    // as the server sent it: the category shop adds a text id under the platform, not as a number
+    supplierId: typeof raw.supplierId === 'number' || (typeof raw.supplierId === 'string' && raw.supplierId !== '') ? raw.supplierId : undefined,
     brand: isPlainRecord(brand) ? defined({ name: textField(brand.name) }) : undefined,
     groupType: numberField(raw.groupType),
     groupTimestamp: numberField(raw.groupTimestamp),
