@@ -114,4 +114,60 @@ describe('the plan goods list', () => {
     expect([u.nav.current()?.route, u.nav.current()?.query]).toEqual([routes.materialPlanGoodsDetail.slice(1), { id: '1', supplierId: '1', categoryType: 'engineering_materials' }])
     await other.close()
   })
+
+  describe('the add-to-plan sheet', () => {
+    const mapOf = (current: number, other: number) => ({ 规格: { a: { name: '小', productId: current, isDefault: true }, b: { name: '大', productId: other, isDefault: false } } })
+    const withSku = (id: number, productId: number, other: number) => success({ ...goods(id), name: `辅材${id}`, product: { id: productId, stock: 5, defaultSpecificationDescription: mapOf(productId, other) } })
+
+    async function listed() {
+      const t = setUp({ projectUser: true })
+      t.ctx.state.set.hasLogin(true)
+      t.reply('goodsList', pageOf([1, 2], 1))
+      const opened = await open(t)
+      return { t, ...opened }
+    }
+
+    it('"加入计划" on goods A and then B shows B when A\'s reply comes last', async () => {
+      const { t, page, close } = await listed()
+      const goodsA = t.replyPending('goodsDetailByToken')
+      void page.selectTap(page.list.rows[0]!)
+      t.replyOnce('goodsDetailByToken', withSku(2, 21, 22))
+      await page.selectTap(page.list.rows[1]!)
+      await goodsA.resolve(withSku(1, 11, 12))
+      expect([page.sku.state.goodsInfo.name, page.sku.state.product.id, page.sku.state.bottomModal]).toEqual(['辅材2', 21, true])
+      await close()
+    })
+
+    it('a SKU reply for goods A that comes after B\'s sheet opened never replaces B\'s: "确定加入计划" adds B', async () => {
+      const { t, page, close } = await listed()
+      t.replyOnce('goodsDetailByToken', withSku(1, 11, 12))
+      await page.selectTap(page.list.rows[0]!)
+      const skuOfA = t.replyPending('getProductInfo')
+      page.sku.changeSpes({ v: '规格', k: 'b' })
+      await t.advance(150)
+      page.closeSheet()
+      t.replyOnce('goodsDetailByToken', withSku(2, 21, 22))
+      await page.selectTap(page.list.rows[1]!)
+      await skuOfA.resolve(success({ id: 12, stock: 5, defaultSpecificationDescription: mapOf(12, 11) }))
+      t.replyOnce('addCart', success(null))
+      await page.confirmAdd()
+      expect(t.sent('addCart')[0]?.record).toMatchObject({ productId: 21, cartType: 11, supplierId: '1' })
+      await close()
+    })
+
+    it('the sheet ends on the SKU of the last value tapped, whatever order the replies come in', async () => {
+      const { t, page, close } = await listed()
+      t.replyOnce('goodsDetailByToken', withSku(1, 11, 12))
+      await page.selectTap(page.list.rows[0]!)
+      const first = t.replyPending('getProductInfo')
+      page.sku.changeSpes({ v: '规格', k: 'b' })
+      await t.advance(150)
+      t.replyOnce('getProductInfo', success({ id: 13, stock: 5, defaultSpecificationDescription: mapOf(13, 11) }))
+      page.sku.changeSpes({ v: '规格', k: 'b' })
+      await t.advance(150)
+      await first.resolve(success({ id: 12, stock: 5, defaultSpecificationDescription: mapOf(12, 11) }))
+      expect(page.sku.state.product.id).toBe(13)
+      await close()
+    })
+  })
 })

@@ -104,6 +104,18 @@ export const createMaterialPlanGoodsListPage = definePage('materialPlanGoodsList
     }
   }
 
+  // the goods of the last "加入计划" tapped: an earlier tap's goods never reach the sheet
+  const sheetLane = kit.scope.latest()
+
+  async function askGoods(id: number) {
+    try {
+      return kit.storedToken() ? await api.goodsDetailByToken({ id }) : await api.goodsDetail({ id })
+    } catch (error) {
+      if (!isRefused(error)) log.warn('商品详情获取失败', error)
+      return undefined
+    }
+  }
+
   /** Loads the goods into the sheet afresh and opens it. */
   async function selectTap(goods: Goods): Promise<void> {
     const id = Math.trunc(num(goods.id))
@@ -111,14 +123,10 @@ export const createMaterialPlanGoodsListPage = definePage('materialPlanGoodsList
     sku.state.modalTitle = sku.texts.addTitle
     sku.forgetOriginal()
     sku.state.remark = ''
-    try {
-      const reply = kit.storedToken() ? await api.goodsDetailByToken({ id }) : await api.goodsDetail({ id })
-      if (!isSuccess(reply) || !reply.data || typeof reply.data !== 'object') return
-      sku.takeGoods(readGoods(reply.data))
-      sku.openSheet(sku.texts.addTitle)
-    } catch (error) {
-      if (!isRefused(error)) log.warn('商品详情获取失败', error)
-    }
+    const reply = await sheetLane.run(askGoods(id))
+    if (!reply || !isSuccess(reply) || !reply.data || typeof reply.data !== 'object') return
+    sku.takeGoods(readGoods(reply.data))
+    sku.openSheet(sku.texts.addTitle)
   }
 
   async function openPlanCart(): Promise<void> {
