@@ -226,6 +226,18 @@ describe('late SKU replies', () => {
     await toBlue.resolve(ok(sku(12)))
     expect(page.state.product.id).toBe(11)
   })
+
+  it('the preview of the last quantity wins over an older one that arrives after it', async () => {
+    const { t, page } = await openDetail({ token: 'tk', hasLogin: true })
+    const forTwo = t.replyPending('getDetailPromotion')
+    page.setBuyNum(2)
+    await t.advance(150)
+    t.replyOnce('getDetailPromotion', ok({ promotionList: [{ name: '满3件9折', type: 2 }], totalPromotionMoney: 8 }))
+    page.setBuyNum(3)
+    await t.advance(150)
+    await forTwo.resolve(ok({ promotionList: [], totalPromotionMoney: 1 }))
+    expect(page.state.promotionInfo).toEqual({ promotionList: [{ name: '满3件9折', type: 2 }], totalPromotionMoney: 8 })
+  })
 })
 
 // ------------------------------------------------------------------ share path

@@ -84,6 +84,22 @@ describe('the quantity', () => {
   })
 })
 
+describe('late SKU replies', () => {
+  it('the last value tapped wins over a reply that arrives after it', async () => {
+    const { t, page } = await open()
+    const to5kg = t.replyPending('getProductInfo')
+    page.changeSpes({ v: '规格', k: '2' })
+    t.replyOnce('getProductInfo', success({ id: 20101, price: 71.92, stock: 5, defaultSpecificationDescription: SPECS }))
+    // the picker lets a second tap through 200 ms later; the page still holds the first SKU's map
+    await t.advance(250)
+    page.changeSpes({ v: '规格', k: '2' })
+    await t.flush()
+    await to5kg.resolve(success({ id: 20102, price: 60, stock: 3, defaultSpecificationDescription: SPECS }))
+    expect(page.state.product.id).toBe(20101)
+    await t.advance(SWITCH_LOADING_MS)
+  })
+})
+
 describe('the SKU switch indicator', () => {
   it('goes with the page when the buyer leaves before it would have gone', async () => {
     const { t, page } = await open()

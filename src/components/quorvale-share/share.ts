@@ -110,12 +110,11 @@ export type ShareSheet = ReturnType<typeof createShareSheet>
  * path of the latest request's reply (an older reply arriving late is dropped).
  */
 export function createSharePath(kit: ModelKit) {
-  let ticket = 0
+  const lane = kit.scope.latest()
   return {
-    async fetch(fields: ShareFields): Promise<string | undefined> {
-      const mine = ++ticket
-      const path = await kit.fetchSharePath(fields)
-      return mine === ticket ? path : undefined
+    /** The path of this request; never settles when a later request went out meanwhile. */
+    fetch(fields: ShareFields): Promise<string | undefined> {
+      return lane.run(kit.fetchSharePath(fields))
     },
   }
 }

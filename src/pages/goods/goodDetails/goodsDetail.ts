@@ -27,7 +27,7 @@ import {
   type SpecDescription,
   type Supplier,
 } from '@/common/records/goods'
-import { isRefused, isSuccess } from '@/common/request/reply'
+import { isRefused, isSuccess, type ReplyEnvelope } from '@/common/request/reply'
 import { isEngineeringGoods, isSignedInProjectUser } from '@/common/mixins/projectUser'
 import { formatMoney } from '@/common/utils/DialogFormatHelper'
 import { sanitizeHtml } from '@/common/utils/sanitizeHtml'
@@ -150,8 +150,9 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
 
   // The SKU switch and the quantity wait share this slot; it ends with the page.
   const specChangeTimer = scope.slot()
-  // Bumped by every tap that names a value: a reply for an older tap is dropped.
-  let switchTicket = 0
+  // The SKU of the last value tapped, and the preview of the last change: older replies never land.
+  const switchLane = scope.latest()
+  const previewLane = scope.latest()
   // Only the reply of the latest share request may set the share path.
   const sharePath = createSharePath(kit)
 
@@ -326,23 +327,19 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
       return
     }
     const record = { id, productId, nums: state.buyNum || 1, type: 1 }
-    try {
-      const reply = await api.getDetailPromotion(record)
-      state.promotionInfo = isSuccess(reply) ? readPromotionPreview(reply.data) : null
-    } catch (error) {
-      // not sent for lack of a token: the preview stays as it was
-      if (isRefused(error)) return
-      log.error('获取促销信息失败:', error)
-      state.promotionInfo = null
-    }
+    const reply = await previewLane.run(
+      api.getDetailPromotion(record).catch((error: unknown) => {
+        // not sent for lack of a token: the preview stays as it was
+        if (isRefused(error)) return 'kept' as const
+        log.error('获取促销信息失败:', error)
+        return undefined
+      }),
+    )
+    if (reply === 'kept') return
+    state.promotionInfo = reply && isSuccess(reply) ? readPromotionPreview(reply.data) : null
   }
 
-  async function fetchProduct(productId: number, tappedToken: string, ticket: number): Promise<void> {
-    const reply = await send('获取规格信息', () => api.getProductInfo({ id: productId, token: tappedToken }))
-    if (ticket !== switchTicket) {
-      log.log('规格已重新选择，丢弃旧的规格信息')
-      return
-    }
+  function applyProduct(reply: ReplyEnvelope<unknown> | undefined): void {
     if (!reply || !isSuccess(reply) || !isPlainRecord(reply.data)) return
     const next = readProduct(reply.data)
     state.buyNum = inStock(next) ? 1 : 0
@@ -371,7 +368,7 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
     }
     if (value.isDefault === true || value.cla === 'selected') {
       // choosing the current value again outdates a switch still on its way
-      switchTicket++
+      switchLane.drop()
       log.log('规格已选中，无需切换')
       return
     }
@@ -380,9 +377,11 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
       log.warn('规格 productId 无效:', value.productId)
       return
     }
-    const ticket = ++switchTicket
     const tappedToken = token()
-    specChangeTimer.schedule(() => void fetchProduct(productId, tappedToken, ticket), SPEC_SWITCH_WAIT_MS)
+    const quiet = new Promise<ReplyEnvelope<unknown> | undefined>((resolve) =>
+      specChangeTimer.schedule(() => resolve(send('获取规格信息', () => api.getProductInfo({ id: productId, token: tappedToken }))), SPEC_SWITCH_WAIT_MS),
+    )
+    void switchLane.run(quiet).then(applyProduct)
   }
 
   // a quantity change waits for the next one before asking for a preview

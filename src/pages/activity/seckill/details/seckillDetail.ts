@@ -136,7 +136,8 @@ export const createSeckillDetailPage = definePage('seckillDetail', (kit) => {
   const sections = createGoodsSections(kit, state, { loadFailed: texts.loadFailed, errorBack })
   const { send, toastMsg } = sections
   const sharePath = createSharePath(kit)
-  let switchTicket = 0
+  // the SKU of the last value tapped: an older tap's reply never lands
+  const switchLane = scope.latest()
 
   // ---------------------------------------------------------------- derived values
 
@@ -242,12 +243,12 @@ export const createSeckillDetailPage = definePage('seckillDetail', (kit) => {
 
   // ---------------------------------------------------------------- SKU switch
 
-  async function fetchProduct(productId: number, ticket: number): Promise<void> {
+  async function fetchProduct(productId: number): Promise<void> {
     const token = kit.storedToken()
     const loading = kit.loading({ title: texts.switching })
     scope.timeout(() => loading.hide(), SWITCH_LOADING_MS)
-    const reply = await send('获取规格信息', () => api.getProductInfo({ id: productId, type: 'group', groupId: state.groupId, ...(token ? { token } : {}) }))
-    if (ticket !== switchTicket || !reply || !isSuccess(reply) || !isPlainRecord(reply.data)) return
+    const reply = await switchLane.run(send('获取规格信息', () => api.getProductInfo({ id: productId, type: 'group', groupId: state.groupId, ...(token ? { token } : {}) })))
+    if (!reply || !isSuccess(reply) || !isPlainRecord(reply.data)) return
     const next = spesClassHandle(readProduct(reply.data))
     state.product = next
     const n = stockOf(next)
@@ -266,7 +267,7 @@ export const createSeckillDetailPage = definePage('seckillDetail', (kit) => {
     if (!value || value.isDefault === true || value.cla === 'selected') return
     const productId = productIdOf(value)
     if (productId === undefined) return
-    void fetchProduct(productId, ++switchTicket)
+    void fetchProduct(productId)
   }
 
   function setBuyNum(value: unknown): void {
