@@ -263,6 +263,23 @@ describe('quick purchase', () => {
     await close()
   })
 
+  it('a promotion preview of goods A that comes after B\'s sheet opened never replaces B\'s', async () => {
+    const t = setUp({ token: 'tk' })
+    t.reply('goodsList', success({ list: [row(1), row(2)], totalPages: 1 }))
+    const { model, close } = await open(t)
+    t.ctx.state.set.hasLogin(true)
+    t.replyOnce('goodsDetailByToken', success({ id: 1, name: 'A', product: product(11, 3, map('1', { 1: 11 })) }))
+    const previewOfA = t.replyPending('getDetailPromotion')
+    await model.openSheet(model.rows.value[0]!, 1)
+    model.closeSheet()
+    t.replyOnce('goodsDetailByToken', success({ id: 2, name: 'B', product: product(21, 3, map('1', { 1: 21 })) }))
+    t.replyOnce('getDetailPromotion', success({ promotionList: [{ name: 'B的优惠' }], totalPromotionMoney: 2 }))
+    await model.openSheet(model.rows.value[1]!, 1)
+    await previewOfA.resolve(success({ promotionList: [{ name: 'A的优惠' }], totalPromotionMoney: 9 }))
+    expect([model.promotions.value.map((p) => p.name), model.totalPromotionMoney.value, model.state.promotionLoading]).toEqual([['B的优惠'], 2, false])
+    await close()
+  })
+
   it('buys now without a supplier: addCart without supplierId, order placement with the line ids alone', async () => {
     const t = setUp({ token: 'tk' })
     const { model } = await sheetOpen(t, 2)

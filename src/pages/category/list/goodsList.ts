@@ -376,6 +376,8 @@ export const createGoodsListPage = definePage('goodsList', (kit) => {
 
   const sku = createSkuSwitch(kit, { waitMs: SWITCH_WAIT_MS, rememberFirstMap: true })
   const previewSlot = scope.slot()
+  // the preview of the sheet's goods as it stands now: one for an earlier goods or quantity never lands
+  const previewLane = scope.latest()
 
   const hasStock = computed(() => inStock(state.product))
   const minNums = computed(() => (hasStock.value ? 1 : 0))
@@ -404,16 +406,14 @@ export const createGoodsListPage = definePage('goodsList', (kit) => {
     const goodsId = Number(state.goodsInfo.id)
     const productId = state.product.id
     if (!ctx.state.hasLogin || !Number.isInteger(goodsId) || productId === undefined) {
+      previewLane.drop()
       state.promotionInfo = null
+      state.promotionLoading = false
       return
     }
     state.promotionLoading = true
-    try {
-      const reply = await api.getDetailPromotion({ id: goodsId, productId, nums: state.buyNum || 1, type: 1 })
-      state.promotionInfo = isSuccess(reply) ? readPromotionPreview(reply.data) : null
-    } catch {
-      state.promotionInfo = null
-    }
+    const reply = await previewLane.run(api.getDetailPromotion({ id: goodsId, productId, nums: state.buyNum || 1, type: 1 }).catch(() => undefined))
+    state.promotionInfo = reply && isSuccess(reply) ? readPromotionPreview(reply.data) : null
     state.promotionLoading = false
   }
 
