@@ -3,6 +3,18 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 import globals from 'globals'
+import pageFolders from './scripts/lint/pageFolders.js'
+
+const platformGlobals = ['uni', 'plus', 'wx', 'getCurrentPages']
+
+/** What no file of src/common may import: every layer above it. */
+const commonLayer = [
+  { group: ['@/pages/**', '**/pages/**'], message: 'common code imports nothing from the pages' },
+  { group: ['@/components/**', '**/components/**'], message: 'common code imports nothing from the components' },
+  { group: ['@/composables/**', '**/composables/**'], message: 'the shared page behaviours sit above common code' },
+  { group: ['@/pagekit/*', '**/pagekit/*', '!@/pagekit/scope', '!**/pagekit/scope'], message: 'common code sits below the page kit (its scope excepted)' },
+  { group: ['@/app/*', '**/app/*', '@/appcontext', '**/appcontext'], message: 'common code sits below the app and its AppContext' },
+]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'unpackage/**', 'coverage/**', '.tmp/**'] },
@@ -17,6 +29,7 @@ export default tseslint.config(
     },
   },
   {
+    plugins: { pages: pageFolders },
     languageOptions: {
       globals: { ...globals.browser, ...globals.node, uni: 'readonly', plus: 'readonly', wx: 'readonly', getCurrentPages: 'readonly', __MODULE__: 'readonly' },
     },
@@ -32,33 +45,25 @@ export default tseslint.config(
     },
   },
   {
-    // the platform's globals belong to the bridge alone
+    // the platform's globals belong to the bridge alone; every timer belongs to a scope (a page's,
+    // a component's or the app's), which ends it with its owner
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/platformbridge/**'],
     rules: {
-      'no-restricted-globals': ['error', 'uni', 'plus', 'wx', 'getCurrentPages'],
-    },
-  },
-  {
-    // a page's timers belong to its scope, which ends them with the page
-    files: ['src/pages/**', 'src/components/**'],
-    rules: {
       'no-restricted-globals': [
         'error',
-        'uni',
-        'plus',
-        'wx',
-        'getCurrentPages',
-        { name: 'setTimeout', message: "use the page kit's scope (kit.scope.timeout / slot / wait)" },
-        { name: 'setInterval', message: "use the page kit's scope (kit.scope.interval)" },
+        ...platformGlobals,
+        { name: 'setTimeout', message: 'use a scope (kit.scope.timeout / slot / wait, or the app scope)' },
+        { name: 'setInterval', message: 'use a scope (kit.scope.interval, or the app scope)' },
       ],
       'no-restricted-properties': [
         'error',
-        { object: 'window', property: 'setTimeout', message: "use the page kit's scope" },
-        { object: 'globalThis', property: 'setTimeout', message: "use the page kit's scope" },
-        { object: 'window', property: 'setInterval', message: "use the page kit's scope" },
-        { object: 'globalThis', property: 'setInterval', message: "use the page kit's scope" },
+        ...['window', 'globalThis', 'self'].flatMap((object) => [
+          { object, property: 'setTimeout', message: 'use a scope' },
+          { object, property: 'setInterval', message: 'use a scope' },
+        ]),
       ],
+      'pages/no-other-page-folder': 'error',
     },
   },
   {
@@ -76,30 +81,28 @@ export default tseslint.config(
     },
   },
   {
-    // the call table and the records sit below pages and components: no import may point back up
-    files: ['src/common/request/**', 'src/common/records/**'],
+    // the scope is where the timers are made
+    files: ['src/pagekit/scope.ts'],
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['@/pages/**', '@/components/**', '**/pages/**', '**/components/**'], message: 'request and records import nothing from pages or components' },
-            { group: ['@/appcontext', '**/appcontext'], message: 'request and records sit below the AppContext' },
-          ],
-        },
-      ],
+      'no-restricted-globals': ['error', ...platformGlobals],
+      'no-restricted-properties': 'off',
     },
   },
   {
-    // the demo shop server loads the records and the call table's rows without the "@" alias
-    files: ['src/common/records/**', 'src/common/request/api/**', 'src/common/request/shopApiTable.ts'],
+    // common code sits below the page kit, the components, the shared page behaviours, the app and
+    // the pages: no import may point back up (the scope excepted, the one lifetime every layer uses)
+    files: ['src/common/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: commonLayer }] },
+  },
+  {
+    // the demo shop server loads the records, money and the call table's rows without the "@" alias
+    files: ['src/common/records/**', 'src/common/money/**', 'src/common/request/api/**', 'src/common/request/shopApiTable.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
-            { group: ['@/pages/**', '@/components/**', '**/pages/**', '**/components/**'], message: 'request and records import nothing from pages or components' },
-            { group: ['@/appcontext', '**/appcontext'], message: 'request and records sit below the AppContext' },
+            ...commonLayer,
             { group: ['@/*'], message: 'the demo server loads this without the "@" alias: import by relative path' },
           ],
         },

@@ -12,8 +12,9 @@ import { RequestClient, defaultRequestConfig } from '@/common/request/RequestCli
 import { installRequestInterceptor } from '@/common/request/http.interceptor'
 import { createShopApi, type ShopApi } from '@/common/request/ShopApi'
 import { createNavigator, type Navigator } from '@/common/navigation/navigator'
+import { createScope, type Scope } from '@/pagekit/scope'
 
-/** Everything a page model, a mixin or a component may reach. */
+/** Everything a page model, a shared page behaviour or a component may reach. */
 export interface AppContext {
   platform: Platform
   settings: Settings
@@ -31,6 +32,11 @@ export interface AppContext {
   dialog: DialogFormatHelper
   platformHelper: PlatformHelper
   logger(source: string): Logger
+  /**
+   * The app's own scope, as long-lived as the app: the timers of the app root, the self-update,
+   * the request client and the helpers run in it.
+   */
+  appScope: Scope
 }
 
 export interface AppContextOptions {
@@ -43,13 +49,14 @@ export interface AppContextOptions {
  * interceptor, and then the table of server calls, so the first call already goes out right.
  */
 export function createAppContext(platform: Platform, settings: Settings, options: AppContextOptions = {}): AppContext {
+  const appScope = createScope()
   const state = createGlobalState()
   const storage = createKeyValueStorage(platform.storage)
   const platformHelper = options.platformHelper ?? createPlatformHelper()
-  const ui = createUiHelpers(platform.feedback)
+  const ui = createUiHelpers(platform.feedback, appScope)
   const dialog = createDialogFormatHelper(platform.feedback, options.userAgent ?? (() => ''))
   const loading = createLoadingOwner(platform.feedback)
-  const request = new RequestClient(platform.http, loading, defaultRequestConfig(settings.apiBaseUrl))
+  const request = new RequestClient(platform.http, loading, defaultRequestConfig(settings.apiBaseUrl), appScope)
   installRequestInterceptor(request, { storage, rawStorage: platform.storage, state, nav: platform.nav, platformHelper })
   const api = createShopApi(request)
   return {
@@ -67,6 +74,7 @@ export function createAppContext(platform: Platform, settings: Settings, options
     dialog,
     platformHelper,
     logger: createLogger,
+    appScope,
   }
 }
 

@@ -21,8 +21,6 @@ export interface AppRoot {
   readonly selfUpdate: SelfUpdate
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
-
 // The two start jobs stand on their own: the settings page's cache refresh runs them again.
 
 /** Fetches the shop configuration into the state; true when it was replaced. Never rejects. */
@@ -70,7 +68,7 @@ export function createAppRoot(ctx: AppContext): AppRoot {
       }
       // only an explicit "not yet" keeps the app waiting; undefined means the platform cannot tell
       if (agreed !== false) return
-      await wait(PRIVACY_POLL_MS)
+      await ctx.appScope.wait(PRIVACY_POLL_MS)
     }
   }
 

@@ -184,7 +184,7 @@ export function createSelfUpdate(ctx: AppContext): SelfUpdate {
       return
     }
     void checkWgtUpdate(platform, appVersion, wgtVersion)
-    setTimeout(() => void checkAppUpdate(platform, appVersion), APP_UPDATE_DELAY_MS)
+    ctx.appScope.timeout(() => void checkAppUpdate(platform, appVersion), APP_UPDATE_DELAY_MS)
   }
 
   async function checkWgtUpdate(platform: string, appVersion: string, wgtVersion: string): Promise<void> {

@@ -2,7 +2,7 @@
 // it, and the share path the server makes for a page.
 import type { AppContext } from '@/appcontext'
 import { isPlainRecord, type UserInfo } from '@/common/records'
-import { keepUserInfo } from '@/common/mixins/projectUser'
+import { keepUserInfo } from '@/composables/projectUser'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import type { RequestOf } from '@/common/request/shopApiTable'
 import { storageKeys } from '@/common/utils/KeyValueStorage'

@@ -15,6 +15,7 @@ declare module 'vue' {
     QuorvalePayments: (typeof import('@/components/quorvale-payments/quorvale-payments.vue'))['default']
     QuorvalePermissionPopup: (typeof import('@/components/quorvale-permission-popup/quorvale-permission-popup.vue'))['default']
     QuorvaleShare: (typeof import('@/components/quorvale-share/quorvale-share.vue'))['default']
+    QuorvaleSkuSheet: (typeof import('@/components/quorvale-sku-sheet/quorvale-sku-sheet.vue'))['default']
     QuorvaleSpec: (typeof import('@/components/quorvale-spec/quorvale-spec.vue'))['default']
   }
 }

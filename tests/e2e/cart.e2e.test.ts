@@ -74,7 +74,7 @@ async function openGoods(page: Page, session: BrowserSession, goodsId: number): 
 
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
 const footerButton = (page: Page, text: string) => visible(page, '.goods-detail__footer-buttons .goods-detail__btn').filter({ hasText: text })
-const confirmButton = (page: Page) => visible(page, '.goods-detail__sheet-footer .wd-button').filter({ hasText: '确定' })
+const confirmButton = (page: Page) => visible(page, '.quorvale-sku-sheet__footer .wd-button').filter({ hasText: '确定' })
 const cartLine = (page: Page, name: string) => visible(page, '.cart__line').filter({ hasText: name })
 const cartGroup = (page: Page, supplier: string) => visible(page, '.cart__group').filter({ hasText: supplier })
 const toast = (page: Page) => page.locator('uni-toast')

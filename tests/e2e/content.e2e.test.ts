@@ -40,9 +40,9 @@ const field = (page: Page, label: string) => visible(page, '.form-page__field').
 
 /** Sets the sheet's quantity to `n` with the plus button. */
 async function choose(page: Page, n: number): Promise<void> {
-  const plus = visible(page, '.form-page__quantity .wd-input-number__action').last()
+  const plus = visible(page, '.quorvale-sku-sheet__quantity .wd-input-number__action').last()
   for (let i = 0; i < n; i++) await plus.tap()
-  await visible(page, '.form-page__sheet .wd-button').filter({ hasText: '确定' }).tap()
+  await visible(page, '.quorvale-sku-sheet__footer .wd-button').filter({ hasText: '确定' }).tap()
 }
 
 describeInBrowser('content and service pages', (session) => {
@@ -53,7 +53,7 @@ describeInBrowser('content and service pages', (session) => {
 
     // two SKUs of the helmet: yellow, then white
     await field(page, '安全帽').locator('.wd-button').tap()
-    await visible(page, '.form-page__sheet-title').waitFor()
+    await visible(page, '.quorvale-sku-sheet__title').waitFor()
     await choose(page, 1)
     await field(page, '安全帽').locator('.wd-button').tap()
     await visible(page, '.quorvale-spec__value').filter({ hasText: '白色' }).tap()
@@ -102,11 +102,13 @@ describeInBrowser('content and service pages', (session) => {
   it('the equipment showcase pages on and searches', async () => {
     const { page } = await openApp(session, '#/pages/equipment/index/index', false)
     const count = visible(page, '.equipment__count')
+    const cards = visible(page, '.equipment__card')
     await expect.poll(() => count.textContent(), { timeout: 10_000 }).toBe('共 21 台设备，第 1 页')
-    expect(await visible(page, '.equipment__card').count()).toBe(6)
+    await expect.poll(() => cards.count()).toBe(6)
     await visible(page, '.equipment__page').filter({ hasText: /^\s*4\s*$/ }).tap()
     await expect.poll(() => count.textContent()).toBe('共 21 台设备，第 4 页')
-    expect(await visible(page, '.equipment__card').count()).toBe(3)
+    // the page number changes before the cards of that page arrive
+    await expect.poll(() => cards.count()).toBe(3)
 
     // the kit's search box shows a cover until tapped
     await visible(page, '.equipment__search .wd-search__cover').tap()
@@ -115,7 +117,7 @@ describeInBrowser('content and service pages', (session) => {
     await expect.poll(() => count.textContent()).toBe('共 2 台设备，第 1 页')
     expect(await visible(page, '.equipment__pager').count()).toBe(0)
     // a rented machine cannot be contacted; an available one opens the contact popup
-    await visible(page, '.equipment__card').filter({ hasText: '徐工' }).locator('.wd-button').filter({ hasText: '联系租赁' }).tap()
+    await cards.filter({ hasText: '徐工' }).locator('.wd-button').filter({ hasText: '联系租赁' }).tap()
     await expect.poll(() => visible(page, '.equipment__popup').textContent()).toContain('线下租赁说明')
   })
 

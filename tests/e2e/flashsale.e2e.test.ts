@@ -77,9 +77,9 @@ describeInBrowser('flash sales and sharing', (session) => {
     await expect.poll(() => countDown.textContent(), { timeout: 5_000 }).not.toBe(first)
 
     await visible(page, '.seckill-detail__buy').tap()
-    await visible(page, '.seckill-detail__sheet .quorvale-spec__value').filter({ hasText: /^\s*5kg\s*$/ }).tap()
+    await visible(page, '.quorvale-sku-sheet .quorvale-spec__value').filter({ hasText: /^\s*5kg\s*$/ }).tap()
     await expect.poll(() => visible(page, '.seckill-detail__selected').textContent()).toContain('5kg')
-    await visible(page, '.seckill-detail__sheet-footer .wd-button').filter({ hasText: '确定' }).tap()
+    await visible(page, '.quorvale-sku-sheet__footer .wd-button').filter({ hasText: '确定' }).tap()
     await expect.poll(() => currentHash(page), { timeout: 10_000 }).toMatch(PLACE_ORDER)
     const query = new URLSearchParams((await currentHash(page)).split('?')[1])
     expect(query.get('orderType')).toBe('4')

@@ -51,10 +51,10 @@ function pageQuery(hash: string): Record<string, string> {
   return Object.fromEntries([...new URLSearchParams(hash.slice(at + 1))].map(([k, v]) => [k, decodeURIComponent(v)]))
 }
 
-const sheet = (page: Page) => page.locator('.goods-detail__select')
+const sheet = (page: Page) => page.locator('.quorvale-sku-sheet__sku')
 const footerButton = (page: Page, text: string) => page.locator('.goods-detail__footer-buttons .goods-detail__btn', { hasText: text })
 const specValue = (page: Page, text: string) => page.locator('.quorvale-spec__value', { hasText: text })
-const confirmButton = (page: Page) => page.locator('.goods-detail__sheet-footer .wd-button', { hasText: '确定' })
+const confirmButton = (page: Page) => page.locator('.quorvale-sku-sheet__footer .wd-button', { hasText: '确定' })
 
 describeInBrowser('goods detail', (session) => {
   it('opens from a goods card of the home tab and shows the goods', async () => {
@@ -87,7 +87,7 @@ describeInBrowser('goods detail', (session) => {
       })
       .toBe('库存：补货中')
     await expect.poll(() => sheet(page).locator('.goods-detail__price').textContent()).toBe('￥219')
-    await page.locator('.goods-detail__sheet-footer').getByText('补货中').waitFor()
+    await page.locator('.quorvale-sku-sheet__footer').getByText('补货中').waitFor()
     expect(await confirmButton(page).count()).toBe(0)
   })
 

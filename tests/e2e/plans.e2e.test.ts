@@ -43,7 +43,7 @@ async function search(page: Page, key: string): Promise<void> {
 
 async function addToPlan(page: Page, name: string, plus: number, remark: string): Promise<void> {
   await card(page, name).locator('.plan-goods__add').tap()
-  const sheet = visible(page, '.plan-sheet__body')
+  const sheet = visible(page, '.quorvale-sku-sheet')
   await sheet.waitFor()
   for (let i = 0; i < plus; i++) await sheet.locator('.wd-input-number__action').last().tap()
   if (remark) await sheet.locator('textarea').fill(remark)

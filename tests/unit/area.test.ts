@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { areaText, pickerPath, presetIndexes, readAreaTree, type AreaIndexes } from '@/common/area/area'
-import { createAreaField, areaTexts } from '@/common/area/areaField'
+import { createAreaField, areaTexts } from '@/composables/areaField'
 import type { AreaNode } from '@/common/records'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
 import { createTestApp } from '../support/testApp'

@@ -1,6 +1,7 @@
+import { inspect } from 'node:util'
 import { describe, expect, it, vi } from 'vitest'
 import { chatWebSocketOf, HEARTBEAT_MS, type ChatSocketStatus } from '@/common/websocket/chatWebSocket'
-import { createTestApp, type TestApp } from '../support/testApp'
+import { createTestApp } from '../support/testApp'
 
 const TOKEN = 'tok-secret-42'
 
@@ -17,11 +18,6 @@ function setUp() {
       (s) => statuses.push(s),
     )
   return { t, client, sockets, statuses, messages, connect }
-}
-
-/** Every log line as one text, details included. */
-function logText(t: TestApp): string {
-  return JSON.stringify(t.logs)
 }
 
 describe('chat socket client', () => {
@@ -164,17 +160,44 @@ describe('chat socket client', () => {
     client.disconnect()
   })
 
-  it('never logs the token', async () => {
-    const { t, client, sockets, connect } = setUp()
-    connect()
-    sockets.last()!.fail(`connectSocket:fail wss://shop.test/ws/chat?token=${TOKEN}`)
+  it('never hands the token to the logger, even where the platform names the address', async () => {
+    // what the client passes to its logger, before the logger masks anything
+    const t = createTestApp()
+    const passed: unknown[][] = []
+    const record = (message: string, ...details: unknown[]) => passed.push([message, ...details])
+    vi.spyOn(t.ctx, 'logger').mockReturnValue({ log: record, warn: record, error: record })
+    const client = chatWebSocketOf(t.ctx)
+    const sockets = t.platform.socket
+    const address = `wss://shop.test/ws/chat?token=${TOKEN}`
+
+    // the platform refuses to connect, naming the address
+    vi.spyOn(sockets, 'connect').mockImplementationOnce(() => {
+      throw new Error(`connectSocket:fail ${address}`)
+    })
+    client.connect(TOKEN)
+    // the connection fails, naming it
+    client.connect(TOKEN)
+    sockets.last()!.fail(`connectSocket:fail ${address}`)
     await t.advance(2000)
-    sockets.last()!.open()
-    sockets.last()!.receive('{broken')
+    const socket = sockets.last()!
+    socket.open()
+    // a write fails, naming it
+    vi.spyOn(socket, 'send').mockRejectedValueOnce({ errMsg: `sendSocketMessage:fail ${address}` })
+    expect(await client.sendMessage(3, 'hi')).toBe(false)
+    socket.receive('{broken')
+    // closing fails, naming it
+    vi.spyOn(socket, 'close').mockImplementationOnce(() => {
+      throw { errMsg: `closeSocket:fail ${address}` }
+    })
     client.disconnect()
     await t.flush()
-    expect(t.logs.length).toBeGreaterThan(0)
-    expect(logText(t)).not.toContain(TOKEN)
+
+    expect(passed.map(([message]) => message)).toEqual(
+      expect.arrayContaining(['WebSocket连接/ws/chat失败', 'WebSocket错误/ws/chat', 'WebSocket发送失败', 'WebSocket消息解析失败', 'WebSocket关闭失败']),
+    )
+    const said = inspect(passed, { depth: 10 })
+    expect(said).toContain('connectSocket:fail')
+    expect(said).not.toContain(TOKEN)
   })
 
   it('without a token tells the caller "error" and opens nothing', () => {

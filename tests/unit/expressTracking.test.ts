@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
-import { buildExpressParams } from '@/common/mixins/orders'
+import { buildExpressParams } from '@/composables/orderNavigation'
 import { createExpressTrackingPage, texts, trackingFailureText, trackingQueryOf } from '@/pages/member/order/expressDelivery/expressTracking'
 import { refusal, success, transportFailure } from '../support/replies'
 import { createTestApp } from '../support/testApp'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { cartTotalCents, createFormPage, fieldEntries, fieldView, goodsEntries, putInCart, safeColour, texts, type FormCartEntry, type FormPageModel } from '@/pages/form/details/form'
 import { openPage } from '../support/openPage'
-import { refusal, success } from '../support/replies'
+import { refusal, success, uploadReply } from '../support/replies'
 import { createTestApp, HOME_ROUTE, type TestApp } from '../support/testApp'
 
 const SPECS = { 颜色: { '1': { name: '黄色', productId: 40101, isDefault: true }, '2': { name: '白色', productId: 40102, isDefault: false } } }
@@ -139,6 +139,23 @@ describe('submitting', () => {
     expect(t.feedback.toastTitles()).toEqual(['请填写联系人', '提交成功'])
     await t.advance(1500)
     expect(t.nav.current()?.route).toBe(HOME_ROUTE.slice(1))
+  })
+})
+
+describe('picture fields', () => {
+  it.each([
+    ['a picture', { status: true, msg: '上传成功', data: { url: 'https://img.test/a.png', src: '/up/a.png' } }, ['/up/a.png'], { title: '上传成功', icon: 'success' }],
+    ['a success without a picture', { status: true, msg: '上传成功', data: { url: 'https://img.test/a.png', src: '' } }, [], { title: '上传失败', icon: 'error' }],
+    ['a refusal', { status: false, msg: '图片过大', data: null }, [], { title: '图片过大', icon: 'error' }],
+  ])('%s: what the field keeps and what the toast says', async (_case, reply, pics, toast) => {
+    const t = setUp()
+    const page = await openForm(t, success(form(3, [{ id: 104, name: '现场照片', type: 'image', required: false }])))
+    t.platform.media.willChoose('/tmp/a.jpg')
+    t.platform.media.uploadScript.push(uploadReply(reply))
+    await page.model.addPicture(page.model.state.fields[0]!)
+    expect(page.model.state.fields[0]!.pics).toEqual(pics)
+    expect(t.feedback.lastToast()).toMatchObject(toast)
+    await page.close()
   })
 })
 

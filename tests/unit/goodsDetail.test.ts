@@ -11,7 +11,7 @@ import {
   flashSaleCartRequest,
   materialPlanCartRequest,
   placeOrderQuery,
-} from '@/pages/goods/goodDetails/addCart'
+} from '@/common/cart/cartRequests'
 import type { AddCartRequest } from '@/common/records'
 import { sameSupplierId, takeSupplierHandover } from '@/common/utils/supplierHandover'
 import { createTestApp, type TestApp } from '../support/testApp'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
-import { countDownText, createGroupInvitePage, inviteHref, texts } from '@/pages/member/order/invitationGroup/groupInvite'
+import { createGroupInvitePage, inviteHref, texts } from '@/pages/member/order/invitationGroup/groupInvite'
 import { success } from '../support/replies'
 import { createTestApp } from '../support/testApp'
 
@@ -31,10 +31,9 @@ describe('the group invitation', () => {
     await t.flush()
     expect(t.sent('share').at(-1)?.record).toMatchObject({ client: 2, type: 1, page: 3, params: { goodsId: 5, teamId: 70 }, token: 'secret-token' })
     expect(page.state.sharePath).toBe('/pages/share/jump/jump?scene=abc')
-    expect(page.countDown()).toBe(countDownText(3600))
+    expect(page.countDown()).toBe('0天01时00分00秒')
     await t.advance(2000)
     expect(page.state.remaining).toBe(3598)
-    expect(countDownText(90061)).toBe('1天01时01分01秒')
     page.onUnload?.()
     await t.advance(5000)
     expect(page.state.remaining).toBe(3598)

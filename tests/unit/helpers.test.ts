@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { buildQuery, withQuery } from '@/common/navigation/navigator'
 import { debounce, test as validators, timeFormat } from '@/common/utils/UiHelpers'
-import { formatMoney, getQueryString } from '@/common/utils/DialogFormatHelper'
+import { getQueryString } from '@/common/utils/DialogFormatHelper'
 import { createLogger, redact, redactText, setLogSink } from '@/common/utils/logger'
 import { createPlatformHelper } from '@/common/utils/PlatformHelper'
 import { createSettings } from '@/appconfig/settings'
@@ -34,16 +34,6 @@ describe('formatting', () => {
     ['not a date', 'yyyy-mm-dd', ''],
   ])('timeFormat(%j, %s) → %s', (value, pattern, out) => {
     expect(timeFormat(value, pattern)).toBe(out)
-  })
-
-  it.each([
-    [100.1 - 0.2, '99.90'],
-    ['12', '12.00'],
-    [0.005, '0.01'],
-    ['abc', '0.00'],
-    [undefined, '0.00'],
-  ])('formatMoney(%j) → %s', (value, out) => {
-    expect(formatMoney(value)).toBe(out)
   })
 
   it('reads a query-string value decoded', () => {

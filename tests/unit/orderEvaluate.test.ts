@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
-import { createOrderEvaluatePage, reviewEntries, texts, uploadedPicture } from '@/pages/member/order/evaluate/orderEvaluate'
-import { refusal, success } from '../support/replies'
+import { createOrderEvaluatePage, reviewEntries, texts } from '@/pages/member/order/evaluate/orderEvaluate'
+import { refusal, success, uploadReply } from '../support/replies'
 import { createTestApp } from '../support/testApp'
 
 type EvaluatePage = ReturnType<typeof createOrderEvaluatePage>
@@ -49,9 +49,21 @@ describe('the order review', () => {
     expect(reviewEntries(page.state.lines)[1]?.score).toBe(3)
   })
 
-  it('an upload reply without src is a failed upload', () => {
-    expect(uploadedPicture({ status: true, msg: '', data: { url: 'u', src: '' } } as never)).toBeUndefined()
-    expect(uploadedPicture({ status: false, msg: 'x', data: { url: 'u', src: 's' } } as never)).toBeUndefined()
-    expect(uploadedPicture({ status: true, msg: '', data: { url: '', src: 's' } } as never)).toEqual({ url: 's', src: 's' })
+  it.each([
+    ['a picture', { status: true, msg: '上传成功', data: { url: 'https://img.test/a.png', src: '/up/a.png' } }, [{ url: 'https://img.test/a.png', src: '/up/a.png' }], '上传成功'],
+    ['a success without a picture', { status: true, msg: '上传成功', data: { url: 'https://img.test/a.png', src: '' } }, [], '上传失败'],
+    ['a refusal', { status: false, msg: '图片过大', data: null }, [], '图片过大'],
+  ])('an upload reply of %s: what the line keeps and what the toast says', async (_case, reply, images, toast) => {
+    const t = setUp()
+    t.reply('orderDetail', success(received))
+    const page = await t.open<EvaluatePage>(`${routes.orderEvaluate}?orderId=88`)
+    t.feedback.presetActionSheets(1)
+    t.feedback.presetDialogs(true)
+    t.platform.media.willChoose('/tmp/a.jpg')
+    t.platform.media.uploadScript.push(uploadReply(reply))
+    page.addPicture(page.state.lines[0]!)
+    await t.flush()
+    expect(page.state.lines[0]!.images).toEqual(images)
+    expect(t.feedback.lastToast()?.title).toBe(toast)
   })
 })

@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { nextTick, shallowRef } from 'vue'
 import { routes } from '@/appconfig/routes'
-import { PIN_TUAN_OFFLINE } from '@/common/mixins/goods'
+import { PIN_TUAN_OFFLINE } from '@/composables/goodsNavigation'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
 import type { PageWidget } from '@/common/records'
-import { countdownText } from '@/components/quorvale-page/promotionCountdown'
 import { EMPTY_BANNER, SERVER_EMPTY_BANNER } from '@/components/quorvale-page/promotionEntries'
 import { couponCard, createCouponWidget, isSoldOut } from '@/components/quorvale-page/widgets/coupon'
 import { createGroupPurchase } from '@/components/quorvale-page/widgets/groupPurchase'
@@ -26,18 +25,6 @@ function flashItem(id: number, lastTime: number | undefined, startStatus = 1) {
     goods: { id: 100 + id, groupId: 200 + id, image: `/static/demo/goods/${id}.png`, name: `商品${id}`, product: { price: 9.9, mktprice: 19.9 } },
   }
 }
-
-describe('count-down text', () => {
-  it.each([
-    [0, '0天00时00分00秒'],
-    [59, '0天00时00分59秒'],
-    [3661, '0天01时01分01秒'],
-    [90061, '1天01时01分01秒'],
-    [-5, '0天00时00分00秒'],
-  ])('%i s → %s', (seconds, text) => {
-    expect(countdownText(seconds)).toBe(text)
-  })
-})
 
 describe('the group-purchase widget', () => {
   it('lists items first, then placeholders, with the status of each item', () => {

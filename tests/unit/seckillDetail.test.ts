@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import {
-  countDownText,
   createSeckillDetailPage,
   seckillOrderQuery,
   SWITCH_LOADING_MS,
@@ -59,7 +58,6 @@ describe('loading a sale', () => {
   })
 
   it('counts down once a second and stops at zero', async () => {
-    expect(countDownText(90061)).toBe('01天01时01分01秒')
     const { t, page } = await open({ info: success(goods({ groupTimestamp: 2 })) })
     await t.advance(1000)
     expect(page.countDown.value).toBe('00天00时00分01秒')

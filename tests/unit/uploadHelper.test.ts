@@ -4,6 +4,8 @@ import { storageKeys } from '@/common/utils/KeyValueStorage'
 import {
   createUploadHelper,
   showUnifiedPopup,
+  uploadedPicture,
+  uploadFailureText,
   type UnifiedPopupPayload,
   type UploadResult,
 } from '@/common/utils/uploadHelper'
@@ -35,6 +37,23 @@ function setup(route: string, token: string | null = 'tok-1') {
 function popupPayloads(events: ReturnType<typeof setup>['events']): UnifiedPopupPayload[] {
   return events.emitted.filter((e) => e.name === showUnifiedPopup).map((e) => e.args[0] as UnifiedPopupPayload)
 }
+
+describe('the upload reply', () => {
+  // what the reply is, the picture it names, what its failure says
+  it.each<[string, unknown, { url: string; src: string } | undefined, string]>([
+    ['a picture', { status: true, msg: '上传成功', data: { url: 'u', src: 's' } }, { url: 'u', src: 's' }, ''],
+    ['a picture without its own address', { status: true, msg: '', data: { url: '', src: 's' } }, { url: 's', src: 's' }, ''],
+    ['a success with an empty src', { status: true, msg: '上传成功', data: { url: 'u', src: '' } }, undefined, '上传失败'],
+    ['a success without src', { status: true, msg: '上传成功', data: { url: 'u' } }, undefined, '上传失败'],
+    ['a success without data', { status: true, msg: '上传成功', data: null }, undefined, '上传失败'],
+    ['a success whose data is a text', { status: true, msg: '上传成功', data: 's.png' }, undefined, '上传失败'],
+    ['a refusal naming a picture', { status: false, msg: '格式不支持', data: { url: 'u', src: 's' } }, undefined, '格式不支持'],
+    ['a refusal without a message', { status: false, msg: '', data: null }, undefined, '上传失败'],
+  ])('%s', (_case, reply, picture, failure) => {
+    expect(uploadedPicture(reply as UploadResult)).toEqual(picture)
+    if (!picture) expect(uploadFailureText(reply as UploadResult, '上传失败')).toBe(failure)
+  })
+})
 
 describe('without a stored token', () => {
   it.each(['uploadFiles', 'uploadImage'] as const)('%s raises the login prompt, even in a quiet period, and does nothing else', async (op) => {

@@ -268,6 +268,17 @@ describe('profile page: avatar', () => {
       ['图片不能超过10MB'],
     ],
     [
+      'the upload names no picture',
+      async (t, page) => {
+        t.platform.media.willChoose('/tmp/me.jpg')
+        t.platform.media.uploadScript.push(uploadAnswer({ status: true, msg: '上传成功', data: { url: NEW_AVATAR, src: '' } }))
+        t.feedback.answerActionSheet(ALBUM)
+        await t.flush()
+        page.allowPopup()
+      },
+      ['上传失败，请重试'],
+    ],
+    [
       'the upload and the save succeed',
       async (t, page) => {
         t.reply('changeAvatar', { status: true, msg: '', data: null })
@@ -305,6 +316,18 @@ describe('profile page: avatar', () => {
     void page.chooseAvatar()
     await t.flush()
     expect(t.feedback.actionSheets).toHaveLength(2)
+  })
+
+  it('an upload reply without a picture saves nothing and keeps the avatar shown', async () => {
+    const { t, page } = await openProfile()
+    t.platform.media.willChoose('/tmp/me.jpg')
+    t.platform.media.uploadScript.push(uploadAnswer({ status: true, msg: '上传成功', data: { url: NEW_AVATAR, src: '' } }))
+    await avatarUpTo(t, page, 'popup')
+    page.allowPopup()
+    await settle(t)
+    expect(t.sent('changeAvatar')).toHaveLength(0)
+    expect(page.state.form.avatar).toBe(SAVED_AVATAR)
+    expect(t.feedback.lastToast()).toMatchObject({ title: '上传失败，请重试' })
   })
 
   it('frees the avatar at once when nobody is signed in', async () => {

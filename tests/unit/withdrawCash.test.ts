@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { createBankCardListPage } from '@/pages/member/balance/bankcard/bankCardList'
-import { checkAmount, createWithdrawCashPage, cutToCents, texts, tocashExplain, type WithdrawCashPageModel } from '@/pages/member/balance/withdrawCash/withdrawCash'
+import { checkAmount, createWithdrawCashPage, texts, tocashExplain, type WithdrawCashPageModel } from '@/pages/member/balance/withdrawCash/withdrawCash'
 import { createTestApp, type TestApp } from '../support/testApp'
 import { refusal, success } from '../support/replies'
 
@@ -48,19 +48,6 @@ describe('the withdrawal amount', () => {
 
   it('lets any amount above 0 through while the balance and the minimum are unknown', () => {
     expect(checkAmount('99999', undefined, undefined)).toEqual({ acceptable: true, overBalance: false })
-  })
-
-  it.each([
-    ['12.345', 12.34],
-    ['1.15', 1.15],
-    ['100.999', 100.99],
-    ['0.29', 0.29],
-    ['8', 8],
-    ['.5', 0.5],
-    [2.675, 2.67],
-    ['0.001', 0],
-  ])('%j is cut to %j', (amount, cut) => {
-    expect(cutToCents(amount)).toBe(cut)
   })
 })
 

@@ -4,7 +4,7 @@
 import { amountsOf, type OrderItem, type Order } from '@/common/records/order'
 import { AftersalesType, type AftersalesTypeValue, type ReturnLine } from '@/common/records/aftersales'
 import { AftersalesStatus, currentRequestIdOf, isPaid, OrderStatus, refundOf, RefundStatus, requestById, ShipStatus } from '@/common/orders/orderStatus'
-import { toCents } from '@/common/records/cart'
+import { toCents } from '@/common/money/money'
 
 /** Whether the application page takes a new request for the order. */
 export function canSubmitAftersales(order: Order): boolean {

@@ -1,5 +1,5 @@
 // What goes into a cart and what comes back.
-import Big from 'big.js'
+import { totalCents } from '../money/money'
 import { isPlainRecord, num, records, text } from './read'
 import { DEFAULT_SUPPLIER_ID, promotionEntries, type PromotionBadge, type PromotionList } from './goods'
 
@@ -28,27 +28,6 @@ export interface AddCartRequest {
 }
 
 export { DEFAULT_SUPPLIER_ID as DefaultSupplier }
-
-// ------------------------------------------------------------------ money
-
-/** An amount in yuan (number or numeric text) as integer cents; unreadable counts as 0. */
-export function toCents(value: unknown): number {
-  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : typeof value === 'string' ? value.trim() : ''
-  if (text === '') return 0
-  try {
-    return Number(new Big(text).times(100).round(0, Big.roundHalfUp).toFixed(0))
-  } catch {
-    return 0
-  }
-}
-
-/** Cents as yuan with two decimals, "-" in front of a negative amount. */
-export function centsText(cents: number): string {
-  const whole = Math.round(cents)
-  const sign = whole < 0 ? '-' : ''
-  const abs = Math.abs(whole)
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-}
 
 // ------------------------------------------------------------------ code tables
 
@@ -173,5 +152,5 @@ export function linesOf(summary: unknown): CartLine[] {
 
 /** Price × quantity of the lines, in cents. */
 export function linesTotalCents(lines: readonly CartLine[]): number {
-  return lines.reduce((sum, line) => sum + toCents(productOf(line).price) * Math.max(0, Math.trunc(num(line.nums))), 0)
+  return totalCents(lines, (line) => productOf(line).price, (line) => num(line.nums))
 }

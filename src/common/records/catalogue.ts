@@ -3,7 +3,7 @@
 import { isPlainRecord, num, records, text } from './read'
 import type { Goods } from './goods'
 import { readGoods } from './goods'
-import { toCents } from './cart'
+import { toCents } from '../money/money'
 
 /** The conditions of a goods query; the lists send their values as texts. */
 export interface GoodsWhere {

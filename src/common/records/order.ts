@@ -3,7 +3,8 @@
 // the readers that give every field one type. Codes become numbers, ids and times texts; money
 // stays as it came (it is shown as it arrives) and is compared through the cents of `amountsOf`.
 import { promotionEntries, type Amount, type PromotionBadge } from './goods'
-import { NO_PICTURE, toCents } from './cart'
+import { toCents } from '../money/money'
+import { NO_PICTURE } from './cart'
 import { idOf, isPlainRecord, num, record, records, scalar, text, textOrNothing, type Fields } from './read'
 
 export type { Amount }

@@ -1,6 +1,7 @@
 import type { HttpFacility, HttpMethod, PlatformFailure } from '@/platformbridge/types'
 import { joinUrl } from '@/appconfig/constants'
 import type { LoadingHandle, LoadingOwner } from '@/common/utils/loading'
+import { createScope, type Scope } from '@/pagekit/scope'
 import { isPlainRecord } from '../records/read'
 import { type ReplyEnvelope, RefusedCallError, TransportError } from './reply'
 
@@ -79,10 +80,12 @@ export class RequestClient {
   private overdue = new Set<symbol>()
   private indicator: LoadingHandle | undefined
 
+  /** `scope`: the app's, in which the loading delays run. */
   constructor(
     private readonly http: HttpFacility,
     private readonly loading: LoadingOwner,
     readonly config: RequestClientConfig,
+    private readonly scope: Scope = createScope(),
   ) {}
 
   setHooks(hooks: RequestHooks): void {
@@ -113,7 +116,7 @@ export class RequestClient {
     }
 
     const ticket = Symbol(path)
-    const timer = setTimeout(() => this.markOverdue(ticket), this.config.loadingDelay)
+    const cancelDelay = this.scope.timeout(() => this.markOverdue(ticket), this.config.loadingDelay)
     try {
       let response
       try {
@@ -135,7 +138,7 @@ export class RequestClient {
       if (!isPlainRecord(body)) throw new TransportError(failed ? `HTTP ${response.statusCode}` : 'reply is not a record', response.statusCode)
       return this.hooks.reply(envelopeOf(body)) as ReplyEnvelope<T>
     } finally {
-      clearTimeout(timer)
+      cancelDelay()
       this.settle(ticket)
     }
   }

@@ -1,16 +1,5 @@
-import Big from 'big.js'
+import { formatMoney } from '@/common/money/money'
 import type { FeedbackFacility } from '@/platformbridge/types'
-
-/** Exactly `places` decimals, digits and one point only; unreadable amounts count as 0. */
-export function formatMoney(value: unknown, places = 2, symbol = ''): string {
-  let amount: Big
-  try {
-    amount = new Big(typeof value === 'number' || typeof value === 'string' ? String(value).trim() || '0' : '0')
-  } catch {
-    amount = new Big(0)
-  }
-  return symbol + amount.toFixed(places, Big.roundHalfUp)
-}
 
 /** A value of a query string ("a=1&b=2", with or without a leading "?" or a path). */
 export function getQueryString(name: string, url: string): string | null {

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs'
 import { buildQuery } from '@/common/navigation/navigator'
+import { createScope, type Scope } from '@/pagekit/scope'
 import type { FeedbackFacility, ToastIcon } from '@/platformbridge/types'
 
 export type ToastType = 'success' | 'error' | 'warning' | 'default'
@@ -51,20 +52,11 @@ export function randomArray<T>(list: readonly T[]): T[] {
   return out
 }
 
-/** Runs `fn` once calls have paused for `wait` ms. */
-export function debounce<A extends unknown[]>(fn: (...args: A) => void, wait = 500): ((...args: A) => void) & { cancel(): void } {
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const run = (...args: A) => {
-    if (timer) clearTimeout(timer)
-    timer = setTimeout(() => {
-      timer = undefined
-      fn(...args)
-    }, wait)
-  }
-  run.cancel = () => {
-    if (timer) clearTimeout(timer)
-    timer = undefined
-  }
+/** Runs `fn` once calls have paused for `wait` ms; nothing runs once `scope` has closed. */
+export function debounce<A extends unknown[]>(fn: (...args: A) => void, wait = 500, scope: Scope = createScope()): ((...args: A) => void) & { cancel(): void } {
+  const timer = scope.slot()
+  const run = (...args: A) => timer.schedule(() => fn(...args), wait)
+  run.cancel = () => timer.cancel()
   return run
 }
 
@@ -83,13 +75,14 @@ export interface UiHelpers {
   queryParams: typeof buildQuery
   deepClone: typeof deepClone
   randomArray: typeof randomArray
-  debounce: typeof debounce
+  /** The debounce of the app's scope; a page passes its own scope to `debounce` itself. */
+  debounce<A extends unknown[]>(fn: (...args: A) => void, wait?: number): ((...args: A) => void) & { cancel(): void }
   test: typeof test
 }
 
 const toastIcons: Record<ToastType, ToastIcon> = { success: 'success', error: 'error', warning: 'warning', default: 'none' }
 
-export function createUiHelpers(feedback: FeedbackFacility): UiHelpers {
+export function createUiHelpers(feedback: FeedbackFacility, scope: Scope = createScope()): UiHelpers {
   return {
     toast(title, duration = 1500) {
       feedback.toast({ title, icon: 'none', duration })
@@ -102,7 +95,7 @@ export function createUiHelpers(feedback: FeedbackFacility): UiHelpers {
     queryParams: buildQuery,
     deepClone,
     randomArray,
-    debounce,
+    debounce: (fn, wait) => debounce(fn, wait, scope),
     test,
   }
 }

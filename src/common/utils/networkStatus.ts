@@ -1,7 +1,8 @@
 // Whether the phone is online, for pages that show the offline notice.
 import { readonly, ref, type Ref } from 'vue'
-import type { AppContext } from '@/appcontext'
-import type { ModelKit } from '@/pagekit/definePage'
+import type { Scope } from '@/pagekit/scope'
+import type { NetworkStatusFacility } from '@/platformbridge/types'
+import type { Logger } from './logger'
 
 export const OFFLINE_NOTICE = '网络不给力，请检查网络设置'
 
@@ -12,12 +13,21 @@ export interface NetworkStatusWatch {
   dispose(): void
 }
 
-function isKit(owner: AppContext | ModelKit): owner is ModelKit {
+/** What the watch reads of the AppContext. */
+export interface NetworkStatusContext {
+  platform: { network: NetworkStatusFacility }
+  logger(source: string): Logger
+}
+
+/** The AppContext, or a page's or component's kit, whose scope ends the watch. */
+export type NetworkStatusOwner = NetworkStatusContext | { ctx: NetworkStatusContext; scope: Scope }
+
+function isKit(owner: NetworkStatusOwner): owner is { ctx: NetworkStatusContext; scope: Scope } {
   return 'scope' in owner && 'ctx' in owner
 }
 
 /** Listens until disposed, or, given a page's or component's kit, until its scope closes. */
-export function useNetworkStatus(owner: AppContext | ModelKit): NetworkStatusWatch {
+export function useNetworkStatus(owner: NetworkStatusOwner): NetworkStatusWatch {
   const ctx = isKit(owner) ? owner.ctx : owner
   const log = ctx.logger(__MODULE__)
   const network = ctx.platform.network

@@ -1,16 +1,18 @@
 // The one way pictures reach the shop server: one picture from the camera or the album after
 // explaining why the app needs the access, or several from the picker straight away. Each picture
 // goes up on its own to the image endpoint, outside the table of server calls.
-import type { AppContext } from '@/appcontext'
 import { joinUrl } from '@/appconfig/constants'
 import { routes } from '@/appconfig/routes'
-import type { ReplyEnvelope } from '@/common/request/reply'
-import { isPlainRecord } from '@/common/records'
+import { isSuccess, type ReplyEnvelope } from '@/common/request/reply'
+import { isPlainRecord, text } from '@/common/records'
 import { createScope, type Scope } from '@/pagekit/scope'
-import type { ChosenImage, ImageSource, UploadResponse } from '@/platformbridge/types'
+import type { GlobalState } from '@/appstate/globalState'
+import type { ChosenImage, ImageSource, Platform, UploadResponse } from '@/platformbridge/types'
 import { isPlatformFailure } from '@/platformbridge/types'
-import { storageKeys } from './KeyValueStorage'
-import type { LoadingHandle } from './loading'
+import { storageKeys, type KeyValueStorage } from './KeyValueStorage'
+import type { LoadingHandle, LoadingOwner } from './loading'
+import type { Logger } from './logger'
+import { replyText } from './replyText'
 
 export interface UploadedImage {
   /** Where the uploaded picture can be shown (and what a chat image message carries). */
@@ -23,6 +25,22 @@ export interface UploadedImage {
 export type UploadResult = ReplyEnvelope<UploadedImage>
 
 export type UploadResultHandler = (result: UploadResult) => void
+
+/** The picture an upload reply names, or undefined: a reply without a non-empty `src` is a failed upload. */
+export function uploadedPicture(result: UploadResult): UploadedImage | undefined {
+  if (!isSuccess(result) || !isPlainRecord(result.data)) return undefined
+  const src = text(result.data.src)
+  if (src === '') return undefined
+  return { url: text(result.data.url) || src, src }
+}
+
+/**
+ * What a failed upload says: the server's message when it refused the picture, else `fallback`.
+ * A reply that claims success without a picture has no true word of its own.
+ */
+export function uploadFailureText(result: UploadResult, fallback: string): string {
+  return isSuccess(result) ? fallback : replyText(result, fallback)
+}
 
 /** App-wide event sent on the chat and profile pages; those pages show it in their own popup. */
 export const showUnifiedPopup = 'showUnifiedPopup'
@@ -52,6 +70,16 @@ export interface UploadFailureResponse {
   url?: string
 }
 
+/** What the helper reads of the AppContext. */
+export interface UploadContext {
+  platform: Pick<Platform, 'feedback' | 'media' | 'nav' | 'events'>
+  consts: { apiBaseUrl: string }
+  storage: Pick<KeyValueStorage, 'get'>
+  state: { set: Pick<GlobalState['set'], 'showLoginTip'> }
+  loading: LoadingOwner
+  logger(source: string): Logger
+}
+
 export interface UploadHelper {
   /**
    * One picture, camera or album. The first argument is not used. False when nobody is signed in
@@ -66,7 +94,7 @@ export interface UploadHelper {
 export const UPLOAD_PATH = '/Api/Common/UploadImages'
 const UPLOAD_METHOD = 'images.upload'
 const LOADING_TEXT = '上传中...'
-const UPLOAD_FAILED = '上传失败'
+export const UPLOAD_FAILED = '上传失败'
 const PICK_FAILED = '选择图片失败'
 /** uploadImage hides its indicator this long after each upload ends. */
 export const UPLOAD_LOADING_HIDE_DELAY = 250
@@ -172,7 +200,7 @@ function asUploadFailure(error: unknown): UploadFailure {
  * The helper of a page (or component) owns its delayed jobs in `scope`: the caller's, so they end
  * with it. The app-wide helper, made without one, has a scope that never closes.
  */
-export function createUploadHelper(ctx: AppContext, scope: Scope = createScope()): UploadHelper {
+export function createUploadHelper(ctx: UploadContext, scope: Scope = createScope()): UploadHelper {
   const log = ctx.logger(__MODULE__)
   const feedback = ctx.platform.feedback
   const endpoint = joinUrl(ctx.consts.apiBaseUrl, UPLOAD_PATH)

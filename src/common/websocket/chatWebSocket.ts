@@ -2,12 +2,11 @@
 // connection alive and reconnects after a close with a growing delay, up to a limit. The page polls
 // beside it, so the socket only makes the chat faster: anything it loses a poll brings.
 // The socket's address carries the login token: it is never logged nor put into an error text.
-import type { AppContext } from '@/appcontext'
 import type { ChatMessage } from '@/common/records/chat'
 import { isPlainRecord, text } from '@/common/records/read'
 import type { Logger } from '@/common/utils/logger'
 import { createScope, type Cancel } from '@/pagekit/scope'
-import type { SocketConnection, SocketFacility } from '@/platformbridge/types'
+import { isPlatformFailure, type SocketConnection, type SocketFacility } from '@/platformbridge/types'
 
 /** Named in log lines in place of the address. */
 export const CHAT_SOCKET_PATH = '/ws/chat'
@@ -65,6 +64,16 @@ export function chatSocketUrl(baseUrl: string, token: string): string {
   return `${baseUrl.replace(/^http/i, 'ws').replace(/\/+$/, '')}${CHAT_SOCKET_PATH}?token=${encodeURIComponent(token)}`
 }
 
+/**
+ * What a failure says, for the log: the platform's errMsg or the error's message, with the token
+ * cut out (platforms name the address, and the address carries the token).
+ */
+function failureText(failure: unknown, token: string | undefined): string {
+  const said = failure instanceof Error ? failure.message : isPlatformFailure(failure) ? failure.errMsg : text(failure)
+  if (!token) return said
+  return said.split(token).join('***').split(encodeURIComponent(token)).join('***')
+}
+
 /** Delay before the n-th reconnection: 2, 4, 8, 16, then 30 seconds. */
 export function reconnectDelay(count: number): number {
   return Math.min(1000 * 2 ** count, RECONNECT_CAP_MS)
@@ -89,7 +98,7 @@ export function createChatWebSocket({ socket, baseUrl, toast, log }: ChatWebSock
     try {
       statusCallback?.(status, frame)
     } catch (error) {
-      log.error('聊天状态处理失败', error)
+      log.error('聊天状态处理失败', failureText(error, currentToken))
     }
   }
 
@@ -100,7 +109,7 @@ export function createChatWebSocket({ socket, baseUrl, toast, log }: ChatWebSock
       await target.send(JSON.stringify(frame))
       return true
     } catch (failure) {
-      log.warn('WebSocket发送失败', failure)
+      log.warn('WebSocket发送失败', failureText(failure, currentToken))
       return false
     }
   }
@@ -154,7 +163,7 @@ export function createChatWebSocket({ socket, baseUrl, toast, log }: ChatWebSock
           try {
             messageCallback?.(frame.data as Partial<ChatMessage>)
           } catch (error) {
-            log.error('聊天消息处理失败', error)
+            log.error('聊天消息处理失败', failureText(error, currentToken))
           }
         }
         return
@@ -183,7 +192,7 @@ export function createChatWebSocket({ socket, baseUrl, toast, log }: ChatWebSock
       try {
         onStatus?.('error')
       } catch (error) {
-        log.error('聊天状态处理失败', error)
+        log.error('聊天状态处理失败', failureText(error, token))
       }
       return
     }
@@ -196,7 +205,7 @@ export function createChatWebSocket({ socket, baseUrl, toast, log }: ChatWebSock
     try {
       opened = socket.connect(chatSocketUrl(baseUrl, token))
     } catch (failure) {
-      log.warn(`WebSocket连接${CHAT_SOCKET_PATH}失败`, failure)
+      log.warn(`WebSocket连接${CHAT_SOCKET_PATH}失败`, failureText(failure, token))
     }
     if (!opened) {
       isConnecting = false
@@ -234,7 +243,7 @@ export function createChatWebSocket({ socket, baseUrl, toast, log }: ChatWebSock
     own.onError((failure) => {
       if (!current()) return
       isConnecting = false
-      log.warn(`WebSocket错误${CHAT_SOCKET_PATH}`, failure)
+      log.warn(`WebSocket错误${CHAT_SOCKET_PATH}`, failureText(failure, currentToken))
       notifyStatus('error')
     })
   }
@@ -248,7 +257,7 @@ export function createChatWebSocket({ socket, baseUrl, toast, log }: ChatWebSock
       try {
         closing.close()
       } catch (failure) {
-        log.log('WebSocket关闭失败', failure)
+        log.log('WebSocket关闭失败', failureText(failure, currentToken))
       }
     }
     isConnected = false
@@ -287,10 +296,18 @@ export function createChatWebSocket({ socket, baseUrl, toast, log }: ChatWebSock
   }
 }
 
-const clients = new WeakMap<AppContext, ChatWebSocket>()
+/** What the app's client is made from: the AppContext. */
+export interface ChatSocketContext {
+  platform: { socket: SocketFacility }
+  consts: { apiBaseUrl: string }
+  ui: { toast(title: string): void }
+  logger(source: string): Logger
+}
+
+const clients = new WeakMap<ChatSocketContext, ChatWebSocket>()
 
 /** The app's one chat socket client, made on first use. */
-export function chatWebSocketOf(ctx: AppContext): ChatWebSocket {
+export function chatWebSocketOf(ctx: ChatSocketContext): ChatWebSocket {
   let client = clients.get(ctx)
   if (!client) {
     client = createChatWebSocket({

@@ -3,7 +3,7 @@
 import { computed } from 'vue'
 import type { ColPickerColumnChangeOption } from 'wot-design-uni/components/wd-col-picker/types'
 import { pickerPath } from '@/common/area/area'
-import type { AreaField } from '@/common/area/areaField'
+import type { AreaField } from '@/composables/areaField'
 import { text, type AreaNode } from '@/common/records'
 
 /** What the view's kit picker offers: opening it. */

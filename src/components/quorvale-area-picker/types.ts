@@ -1,5 +1,5 @@
 import type { ExtractPropTypes, PropType } from 'vue'
-import type { AreaField } from '@/common/area/areaField'
+import type { AreaField } from '@/composables/areaField'
 
 export const areaPickerProps = {
   /** The form's area field: its tree, preset, region text and area id. */

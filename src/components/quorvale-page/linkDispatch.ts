@@ -1,9 +1,9 @@
 // What a tap on a configured item does: its link type and value become a navigation or a coupon claim.
 import { navLinkType } from '@/appconfig/constants'
 import { isTabRoute, routes, type QueryArgs, type RouteName } from '@/appconfig/routes'
-import { useArticles } from '@/common/mixins/articles'
-import { useGoods } from '@/common/mixins/goods'
-import { claimCoupon } from '@/common/coupons/coupons'
+import { useArticles } from '@/composables/shopEntries'
+import { useGoods } from '@/composables/goodsNavigation'
+import { claimCoupon } from '@/composables/couponOffers'
 import { getQueryString } from '@/common/utils/DialogFormatHelper'
 import type { ModelKit } from '@/pagekit/definePage'
 

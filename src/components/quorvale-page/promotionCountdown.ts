@@ -3,6 +3,7 @@
 import { reactive, watch } from 'vue'
 import type { PageWidget } from '@/common/records'
 import type { Cancel, Scope } from '@/pagekit/scope'
+import { countdownText } from '@/common/utils/countdown'
 import { entriesOf, itemsThenPlaceholders, placeholderRow, titleOf, type Entry, type PlaceholderRow } from './promotionEntries'
 
 export const TICK_MS = 1000
@@ -20,17 +21,6 @@ export interface CountdownRow {
   endsAt: number
   /** The time left as shown: "1天02时03分04秒". */
   countdown: string
-}
-
-const pad = (n: number) => String(n).padStart(2, '0')
-
-/** Days, hours, minutes and seconds with their unit words. */
-export function countdownText(seconds: number): string {
-  const total = Math.max(0, Math.floor(seconds))
-  const days = Math.floor(total / 86400)
-  const hours = Math.floor((total % 86400) / 3600)
-  const minutes = Math.floor((total % 3600) / 60)
-  return `${days}天${pad(hours)}时${pad(minutes)}分${pad(total % 60)}秒`
 }
 
 /** Seconds of a `lastTime` field; anything that is not a positive number counts as none. */

@@ -4,7 +4,7 @@
 import { reactive, watch } from 'vue'
 import { paymentType } from '@/appconfig/constants'
 import { describeFailure, failureText } from '@/app/failures'
-import { isProjectUserNow, useProjectUser } from '@/common/mixins/projectUser'
+import { isProjectUserNow, useProjectUser } from '@/composables/projectUser'
 import { isPlainRecord, text } from '@/common/records'
 import { PaymentCode, paymentMethodsOf, type PayReply, type PayRequest, type PaymentMethod } from '@/common/records/payment'
 import { isRefused, isSuccess, isTransportError, type ReplyEnvelope } from '@/common/request/reply'

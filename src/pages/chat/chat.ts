@@ -25,7 +25,7 @@ import { idOf, isPlainRecord, num, text, textOrNothing } from '@/common/records/
 import { createChatApi, liveChatApi } from '@/common/request/chatApi'
 import { isRefused, isSuccess, type ReplyEnvelope } from '@/common/request/reply'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
-import { createUploadHelper, type UploadResult } from '@/common/utils/uploadHelper'
+import { createUploadHelper, uploadedPicture, type UploadResult } from '@/common/utils/uploadHelper'
 import { chatWebSocketOf, type ChatSocketStatus } from '@/common/websocket/chatWebSocket'
 import { definePage } from '@/pagekit/definePage'
 import { messageTimeLabel } from './chatTime'
@@ -421,7 +421,7 @@ export const createChatPage = definePage('chat', (kit) => {
   }
 
   function onUploaded(result: UploadResult): void {
-    const url = isSuccess(result) && isPlainRecord(result.data) ? textOrNothing(result.data.url) : undefined
+    const url = uploadedPicture(result)?.url
     if (url === undefined) {
       ui.toast(texts.uploadFailed)
       return

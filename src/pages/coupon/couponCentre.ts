@@ -1,10 +1,11 @@
 // The coupons the shop offers, ten at a time, each with a claim button.
 import { reactive } from 'vue'
-import { claimCoupon, COUPON_PICTURE, isSoldOut } from '@/common/coupons/coupons'
+import { claimCoupon, COUPON_PICTURE, isSoldOut } from '@/composables/couponOffers'
 import { num, records, text, texts as textsOf, type CouponOffer } from '@/common/records'
 import { isSuccess, LoadMoreState, loadMoreTexts, type LoadMoreStateValue } from '@/common/request/reply'
 import { timeFormat } from '@/common/utils/UiHelpers'
 import { definePage } from '@/pagekit/definePage'
+import { emptyPictures } from '@/common/utils/emptyPictures'
 
 export const texts = {
   title: '优惠券',
@@ -78,7 +79,7 @@ export const createCouponCentrePage = definePage('couponCentre', (kit) => {
   return {
     state,
     texts,
-    emptyPicture: `${kit.ctx.consts.apiFilesUrl}/static/images/empty/coupon.png`,
+    emptyPicture: emptyPictures(kit.ctx.consts.apiFilesUrl).coupon,
     claim: (card: CouponCentreCard) => claimCoupon(kit, { id: card.id }),
     browse: () => kit.nav.open('engineeringCategory'),
     back: () => kit.nav.back(),

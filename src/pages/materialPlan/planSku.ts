@@ -15,7 +15,7 @@ import {
   type Product,
   type SpecDescription,
 } from '@/common/records'
-import { CartType, DefaultSupplier } from '@/common/records/cart'
+import { materialPlanCartRequest } from '@/common/cart/cartRequests'
 import { text } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import type { ModelKit } from '@/pagekit/definePage'
@@ -165,14 +165,7 @@ export function createPlanSku(kit: ModelKit) {
     if (state.submitStatus || state.product.id === undefined) return
     state.submitStatus = true
     try {
-      const reply = await api.addCart({
-        productId: state.product.id,
-        nums: state.buyNum,
-        type: 1,
-        cartType: CartType.materialPlan,
-        supplierId: supplierId === '' ? DefaultSupplier : supplierId,
-        remark: state.remark,
-      })
+      const reply = await api.addCart(materialPlanCartRequest({ productId: state.product.id, nums: state.buyNum, supplierId, remark: state.remark }))
       if (isSuccess(reply)) {
         state.bottomModal = false
         ui.showToast({ title: skuTexts.added, type: 'success' })

@@ -5,7 +5,7 @@ import { CartType, DefaultSupplier, DisplayFilter, productOf, type CartLine } fr
 import { num, text } from '@/common/records'
 import { isRefused, isSuccess, type ReplyEnvelope } from '@/common/request/reply'
 import { definePage } from '@/pagekit/definePage'
-import { planLineId, planLinesOf, planNameOf, planPictureOf, planSpecOf } from '@/pages/materialPlan/planLines'
+import { planLineId, planLinesOf, planNameOf, planPictureOf, planSpecOf } from '@/common/cart/planLines'
 
 export const texts = {
   title: '辅材计划清单',

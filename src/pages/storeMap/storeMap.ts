@@ -5,6 +5,7 @@ import { pickupStoresOf, type PickupStore } from '@/common/records/checkout'
 import { isSuccess } from '@/common/request/reply'
 import { markerAt, type MapMarker } from '@/components/quorvale-map/marker'
 import { definePage } from '@/pagekit/definePage'
+import { emptyPictures } from '@/common/utils/emptyPictures'
 
 export const texts = {
   title: '门店列表',
@@ -89,7 +90,7 @@ export const createStoreMapPage = definePage('storeMap', (kit) => {
     mapShown: computed(() => ctx.settings.mapKey !== ''),
     centreLatitude: computed(() => num(state.latitude)),
     centreLongitude: computed(() => num(state.longitude)),
-    emptyPicture: `${ctx.consts.apiFilesUrl}/static/images/empty/history.png`,
+    emptyPicture: emptyPictures(ctx.consts.apiFilesUrl).history,
     call,
     centre,
     back: () => kit.nav.back(),

@@ -1,19 +1,16 @@
 // Harness of the browser tests: the demo shop server in-process serving the built H5 app, and
-// the system Chromium driven by playwright-core. Nothing here downloads a browser.
+// Chromium driven by playwright-core (the system's, else the one shipped in an npm package: see
+// chromium.ts and globalSetup.ts). Nothing here downloads a browser.
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { afterAll, afterEach, beforeAll, beforeEach, describe } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, describe, inject } from 'vitest'
 import { startDemoServer, type DemoServer } from '../../../demo-server/server'
 import { TEST_FLAG_NAME } from '../../../src/app/testHook'
-import { CHROMIUM_ARGS, findChromium, MOBILE } from './chromium'
+import { CHROMIUM_ARGS, MOBILE, type ChromiumInstall } from './chromium'
 
 export const H5_DIR = fileURLToPath(new URL('../../../dist/build/h5', import.meta.url))
-
-const isCi = process.env.CI === 'true' || process.env.CI === '1'
-
-export { findChromium }
 
 export interface AppPage {
   page: Page
@@ -33,36 +30,31 @@ export interface BrowserSession {
   openApp(hash?: string, options?: { testHook?: boolean; locale?: string }): Promise<AppPage>
 }
 
-/**
- * A describe block of browser tests. Without Chromium it is skipped with a message, except
- * under CI=true, where a missing browser fails the run.
- */
+/** A describe block of browser tests; skipped only when SKIP_BROWSER_TESTS=1 asks for it. */
 export function describeInBrowser(name: string, body: (session: BrowserSession) => void): void {
-  const executablePath = findChromium()
-  if (!executablePath && !isCi) {
-    const reason = 'no Chromium found: set CHROMIUM_PATH or install chromium (apt-get install chromium)'
-    console.warn(`Skipping browser tests "${name}": ${reason}`)
-    describe.skip(`${name} (skipped: ${reason})`, () => {})
+  const install = inject('chromium')
+  if (install === null) {
+    describe.skip(`${name} (skipped: SKIP_BROWSER_TESTS is set)`, () => {})
     return
   }
   describe(name, () => {
-    body(useBrowserSession(executablePath))
+    body(useBrowserSession(install))
   })
 }
 
-function useBrowserSession(executablePath: string | undefined): BrowserSession {
+function useBrowserSession(install: ChromiumInstall | undefined): BrowserSession {
   let server: DemoServer | undefined
   let browser: Browser | undefined
   let contexts: BrowserContext[] = []
   let pages: AppPage[] = []
 
   beforeAll(async () => {
-    if (!executablePath) throw new Error('No Chromium found (CI=true): set CHROMIUM_PATH or install the chromium package.')
-    if (!existsSync(executablePath)) throw new Error(`CHROMIUM_PATH ${executablePath} does not exist.`)
+    if (!install) throw new Error('No Chromium was provided: run the browser tests with `npm run test:e2e` (vitest.e2e.config.ts).')
     if (!existsSync(join(H5_DIR, 'index.html'))) throw new Error(`No H5 build at ${H5_DIR}: run \`npm run build:h5\` first.`)
     // Playwright gives each launch a fresh temporary user-data dir and removes it on close.
     browser = await chromium.launch({
-      executablePath,
+      executablePath: install.executablePath,
+      env: { ...process.env, ...install.env },
       headless: true,
       chromiumSandbox: process.getuid?.() !== 0,
       args: CHROMIUM_ARGS,

@@ -1,7 +1,7 @@
 // Coupons on offer with a claim button. The card never changes after a claim: the server's
 // message says how it went.
 import { computed } from 'vue'
-import { claimCoupon, COUPON_PICTURE, isSoldOut } from '@/common/coupons/coupons'
+import { claimCoupon, COUPON_PICTURE, isSoldOut } from '@/composables/couponOffers'
 import { timeFormat } from '@/common/utils/UiHelpers'
 import type { PageWidget } from '@/common/records'
 import { type CouponOffer, list, text } from '@/common/records'

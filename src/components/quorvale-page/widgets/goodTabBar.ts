@@ -9,7 +9,7 @@
 // `listAjax` changes nothing here.
 import { computed, ref } from 'vue'
 import { type GoodTabBarParameters, paramsOf, recordsInPlace, text } from '@/common/records'
-import { useGoods } from '@/common/mixins/goods'
+import { useGoods } from '@/composables/goodsNavigation'
 import { columnOf, goodsCells, layoutOf, type GoodsCell, type GoodsLayout } from '../goodsCell'
 import type { PageWidget } from '@/common/records'
 import type { ModelKit } from '@/pagekit/definePage'

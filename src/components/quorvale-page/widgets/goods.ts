@@ -9,7 +9,7 @@
 // - `list`: goods rows, each read for `id`, `image`, `name`, `price`, `mktprice`, `isRecommend`, `isHot`
 // An empty (or missing) `list` draws nothing at all, so `listAjax` changes nothing here.
 import { computed, ref } from 'vue'
-import { useGoods } from '@/common/mixins/goods'
+import { useGoods } from '@/composables/goodsNavigation'
 import { type GoodsParameters, idOf, paramsOf, text } from '@/common/records'
 import { columnOf, goodsCells, layoutOf, type GoodsCell } from '../goodsCell'
 import type { PageWidget } from '@/common/records'

@@ -1,7 +1,7 @@
 // Flash-sale and group-purchase goods with their count-downs. Rows of items come first, then the
 // placeholders; an item whose count-down ends leaves the list.
 import { computed } from 'vue'
-import { useGoods } from '@/common/mixins/goods'
+import { useGoods } from '@/composables/goodsNavigation'
 import type { PageWidget } from '@/common/records'
 import type { ModelKit } from '@/pagekit/definePage'
 import { countdownFields, secondsOf, useCountdownRows, type CountdownRow } from '../promotionCountdown'

@@ -2,7 +2,7 @@
 // both taps end on a notice (see the goods behaviours).
 import Big from 'big.js'
 import { computed, ref } from 'vue'
-import { useGoods } from '@/common/mixins/goods'
+import { useGoods } from '@/composables/goodsNavigation'
 import type { PageWidget } from '@/common/records'
 import { type PinTuanEntry, text } from '@/common/records'
 import { entriesOf, isItem, titleOf, type Entry } from '../promotionEntries'

@@ -1,7 +1,7 @@
 // Service goods with their sale count-downs, drawn like the group-purchase rows. Like every
 // widget of a configured page, it draws nothing, header included, when its list is empty.
 import { computed } from 'vue'
-import { useServices } from '@/common/mixins/services'
+import { useServices } from '@/composables/serviceNavigation'
 import type { PageWidget } from '@/common/records'
 import type { ModelKit } from '@/pagekit/definePage'
 import { countdownFields, secondsOf, useCountdownRows, type CountdownRow } from '../promotionCountdown'

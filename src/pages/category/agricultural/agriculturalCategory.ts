@@ -18,15 +18,16 @@ import {
   type ShopCartLine,
   type SortDirection,
 } from '@/common/records/catalogue'
-import { centsText, DEFAULT_SUPPLIER_ID, DisplayFilter, isPlainRecord, text } from '@/common/records'
+import { centsText } from '@/common/money/money'
+import { DEFAULT_SUPPLIER_ID, DisplayFilter, isPlainRecord, text } from '@/common/records'
 import { inStock, readSupplier, type Goods, type Product } from '@/common/records/goods'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { EMPTY_IMAGE } from '@/common/utils/imageUrl'
 import { createCategoryTree } from '@/components/quorvale-category-tree/categoryTree'
 import { createSkuSwitch } from '@/components/quorvale-spec/skuSwitch'
 import type { SpecChange } from '@/components/quorvale-spec/spec'
-import { categoryShopCartRequest } from '@/pages/goods/goodDetails/addCart'
-import { categoryTitle, DEFAULT_TYPE } from '@/pages/category/office/officeCategory'
+import { categoryShopCartRequest } from '@/common/cart/cartRequests'
+import { categoryTitle, DEFAULT_TYPE } from '../categoryType'
 import { definePage } from '@/pagekit/definePage'
 
 export const PAGE_SIZE = 20

@@ -3,7 +3,6 @@
 // header and the quick purchase sheet of each row.
 import { computed, reactive, watch } from 'vue'
 import type { LoadQuery } from '@/appconfig/routes'
-import { joinUrl } from '@/appconfig/constants'
 import { createPagedList, pageOf } from '@/common/paging/pagedList'
 import {
   goodsListExtras,
@@ -31,14 +30,15 @@ import {
 } from '@/common/records/goods'
 import { isRefused, isSuccess, loadMoreTexts } from '@/common/request/reply'
 import { isPlainRecord } from '@/common/records'
-import { useProjectUser } from '@/common/mixins/projectUser'
-import { formatMoney } from '@/common/utils/DialogFormatHelper'
+import { useProjectUser } from '@/composables/projectUser'
+import { formatMoney } from '@/common/money/money'
 import { EMPTY_IMAGE } from '@/common/utils/imageUrl'
 import { clearSupplierHandover, takeSupplierHandover, writeSupplierHandover } from '@/common/utils/supplierHandover'
 import { createSkuSwitch } from '@/components/quorvale-spec/skuSwitch'
 import type { SpecChange } from '@/components/quorvale-spec/spec'
-import { addToCartRequest, buyNowRequest, cartIdsOf, placeOrderQuery, querySupplierId, SheetAction } from '@/pages/goods/goodDetails/addCart'
+import { addToCartRequest, buyNowRequest, cartIdsOf, placeOrderQuery, querySupplierId, SheetAction } from '@/common/cart/cartRequests'
 import { definePage } from '@/pagekit/definePage'
+import { emptyPictures } from '@/common/utils/emptyPictures'
 
 export const PAGE_SIZE = 10
 export const SWITCH_WAIT_MS = 150
@@ -199,7 +199,7 @@ export const createGoodsListPage = definePage('goodsList', (kit) => {
 
   const rows = computed(() => list.state.rows)
   const showTitle = computed(() => state.title !== '' && state.title !== texts.title)
-  const emptyPicture = computed(() => joinUrl(ctx.consts.apiFilesUrl, '/static/images/empty/data.png'))
+  const emptyPicture = computed(() => emptyPictures(ctx.consts.apiFilesUrl).data)
   const supplierLogo = computed(() => state.supplierInfo?.logo || EMPTY_IMAGE)
 
   function reloadWith(where: GoodsWhere, order: GoodsOrder = list.query().order): Promise<void> {

@@ -5,15 +5,7 @@ import type { LoadQuery } from '@/appconfig/routes'
 import { createCategoryTree } from '@/components/quorvale-category-tree/categoryTree'
 import { EMPTY_IMAGE } from '@/common/utils/imageUrl'
 import { definePage } from '@/pagekit/definePage'
-
-export const DEFAULT_TYPE = 'office_life'
-
-/** The page's title by product type. */
-export function categoryTitle(categoryType: string): string {
-  if (categoryType === 'self_operated') return '自营产品'
-  if (categoryType === 'office_supplies') return '办公用品'
-  return '农副产品'
-}
+import { categoryTitle, DEFAULT_TYPE } from '../categoryType'
 
 export const createOfficeCategoryPage = definePage('officeCategory', (kit) => {
   const { ctx } = kit

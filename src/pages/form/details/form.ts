@@ -4,7 +4,7 @@ import dayjs from 'dayjs'
 import { computed, reactive } from 'vue'
 import { paymentType } from '@/appconfig/constants'
 import { routes, type LoadQuery } from '@/appconfig/routes'
-import { createAreaField, type AreaField } from '@/common/area/areaField'
+import { createAreaField, type AreaField } from '@/composables/areaField'
 import {
   findSpecValue,
   flag,
@@ -25,9 +25,9 @@ import {
   type FormSubmitReply,
   type Product,
 } from '@/common/records'
-import { centsText, toCents } from '@/common/records/cart'
+import { centsText, totalCents } from '@/common/money/money'
 import { isRefused, isSuccess } from '@/common/request/reply'
-import { createUploadHelper, type UploadResult } from '@/common/utils/uploadHelper'
+import { createUploadHelper, UPLOAD_FAILED, uploadedPicture, uploadFailureText, type UploadResult } from '@/common/utils/uploadHelper'
 import { definePage } from '@/pagekit/definePage'
 import type { ShareContent } from '@/platformbridge/types'
 
@@ -207,7 +207,7 @@ export function putInCart(cart: readonly FormCartEntry[], line: FormCartEntry): 
 
 /** Sum of price × quantity over the cart, in cents. */
 export function cartTotalCents(cart: readonly FormCartEntry[]): number {
-  return cart.reduce((sum, e) => sum + toCents(e.price) * e.nums, 0)
+  return totalCents(cart, (e) => e.price, (e) => e.nums)
 }
 
 /** A colour the server names for the button, or nothing: it goes into a style, so nothing else may pass. */
@@ -349,11 +349,12 @@ export const createFormPage = definePage('form', (kit) => {
       return
     }
     const started = upload.uploadImage(1, (result: UploadResult) => {
-      if (result.status && field.pics.length < MAX_PICTURES) {
-        field.pics.push(text(record<{ src: unknown }>(result.data).src))
+      const picture = uploadedPicture(result)
+      if (picture && field.pics.length < MAX_PICTURES) {
+        field.pics.push(picture.src)
         ui.showToast({ title: text(result.msg), type: 'success' })
-      } else if (!result.status) {
-        ui.showToast({ title: text(result.msg), type: 'error' })
+      } else if (!picture) {
+        ui.showToast({ title: uploadFailureText(result, UPLOAD_FAILED), type: 'error' })
       }
     })
     return started === false ? undefined : started

@@ -28,8 +28,8 @@ import {
   type Supplier,
 } from '@/common/records/goods'
 import { isRefused, isSuccess, type ReplyEnvelope } from '@/common/request/reply'
-import { isEngineeringGoods, isSignedInProjectUser } from '@/common/mixins/projectUser'
-import { formatMoney } from '@/common/utils/DialogFormatHelper'
+import { isEngineeringGoods, isSignedInProjectUser } from '@/composables/projectUser'
+import { formatMoney } from '@/common/money/money'
 import { sanitizeHtml } from '@/common/utils/sanitizeHtml'
 import { clearSupplierHandover, takeSupplierHandover } from '@/common/utils/supplierHandover'
 import {
@@ -39,11 +39,12 @@ import {
   placeOrderQuery,
   SheetAction,
   type SheetActionValue,
-} from './addCart'
+} from '@/common/cart/cartRequests'
 import { type AddCartRequest, CartType } from '@/common/records'
 import { definePage } from '@/pagekit/definePage'
-import { createGoodsSections, msgOf, sheetControls, spesDataOf, type GoodsSectionsState } from './goodsSections'
+import { createGoodsSections, msgOf, sheetControls, spesDataOf, type GoodsSectionsState } from '@/composables/goodsSections'
 import { createSharePath } from '@/components/quorvale-share/share'
+import { emptyPictures } from '@/common/utils/emptyPictures'
 
 export const SHARE_LANDING = routes.shareJump
 /** Waits of the shared timer slot, and the preview after a switch. */
@@ -190,7 +191,7 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
   const selectedText = computed(() => `${texts.selected}${state.product.spesDesc || state.product.name || ''}`)
   const stockText = computed(() => (hasStock.value ? texts.stockEnough : texts.stockRestocking))
   const introHtml = computed(() => (state.goodsInfo.intro ? sanitizeHtml(state.goodsInfo.intro) : ''))
-  const emptyIntroImage = computed(() => joinUrl(ctx.consts.apiFilesUrl, '/static/images/empty/data.png'))
+  const emptyIntroImage = computed(() => emptyPictures(ctx.consts.apiFilesUrl).data)
   const commentsTitle = computed(() => texts.comments(state.goodsComments.length))
   // The route as the platform names it, under the server's web pages
   const shareHref = computed(() => `${joinUrl(ctx.settings.apiBaseUrl, `wap${routes.goodsDetail}`)}?id=${state.goodsId}`)

@@ -5,7 +5,6 @@ import { isPlainRecord } from '@/common/records'
 import type { Supplier } from '@/common/records/goods'
 import {
   badgesOf,
-  centsText,
   DisplayFilter,
   linesOf,
   linesTotalCents,
@@ -17,12 +16,14 @@ import {
   type CartListReply,
   type CartSummary,
 } from '@/common/records/cart'
+import { centsText } from '@/common/money/money'
 import { num, text } from '@/common/records'
 import { isRefused, isSuccess, type ReplyEnvelope } from '@/common/request/reply'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
 import type { TimerSlot } from '@/pagekit/scope'
 import { definePage } from '@/pagekit/definePage'
 import { CartType } from '@/common/records'
+import { emptyPictures } from '@/common/utils/emptyPictures'
 
 export const texts = {
   title: '购物车',
@@ -320,7 +321,7 @@ export const createCartPage = definePage('cart', (kit) => {
   return {
     state,
     texts,
-    emptyPicture: `${ctx.consts.apiFilesUrl}/static/images/empty/cart.png`,
+    emptyPicture: emptyPictures(ctx.consts.apiFilesUrl).cart,
     groupName,
     groupSelected,
     pictureOf,

@@ -5,7 +5,7 @@ import { isPlainRecord, type PageWidget, text } from '@/common/records'
 import { categoryTypes, type CategoryType, type Goods } from '@/common/records/goods'
 import type { QueryArgs, RouteName } from '@/appconfig/routes'
 import { isSuccess } from '@/common/request/reply'
-import { useGoods } from '@/common/mixins/goods'
+import { useGoods } from '@/composables/goodsNavigation'
 import { imageUrl } from '@/common/utils/imageUrl'
 import { definePage } from '@/pagekit/definePage'
 

@@ -2,8 +2,8 @@
 // pages, most of them behind a login gate. It is also where the profile is fetched and kept.
 import { computed, reactive, watch } from 'vue'
 import { describeFailure } from '@/app/failures'
-import { keepUserInfo } from '@/common/mixins/projectUser'
-import { shopEntries } from '@/common/mixins/articles'
+import { keepUserInfo } from '@/composables/projectUser'
+import { shopEntries } from '@/composables/shopEntries'
 import { isPlainRecord, num, record, text, type ShopConfig, type UserInfo } from '@/common/records'
 import type { OrderCounters } from '@/common/records/wallet'
 import { isRefused, isSuccess } from '@/common/request/reply'

@@ -9,7 +9,7 @@ import { isPlainRecord, num, text, type UserInfo } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
 import { definePage } from '@/pagekit/definePage'
-import { DEFAULT_SPEC_TEXT, planLineId, planLinesOf, planNameOf, planPictureOf, planSpecOf } from '../planLines'
+import { DEFAULT_SPEC_TEXT, planLineId, planLinesOf, planNameOf, planPictureOf, planSpecOf } from '@/common/cart/planLines'
 
 export const texts = {
   title: '提交计划确认',

@@ -2,9 +2,9 @@
 // filter the user has since left is dropped.
 import { computed, reactive } from 'vue'
 import { describeFailure } from '@/app/failures'
-import { joinUrl } from '@/appconfig/constants'
 import { idOf, num, record, records } from '@/common/records'
 import type { WalletPageRequest } from '@/common/records/wallet'
+import { emptyPictures } from '@/common/utils/emptyPictures'
 import { isRefused, isSuccess, loadMoreTexts, type ReplyEnvelope } from '@/common/request/reply'
 import { OFFLINE_NOTICE } from '@/common/utils/networkStatus'
 import { replyText } from '@/common/utils/replyText'
@@ -92,7 +92,7 @@ export function createWalletList<Row extends object>(kit: ModelKit, options: Wal
     chosen,
     filterLabel,
     footerText: computed(() => loadMoreTexts[list.state.footer]),
-    emptyImage: joinUrl(ctx.consts.apiFilesUrl, '/static/images/empty/history.png'),
+    emptyImage: emptyPictures(ctx.consts.apiFilesUrl).history,
     choose,
     /** Opens on `code`, loading its first page. */
     start(code: number): Promise<void> {

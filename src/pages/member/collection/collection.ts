@@ -1,7 +1,7 @@
 // The goods the user keeps as favourites, ten at a time; a row swiped left offers "取消".
 import { readFavouriteRow, type GoodsVisitRow } from '@/common/records/member'
 import { definePage } from '@/pagekit/definePage'
-import { createGoodsVisits, PAGE_SIZE } from './goodsVisits'
+import { createGoodsVisits, PAGE_SIZE } from '../goodsVisits'
 
 export const texts = {
   title: '收藏商品',

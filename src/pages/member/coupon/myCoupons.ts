@@ -1,9 +1,9 @@
 // The coupons the user holds under three tabs; a reply for a tab left since, or a late one for the
 // tab shown again, is dropped by the list's request sequence.
 import { reactive } from 'vue'
-import { joinUrl } from '@/appconfig/constants'
 import { createPagedList, fetchPageOf } from '@/common/paging/legacyPagedList'
 import { countedPage, readCouponCard, type CouponCard } from '@/common/records/member'
+import { emptyPictures } from '@/common/utils/emptyPictures'
 import { loadMoreTexts } from '@/common/request/reply'
 import { definePage } from '@/pagekit/definePage'
 
@@ -43,7 +43,7 @@ export const createMyCouponsPage = definePage('myCoupons', (kit) => {
     texts,
     state,
     list: list.state,
-    emptyImage: joinUrl(kit.ctx.consts.apiFilesUrl, '/static/images/empty/coupon.png'),
+    emptyImage: emptyPictures(kit.ctx.consts.apiFilesUrl).coupon,
     onLoad() {
       void list.restart()
     },

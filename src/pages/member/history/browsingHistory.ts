@@ -1,7 +1,7 @@
 // The goods the user has viewed, ten at a time; a row swiped left offers "收藏" and "删除".
 import { readBrowsingRow, type GoodsVisitRow } from '@/common/records/member'
 import { definePage } from '@/pagekit/definePage'
-import { createGoodsVisits, PAGE_SIZE } from '../collection/goodsVisits'
+import { createGoodsVisits, PAGE_SIZE } from '../goodsVisits'
 
 export const texts = {
   title: '我的足迹',

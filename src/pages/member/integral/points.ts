@@ -1,9 +1,9 @@
 // The user's points: the balance after the latest movement above the log, ten rows at a time.
 import { computed } from 'vue'
-import { joinUrl } from '@/appconfig/constants'
 import { createPagedList, fetchPageOf } from '@/common/paging/legacyPagedList'
 import { readPointRow, totalPagesOf, type PointRow } from '@/common/records/member'
 import { records } from '@/common/records/read'
+import { emptyPictures } from '@/common/utils/emptyPictures'
 import { loadMoreTexts } from '@/common/request/reply'
 import { timeFormat } from '@/common/utils/UiHelpers'
 import { definePage } from '@/pagekit/definePage'
@@ -43,7 +43,7 @@ export const createPointsPage = definePage('points', (kit) => {
   return {
     texts,
     list: list.state,
-    emptyImage: joinUrl(kit.ctx.consts.apiFilesUrl, '/static/images/empty/history.png'),
+    emptyImage: emptyPictures(kit.ctx.consts.apiFilesUrl).history,
     /** The balance after the newest movement: the first row's, 0 with none. */
     balance: computed(() => list.state.rows[0]?.balance ?? 0),
     today: timeFormat(new Date()),

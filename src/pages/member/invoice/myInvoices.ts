@@ -1,11 +1,11 @@
 // The user's invoice applications, ten at a time; an issued one with a picture opens the picture
 // page, any other the detail popup.
 import { reactive } from 'vue'
-import { joinUrl } from '@/appconfig/constants'
 import type { LoadQuery } from '@/appconfig/routes'
 import { createPagedList, fetchPageOf } from '@/common/paging/legacyPagedList'
 import { readInvoiceRow, totalPagesOf, type InvoiceRow } from '@/common/records/member'
 import { idOf, records } from '@/common/records/read'
+import { emptyPictures } from '@/common/utils/emptyPictures'
 import { loadMoreTexts } from '@/common/request/reply'
 import { definePage } from '@/pagekit/definePage'
 
@@ -83,7 +83,7 @@ export const createMyInvoicesPage = definePage('myInvoices', (kit) => {
     texts,
     state,
     list: list.state,
-    emptyImage: joinUrl(kit.ctx.consts.apiFilesUrl, '/static/images/empty/coupon.png'),
+    emptyImage: emptyPictures(kit.ctx.consts.apiFilesUrl).coupon,
     stateOf: (row: InvoiceRow) => invoiceState(row.status),
     detailLines: invoiceDetailLines,
     invoiceTypeText,

@@ -4,25 +4,25 @@
 // hand their choice back through the methods below.
 import { computed, nextTick, reactive } from 'vue'
 import type { LoadQuery } from '@/appconfig/routes'
-import { isPlainRecord, type InvoiceChoice, type ShipAddress } from '@/common/records'
+import type { PlaceOrderHandBack } from '@/common/handBacks'
+import { isPlainRecord, type ShipAddress } from '@/common/records'
 import {
   badgesOf,
-  centsText,
   DefaultSupplier,
   linesOf,
   productOf,
   switchOn,
   thumbnailOf,
   ThumbnailSuffix,
-  toCents,
   type CartLine,
   type CartListReply,
   type CartListRequest,
   type CartSummary,
   type RemoveCartRequest,
 } from '@/common/records/cart'
+import { centsText, toCents } from '@/common/money/money'
 import { idOf, num, records, text } from '@/common/records'
-import { chosenStoreOf, noInvoiceYet, noStore, type ChosenStore } from '@/common/records/checkout'
+import { chosenStoreOf, noInvoiceYet, noStore } from '@/common/records/checkout'
 import {
   createdOrderOf,
   OrderSource,
@@ -37,7 +37,7 @@ import {
 import type { PayFailure, PaySuccess, PaymentsHandle } from '@/components/quorvale-payments/types'
 import { describeFailure } from '@/app/failures'
 import type { Supplier } from '@/common/records/goods'
-import { useProjectUser, projectIdOf } from '@/common/mixins/projectUser'
+import { useProjectUser, projectIdOf } from '@/composables/projectUser'
 import { isRefused, isSuccess, type ReplyEnvelope } from '@/common/request/reply'
 import { definePage } from '@/pagekit/definePage'
 import { CartType } from '@/common/records'
@@ -86,15 +86,6 @@ export interface CheckoutSupplier {
   code: string
   region: string
   logo?: string
-}
-
-/** What the pickers opened from here may call on this page's model. */
-export interface PlaceOrderHandBack {
-  /** The invoice the page holds now. */
-  currentInvoice(): InvoiceChoice
-  takeInvoice(choice: InvoiceChoice): void
-  takeStore(store: ChosenStore): void
-  takeAddress(address: ShipAddress): void
 }
 
 /** Line ids of the `cartIds` query: a JSON list, one id, or a text of ids joined by ","; blanks dropped. */

@@ -7,7 +7,7 @@ import { invoiceTypeOf, TaxType, taxTypeLabels, taxSuggestionsOf, type GetTaxInf
 import { isRefused, isSuccess, type ReplyEnvelope } from '@/common/request/reply'
 import { definePage } from '@/pagekit/definePage'
 import { handBack, readBelow } from '@/pagekit/pageBelow'
-import type { PlaceOrderHandBack } from '@/pages/placeOrder/index/placeOrder'
+import type { PlaceOrderHandBack } from '@/common/handBacks'
 
 export const texts = {
   title: '发票设置',

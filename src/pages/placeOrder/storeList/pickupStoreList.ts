@@ -5,7 +5,8 @@ import { chosenStoreOf, pickupStoresOf, type PickupStore, type StoreListReply } 
 import { isSuccess, type ReplyEnvelope } from '@/common/request/reply'
 import { definePage } from '@/pagekit/definePage'
 import { handBack } from '@/pagekit/pageBelow'
-import type { PlaceOrderHandBack } from '@/pages/placeOrder/index/placeOrder'
+import type { PlaceOrderHandBack } from '@/common/handBacks'
+import { emptyPictures } from '@/common/utils/emptyPictures'
 
 export const texts = {
   title: '门店列表',
@@ -86,7 +87,7 @@ export const createPickupStoreListPage = definePage('pickupStoreList', (kit) => 
   return {
     state,
     texts,
-    emptyPicture: `${ctx.consts.apiFilesUrl}/static/images/empty/history.png`,
+    emptyPicture: emptyPictures(ctx.consts.apiFilesUrl).history,
     loadStores,
     setKey(value: unknown): void {
       state.key = text(value)

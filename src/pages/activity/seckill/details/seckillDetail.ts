@@ -19,15 +19,17 @@ import {
   type SpecDescription,
 } from '@/common/records/goods'
 import { isRefused, isSuccess } from '@/common/request/reply'
-import { useArticles } from '@/common/mixins/articles'
-import { useTools } from '@/common/mixins/tools'
+import { useArticles } from '@/composables/shopEntries'
+import { useTools } from '@/composables/copyAndCall'
+import { countdownText } from '@/common/utils/countdown'
 import { sanitizeHtml } from '@/common/utils/sanitizeHtml'
 import { definePage } from '@/pagekit/definePage'
 import type { ShareContent } from '@/platformbridge/types'
 import { createSharePath } from '@/components/quorvale-share/share'
 import { ShareType } from '@/components/quorvale-share/types'
-import { cartIdsOf, flashSaleCartRequest } from '@/pages/goods/goodDetails/addCart'
-import { createGoodsSections, msgOf, sheetControls, spesDataOf, type GoodsSectionsState } from '@/pages/goods/goodDetails/goodsSections'
+import { cartIdsOf, flashSaleCartRequest } from '@/common/cart/cartRequests'
+import { createGoodsSections, msgOf, sheetControls, spesDataOf, type GoodsSectionsState } from '@/composables/goodsSections'
+import { emptyPictures } from '@/common/utils/emptyPictures'
 
 export const texts = {
   title: '秒杀详情',
@@ -71,14 +73,6 @@ export interface SeckillDetailState extends GoodsSectionsState {
   shareType: number
   /** Seconds left on the count-down. */
   remaining: number
-}
-
-const pad = (n: number): string => String(n).padStart(2, '0')
-
-/** The count-down's text: days, hours, minutes and seconds with their Chinese units. */
-export function countDownText(seconds: number): string {
-  const s = Math.max(0, Math.floor(seconds))
-  return `${pad(Math.floor(s / 86400))}天${pad(Math.floor((s % 86400) / 3600))}时${pad(Math.floor((s % 3600) / 60))}分${pad(s % 60)}秒`
 }
 
 /** A stock below 1 (none, negative or unreadable) allows no quantity. */
@@ -152,9 +146,9 @@ export const createSeckillDetailPage = definePage('seckillDetail', (kit) => {
   const soldText = computed(() => String(state.goodsInfo.buyCount ?? 0))
   const stockText = computed(() => String(state.product.stock ?? 0))
   const selectedText = computed(() => `${texts.selected}${state.product.spesDesc || texts.nothingSelected}`)
-  const countDown = computed(() => countDownText(state.remaining))
+  const countDown = computed(() => countdownText(state.remaining, { padDays: true }))
   const introHtml = computed(() => (state.goodsInfo.intro ? sanitizeHtml(state.goodsInfo.intro) : ''))
-  const emptyIntroImage = computed(() => joinUrl(ctx.consts.apiFilesUrl, '/static/images/empty/data.png'))
+  const emptyIntroImage = computed(() => emptyPictures(ctx.consts.apiFilesUrl).data)
   const commentsTitle = computed(() => texts.comments(state.goodsComments.length))
   const shareHref = computed(() => `${joinUrl(ctx.settings.apiBaseUrl, `wap${routes.seckillDetail}`)}?id=${state.goodsId}&groupId=${state.groupId}`)
   const spesData = computed(() => spesDataOf(state.product))

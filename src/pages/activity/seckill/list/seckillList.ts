@@ -2,12 +2,12 @@
 // a time. A tab tap starts the list again after a short wait, so quick taps load only the last tab;
 // a reply for a tab left behind never lands.
 import { computed, reactive } from 'vue'
-import { joinUrl } from '@/appconfig/constants'
 import { createPagedList, pageOf } from '@/common/paging/pagedList'
 import { isPlainRecord, records } from '@/common/records'
 import { readFlashSaleRow, type FlashSaleRow } from '@/common/records/flashsale'
 import { loadMoreTexts } from '@/common/request/reply'
 import { definePage } from '@/pagekit/definePage'
+import { emptyPictures } from '@/common/utils/emptyPictures'
 
 export const texts = {
   title: '限时秒杀',
@@ -57,7 +57,7 @@ export const createSeckillListPage = definePage('seckillList', (kit) => {
   })
 
   const tab = computed(() => FLASH_SALE_TABS.find((t) => t.id === state.tabCurrent) ?? FLASH_SALE_TABS[0])
-  const emptyImage = computed(() => joinUrl(ctx.consts.apiFilesUrl, '/static/images/empty/data.png'))
+  const emptyImage = computed(() => emptyPictures(ctx.consts.apiFilesUrl).data)
 
   /** Another tab: its rows start afresh, loaded once the taps have been quiet for a while. */
   function selectTab(id: FlashSaleTabId): void {

@@ -7,7 +7,7 @@ import { isPlainRecord, num, readGoods, records, text, type Goods, type Supplier
 import { DefaultSupplier } from '@/common/records/cart'
 import { isRefused, isSuccess, loadMoreTexts } from '@/common/request/reply'
 import { createPagedList, pageOf } from '@/common/paging/pagedList'
-import { ENGINEERING_MATERIALS, useProjectUser } from '@/common/mixins/projectUser'
+import { ENGINEERING_MATERIALS, useProjectUser } from '@/composables/projectUser'
 import { definePage } from '@/pagekit/definePage'
 import { createPlanSku } from '../../planSku'
 

@@ -3,7 +3,7 @@
 import { computed, reactive } from 'vue'
 import type { LoadQuery } from '@/appconfig/routes'
 import { describeFailure } from '@/app/failures'
-import { createAreaField } from '@/common/area/areaField'
+import { createAreaField } from '@/composables/areaField'
 import { flag, isPlainRecord, num, text } from '@/common/records'
 import type { ShipAddressForm } from '@/common/request/api/account'
 import { isRefused, isSuccess } from '@/common/request/reply'

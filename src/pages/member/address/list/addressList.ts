@@ -8,7 +8,7 @@ import { flag, records, type ShipAddress } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { definePage } from '@/pagekit/definePage'
 import { handBack } from '@/pagekit/pageBelow'
-import type { PlaceOrderHandBack } from '@/pages/placeOrder/index/placeOrder'
+import type { PlaceOrderHandBack } from '@/common/handBacks'
 
 export const texts = {
   title: '地址列表',

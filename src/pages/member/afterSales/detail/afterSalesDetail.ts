@@ -17,7 +17,7 @@ import {
 } from '@/common/records/aftersales'
 import { orderNumberOf, type Order } from '@/common/records/order'
 import { isRefused, isSuccess } from '@/common/request/reply'
-import { useTools } from '@/common/mixins/tools'
+import { useTools } from '@/composables/copyAndCall'
 import { definePage } from '@/pagekit/definePage'
 
 export const texts = {

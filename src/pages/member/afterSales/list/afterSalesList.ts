@@ -7,7 +7,7 @@ import { AftersalesStatus } from '@/common/orders/orderStatus'
 import { readAftersalesRecord, type AftersalesLine, type AftersalesRecord, type AftersalesListRequest } from '@/common/records/aftersales'
 import { num, record, records, thumbnailOf, ThumbnailSuffix } from '@/common/records'
 import { isSuccess, loadMoreTexts } from '@/common/request/reply'
-import { useTools } from '@/common/mixins/tools'
+import { useTools } from '@/composables/copyAndCall'
 import { definePage } from '@/pagekit/definePage'
 import { createPagedList, type PageOutcome } from '@/common/paging/legacyPagedList'
 

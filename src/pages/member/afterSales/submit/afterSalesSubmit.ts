@@ -7,11 +7,11 @@ import { aftersalesTypeOf, canSubmitAftersales, refundBoundCents, refundProblem,
 import { NETWORK_TEXT } from '@/common/aftersales/texts'
 import { AftersalesType, type ReturnLine } from '@/common/records/aftersales'
 import { amountsOf, linePictureOf, readOrder, type OrderItem } from '@/common/records/order'
-import { centsText, text } from '@/common/records'
+import { centsText } from '@/common/money/money'
+import { text } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
-import { createUploadHelper, type UploadedImage } from '@/common/utils/uploadHelper'
+import { createUploadHelper, uploadedPicture, uploadFailureText, type UploadedImage } from '@/common/utils/uploadHelper'
 import { definePage } from '@/pagekit/definePage'
-import { uploadedPicture } from '../../order/evaluate/orderEvaluate'
 
 export const texts = {
   title: '提交售后',
@@ -135,7 +135,7 @@ export const createAfterSalesSubmitPage = definePage('afterSalesSubmit', (kit) =
     const started = uploads.uploadImage(count, (result) => {
       release()
       const picture = uploadedPicture(result)
-      if (!picture) return ui.toast(result.msg || texts.uploadFailed)
+      if (!picture) return ui.toast(uploadFailureText(result, texts.uploadFailed))
       if (state.images.length >= MAX_PICTURES) return
       state.images.push(picture)
       ui.showToast({ title: result.msg || texts.uploaded, type: 'success' })

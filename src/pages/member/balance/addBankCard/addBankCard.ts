@@ -3,7 +3,7 @@
 // the holder's name are sent, never stored on the phone nor logged.
 import { reactive } from 'vue'
 import { describeFailure } from '@/app/failures'
-import { createAreaField } from '@/common/area/areaField'
+import { createAreaField } from '@/composables/areaField'
 import { isPlainRecord, scalar, text, type CardIssuer } from '@/common/records'
 import type { AddBankCardForm } from '@/common/request/api/account'
 import { isRefused, isSuccess } from '@/common/request/reply'

@@ -10,6 +10,7 @@ import { OFFLINE_NOTICE } from '@/common/utils/networkStatus'
 import { replyText } from '@/common/utils/replyText'
 import { definePage } from '@/pagekit/definePage'
 import { handBack } from '@/pagekit/pageBelow'
+import type { WithdrawCashHandBack } from '@/common/handBacks'
 
 export const texts = {
   title: '我的银行卡',
@@ -23,12 +24,6 @@ export const texts = {
   removeAsk: '确定删除该银行卡?',
   noReply: OFFLINE_NOTICE,
 } as const
-
-
-/** What the withdrawal page's model offers the card list: the card the user chose. */
-export interface WithdrawCashHandBack {
-  takeBankCard(card: BankCard): void
-}
 
 /** "<bankName> - <cardTypeName>" of a row. */
 export const cardTitle = (card: BankCard): string => `${text(card.bankName)} - ${text(card.cardTypeName)}`

@@ -3,12 +3,13 @@
 // amount typed, cut to whole cents.
 import { computed, reactive } from 'vue'
 import { describeFailure } from '@/app/failures'
+import { cutToCents } from '@/common/money/money'
 import { idOf, isPlainRecord, text, type BankCard, type ShopConfig } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { sendAndBack } from '@/pagekit/sendAndBack'
 import { OFFLINE_NOTICE } from '@/common/utils/networkStatus'
 import { definePage } from '@/pagekit/definePage'
-import type { WithdrawCashHandBack } from '../bankcard/bankCardList'
+import type { WithdrawCashHandBack } from '@/common/handBacks'
 import { fetchOwnProfile } from '../walletProfile'
 
 export const texts = {
@@ -63,21 +64,6 @@ export function checkAmount(amountText: string, balance: unknown, minimum: unkno
   const least = limitOf(minimum)
   if (least !== undefined && amount < least) return { acceptable: false, overBalance: false }
   return { acceptable: true, overBalance: false }
-}
-
-const DECIMAL = /^\s*([+-]?)(\d*)(?:\.(\d*))?\s*$/
-
-/**
- * The amount cut to whole cents on its decimal digits, never rounded: 12.345 → 12.34, 1.15 stays
- * 1.15. Worked on the digits, so no binary fraction creeps in; undefined when it is no number.
- */
-export function cutToCents(amount: string | number): number | undefined {
-  const source = typeof amount === 'number' ? (Number.isFinite(amount) ? amount.toFixed(10) : '') : amount
-  let match = DECIMAL.exec(source)
-  if (!match && typeof amount === 'string' && Number.isFinite(Number(amount))) match = DECIMAL.exec(Number(amount).toFixed(10))
-  if (!match || (match[2] === '' && (match[3] ?? '') === '')) return undefined
-  const cents = Number(match[2] || '0') * 100 + Number(((match[3] ?? '') + '00').slice(0, 2))
-  return (match[1] === '-' ? -cents : cents) / 100
 }
 
 export const createWithdrawCashPage = definePage('withdrawCash', (kit) => {

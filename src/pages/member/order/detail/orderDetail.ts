@@ -9,9 +9,9 @@ import { amountsOf, firstDeliveryOf, linePictureOf, orderNumberOf, pickupCodeOf,
 import { readGoods, type Goods } from '@/common/records/goods'
 import { list } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
-import { useOrders } from '@/common/mixins/orders'
-import { useGoods } from '@/common/mixins/goods'
-import { useTools } from '@/common/mixins/tools'
+import { useOrders } from '@/composables/orderNavigation'
+import { useGoods } from '@/composables/goodsNavigation'
+import { useTools } from '@/composables/copyAndCall'
 import { currentRequestIdOf } from '@/common/orders/orderStatus'
 import { definePage } from '@/pagekit/definePage'
 

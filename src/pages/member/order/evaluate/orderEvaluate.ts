@@ -4,10 +4,9 @@ import { reactive } from 'vue'
 import type { LoadQuery } from '@/appconfig/routes'
 import { canReview } from '@/common/orders/orderActions'
 import { linePictureOf, readOrder, type Order, type OrderEvaluateLine, type OrderItem } from '@/common/records/order'
-import { record, text } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
-import { createUploadHelper, type UploadedImage, type UploadResult } from '@/common/utils/uploadHelper'
-import { useGoods } from '@/common/mixins/goods'
+import { createUploadHelper, uploadedPicture, uploadFailureText, type UploadedImage } from '@/common/utils/uploadHelper'
+import { useGoods } from '@/composables/goodsNavigation'
 import { definePage } from '@/pagekit/definePage'
 
 export const texts = {
@@ -33,15 +32,6 @@ export interface ReviewLine {
   score: number
   textarea: string
   images: UploadedImage[]
-}
-
-/** The picture the upload reply names, or undefined: a reply without `src` is a failed upload. */
-export function uploadedPicture(result: UploadResult): UploadedImage | undefined {
-  if (!isSuccess(result)) return undefined
-  const data = record<UploadedImage>(result.data)
-  const src = text(data.src)
-  if (src === '') return undefined
-  return { url: text(data.url) || src, src }
 }
 
 /** The request: one entry per line in ascending line id. */
@@ -95,7 +85,7 @@ export const createOrderEvaluatePage = definePage('orderEvaluate', (kit) => {
     void uploads.uploadFiles(undefined, (result) => {
       const picture = uploadedPicture(result)
       if (!picture) {
-        ui.toast(result.msg || texts.uploadFailed)
+        ui.toast(uploadFailureText(result, texts.uploadFailed))
         return
       }
       if (!canAdd(line)) return

@@ -2,7 +2,7 @@
 // `params` value built by `goShowExpress`; server failures become fixed texts with a retry.
 import { reactive } from 'vue'
 import type { LoadQuery } from '@/appconfig/routes'
-import { parseExpressParams } from '@/common/mixins/orders'
+import { parseExpressParams } from '@/composables/orderNavigation'
 import { readTrace, type LogisticsRequest, type TrackingEntry } from '@/common/records/order'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { definePage } from '@/pagekit/definePage'

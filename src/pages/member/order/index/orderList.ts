@@ -8,7 +8,7 @@ import { formatOrderStatus, receiptPrompt, type OrderListStatus } from '@/common
 import { listActionsOf, type OrderListActions } from '@/common/orders/orderActions'
 import { linePictureOf, orderNumberOf, readOrderPage, type Order, type OrderItem } from '@/common/records/order'
 import { isRefused, isSuccess, loadMoreTexts } from '@/common/request/reply'
-import { useOrders } from '@/common/mixins/orders'
+import { useOrders } from '@/composables/orderNavigation'
 import { definePage } from '@/pagekit/definePage'
 import { createInvoiceApplication, invoiceTexts } from './invoiceApplication'
 import { createPagedList, type PageOutcome } from '@/common/paging/legacyPagedList'

@@ -6,6 +6,7 @@ import { joinUrl } from '@/appconfig/constants'
 import { routes, type LoadQuery } from '@/appconfig/routes'
 import { isGroupLeader, readGroupTeam, readOrder, type GroupMember, type GroupTeam, type Order, type OrderItem } from '@/common/records/order'
 import { isRefused, isSuccess } from '@/common/request/reply'
+import { countdownText } from '@/common/utils/countdown'
 import { definePage } from '@/pagekit/definePage'
 import { modelBelow } from '@/pagekit/pageBelow'
 
@@ -22,9 +23,6 @@ export const texts = {
   groupTime: '拼单时间',
   notes: '拼单须知',
   noteLines: ['* 好友拼单', '* 人满发货', '* 人不满退款'],
-  shareFriend: '分享微信好友',
-  close: '关闭',
-  units: { day: '天', hour: '时', minute: '分', second: '秒' },
 } as const
 
 /** The share's fields: a link (`type` 1) to the group team (`page` 3) from the app (`client` 2). */
@@ -33,14 +31,6 @@ export const GROUP_SHARE = { client: 2, url: routes.shareJump, type: 1, page: 3 
 /** The address the share sheet offers: the server base, "wap/", this page's route and an empty scene. */
 export function inviteHref(apiBaseUrl: string): string {
   return `${joinUrl(apiBaseUrl, 'wap/')}${routes.groupInvite.slice(1)}?scene=`
-}
-
-/** Seconds as days, hours, minutes and seconds with their Chinese units. */
-export function countDownText(seconds: number): string {
-  const s = Math.max(0, Math.trunc(seconds))
-  const u = texts.units
-  const pad = (n: number) => String(n).padStart(2, '0')
-  return `${Math.floor(s / 86400)}${u.day}${pad(Math.floor((s % 86400) / 3600))}${u.hour}${pad(Math.floor((s % 3600) / 60))}${u.minute}${pad(s % 60)}${u.second}`
 }
 
 interface DetailBelow {
@@ -127,7 +117,7 @@ export const createGroupInvitePage = definePage('groupInvite', (kit) => {
     state,
     texts,
     shareHref: inviteHref(ctx.consts.apiBaseUrl),
-    countDown: () => countDownText(state.remaining),
+    countDown: () => countdownText(state.remaining),
     isLeader: (member: GroupMember) => isGroupLeader(state.team, member),
     onLoad(query: LoadQuery<'groupInvite'>) {
       state.orderId = query.orderId ?? ''

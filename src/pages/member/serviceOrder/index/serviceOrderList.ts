@@ -4,7 +4,7 @@ import { emptyPictures } from '@/common/utils/emptyPictures'
 import { readServiceOrder, type ServiceOrder } from '@/common/records/aftersales'
 import { records, record, num, thumbnailOf } from '@/common/records'
 import { isRefused, isSuccess, loadMoreTexts } from '@/common/request/reply'
-import { useServices } from '@/common/mixins/services'
+import { useServices } from '@/composables/serviceNavigation'
 import { definePage } from '@/pagekit/definePage'
 import { createPagedList, type PageOutcome } from '@/common/paging/legacyPagedList'
 

@@ -1,6 +1,6 @@
 import { fetchAreaList, fetchShopConfig } from '@/app/appRoot'
 import { describeFailure } from '@/app/failures'
-import { useCommonUse } from '@/common/mixins/commonUse'
+import { useCommonUse } from '@/composables/shopEntries'
 import { definePage } from '@/pagekit/definePage'
 
 /** The cache refresh's answer shows no earlier than this long after the tap. */

@@ -8,6 +8,8 @@ import {
   showUnifiedPopup,
   type UnifiedPopupAnswer,
   type UnifiedPopupPayload,
+  uploadedPicture,
+  uploadFailureText,
   type UploadResult,
 } from '@/common/utils/uploadHelper'
 import { definePage } from '@/pagekit/definePage'
@@ -202,15 +204,16 @@ export const createUserInfoPage = definePage('userInfo', (kit) => {
   }
 
   async function saveAvatar(result: UploadResult): Promise<void> {
-    if (!isSuccess(result) || !isPlainRecord(result.data)) {
-      errorToast(replyText(result, texts.uploadFailedRetry))
+    const picture = uploadedPicture(result)
+    if (!picture) {
+      errorToast(uploadFailureText(result, texts.uploadFailedRetry))
       return
     }
-    const url = text(result.data.url)
+    const url = picture.url
     const shownBefore = state.form.avatar
     state.form.avatar = url
     try {
-      const reply = await api.changeAvatar({ id: result.data.src })
+      const reply = await api.changeAvatar({ id: picture.src })
       if (isSuccess(reply)) {
         // merging into an empty profile would make a one-field profile that hides the real one
         if (Object.keys(ctx.state.userInfo).length > 0) ctx.state.set.updateUserInfo({ avatarImage: url })

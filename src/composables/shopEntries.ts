@@ -1,4 +1,5 @@
-// Help centre and articles, and the two shop entries shared with `commonUse`.
+// The shop entries (help centre, about us, the store map) and the articles: the `articles` and
+// `commonUse` behaviours.
 import type { AppContext } from '@/appcontext'
 import type { Navigator } from '@/common/navigation/navigator'
 
@@ -28,3 +29,10 @@ export function useArticles(ctx: AppContext, nav: Navigator = ctx.navigator) {
 }
 
 export type Articles = ReturnType<typeof useArticles>
+
+/** The shop entries of the settings, member and form pages, the login modal and the catalogue pages. */
+export function useCommonUse(ctx: AppContext, nav: Navigator = ctx.navigator) {
+  return shopEntries(nav)
+}
+
+export type CommonUse = ReturnType<typeof useCommonUse>

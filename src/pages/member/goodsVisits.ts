@@ -1,10 +1,10 @@
 // What the favourites and the browsing history share: the paged goods rows, the one open swipe row,
 // the tap into goods detail and the actions, each toasting the server's `msg`.
-import { joinUrl } from '@/appconfig/constants'
-import { useGoods } from '@/common/mixins/goods'
+import { useGoods } from '@/composables/goodsNavigation'
 import { createPagedList, fetchPageOf, type PagedListOptions } from '@/common/paging/legacyPagedList'
 import { createSwipeRows } from '@/common/paging/swipeRows'
 import { countedPage, type GoodsVisitRow } from '@/common/records/member'
+import { emptyPictures } from '@/common/utils/emptyPictures'
 import { isSuccess, loadMoreTexts, type ReplyEnvelope } from '@/common/request/reply'
 import type { ModelKit } from '@/pagekit/definePage'
 
@@ -48,7 +48,7 @@ export function createGoodsVisits(
     list,
     swipe,
     footerTexts: loadMoreTexts,
-    emptyImage: joinUrl(kit.ctx.consts.apiFilesUrl, '/static/images/empty/collect.png'),
+    emptyImage: emptyPictures(kit.ctx.consts.apiFilesUrl).collect,
     act,
     open: (row: GoodsVisitRow) => (row.goodsId === undefined ? undefined : goods.goGoodsDetail(row.goodsId)),
     /** The model's own hooks: the first page on load, the next on reaching the bottom. */

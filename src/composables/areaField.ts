@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { describeFailure } from '@/app/failures'
 import type { AreaNode } from '@/common/records'
 import type { ModelKit } from '@/pagekit/definePage'
-import { areaText, fetchAreaTree, labelsText, lookUpAreaId, NO_AREA_INDEXES, presetIndexes, storedAreaTree, type AreaIndexes } from './area'
+import { areaText, fetchAreaTree, labelsText, lookUpAreaId, NO_AREA_INDEXES, presetIndexes, storedAreaTree, type AreaIndexes } from '@/common/area/area'
 
 export const areaTexts = {
   treeMissing: '地区数据加载失败，请稍后重试',

@@ -2,18 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
 import type { UserInfo } from '@/common/records'
-import {
-  keepUserInfo,
-  parseExpressParams,
-  useArticles,
-  useCommonUse,
-  useGoods,
-  useOrders,
-  useProjectUser,
-  useServices,
-  useTools,
-} from '@/common/mixins'
-import { isSignedInProjectUser } from '@/common/mixins/projectUser'
+import { isSignedInProjectUser, keepUserInfo, useProjectUser } from '@/composables/projectUser'
+import { useGoods } from '@/composables/goodsNavigation'
+import { parseExpressParams, useOrders } from '@/composables/orderNavigation'
+import { useServices } from '@/composables/serviceNavigation'
+import { useArticles, useCommonUse } from '@/composables/shopEntries'
+import { useTools } from '@/composables/copyAndCall'
 import { createModelKit } from '@/pagekit/definePage'
 import { createScope } from '@/pagekit/scope'
 import { createTestApp, HOME_ROUTE, type TestAppOptions } from '../support/testApp'
