@@ -113,7 +113,8 @@ describe('the quick cart', () => {
   })
 
   it('reads a bare list too, gives "99+" above 99, and joins the ids into one JSON string', () => {
-    const lines = shopCartLines([{ id: 3 }, { id: 5 }, { nums: 1 }])
+    const lines = shopCartLines([{ id: 3, price: 4.5 }, { id: 5, products: { price: '12' } }, { nums: 1 }])
+    expect(lines.map((line) => line.priceText)).toEqual(['¥4.50', '¥12.00', '¥--'])
     expect(shopCartIds(lines)).toBe('"3,5"')
     expect([cartBadge(0), cartBadge(99), cartBadge(100)]).toEqual(['', '99', '99+'])
   })
@@ -125,7 +126,7 @@ describe('the quick cart', () => {
     expect([model.state.cartCount, model.state.cartTotalPrice]).toEqual([1, '19.90'])
     t.reply('goodsDetailByToken', success({ id: 7, product: { id: 71, stock: 3, price: 2 } }))
     await model.quickAdd(model.goods.value[0])
-    expect(model.state.showAddCartModal).toBe(true)
+    expect([model.state.showAddCartModal, model.sheetName.value, model.sheetPrice.value, model.sheetMktprice.value, model.sheetStock.value]).toEqual([true, 'g7', '¥2.00', '', '库存：充足'])
     const held = t.replyPending('addCart')
     void model.confirmAdd()
     void model.confirmAdd()

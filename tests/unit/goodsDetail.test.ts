@@ -595,6 +595,16 @@ describe('the struck-through list price', () => {
   })
 })
 
+describe('money', () => {
+  it('reads "¥" with two decimals: the price band, the list price and the saving of the preview', async () => {
+    const { t, page } = await openDetail({ token: 'tk', hasLogin: true, goods: goodsRecord({ product: sku(11, { price: 268.5, mktprice: '318' }) }) })
+    expect([page.priceText.value, page.mktpriceText.value]).toEqual(['¥268.50', '¥318.00'])
+    t.reply('getDetailPromotion', ok({ promotionList: [], totalPromotionMoney: 8.5 }))
+    await page.refreshDetailPromotion()
+    expect(page.savingAmount.value).toBe('¥8.50')
+  })
+})
+
 describe('the favourite mark', () => {
   it.each<[string, Record<string, unknown>, boolean]>([
     ['isFav false beside isCollected true', { isFav: false, isCollected: true }, true],
@@ -814,7 +824,7 @@ describe('hostile replies open the page without a throw and show fallbacks', () 
         expect(page.album.value).toEqual([])
         expect(page.state.product.images).toBeUndefined()
         expect(page.state.product.name).toBeUndefined()
-        expect([page.priceText.value, page.mktpriceText.value, page.buyCountText.value]).toEqual(['0.00', '0.00', '0 人已购买'])
+        expect([page.priceText.value, page.mktpriceText.value, page.buyCountText.value]).toEqual(['¥--', '¥--', '0 人已购买'])
         expect(page.introHtml.value).toBe('')
         expect(page.unitText.value).toBe('件')
         expect(page.hasStock.value).toBe(true)

@@ -43,7 +43,7 @@ describe('loading a sale', () => {
     expect(t.sent('groupInfo')[0]?.record).toEqual({ id: '201', groupId: '501', token: 'tok' })
     expect(t.sent('share')[0]?.record).toEqual({ client: 2, url: '/pages/share/jump/jump', type: 1, page: 10, params: { goodsId: '201', groupId: '501' }, token: 'tok' })
     expect(page.onShareAppMessage().path).toBe('/pages/share/jump/jump?scene=S10')
-    expect(page.state.buyNum).toBe(1)
+    expect([page.state.buyNum, page.priceText.value, page.showMktprice.value]).toEqual([1, '¥71.92', false])
   })
 
   it.each([

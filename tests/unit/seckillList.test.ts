@@ -32,6 +32,13 @@ describe('the sold share', () => {
   })
 })
 
+describe('a row', () => {
+  it('shows the sale price and the list price as "¥" with two decimals', async () => {
+    const { page } = await open()
+    expect([page.list.rows[0]?.price, page.list.rows[0]?.mktprice]).toEqual(['¥8.00', '¥10.00'])
+  })
+})
+
 describe('paging', () => {
   it('asks for each page once, in order, and ends on "nomore"', async () => {
     const { t, page } = await open()

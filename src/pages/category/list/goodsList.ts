@@ -31,7 +31,7 @@ import {
 import { isRefused, isSuccess, loadMoreTexts } from '@/common/request/reply'
 import { isPlainRecord } from '@/common/records'
 import { useProjectUser } from '@/composables/projectUser'
-import { formatMoney } from '@/common/money/money'
+import { formatMoney, YUAN, yuanText } from '@/common/money/money'
 import { EMPTY_IMAGE } from '@/common/utils/imageUrl'
 import { clearSupplierHandover, takeSupplierHandover, writeSupplierHandover } from '@/common/utils/supplierHandover'
 import { createSkuSwitch } from '@/components/quorvale-spec/skuSwitch'
@@ -398,7 +398,10 @@ export const createGoodsListPage = definePage('goodsList', (kit) => {
   })
   const showPromotion = computed(() => promotions.value.length > 0 || totalPromotionMoney.value > 0)
   const savingLead = computed(() => texts.savingLead(state.buyNum, unitOf(state.product, state.goodsInfo)))
-  const savingAmount = computed(() => formatMoney(state.promotionInfo?.totalPromotionMoney))
+  const savingAmount = computed(() => formatMoney(state.promotionInfo?.totalPromotionMoney, 2, YUAN))
+  const priceText = computed(() => yuanText(state.product.price))
+  const mktpriceText = computed(() => yuanText(state.product.mktprice))
+  const showMktprice = computed(() => Number(state.product.mktprice) > Number(state.product.price))
   const selectedText = computed(() => `${texts.selected}${state.product.spesDesc || state.product.name || ''}`)
   const stockText = computed(() => (hasStock.value ? texts.stockEnough : texts.stockRestocking))
 
@@ -541,6 +544,9 @@ export const createGoodsListPage = definePage('goodsList', (kit) => {
     showPromotion,
     savingLead,
     savingAmount,
+    priceText,
+    mktpriceText,
+    showMktprice,
     selectedText,
     stockText,
     onLoad,

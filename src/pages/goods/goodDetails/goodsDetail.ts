@@ -29,7 +29,7 @@ import {
 } from '@/common/records/goods'
 import { isRefused, isSuccess, type ReplyEnvelope } from '@/common/request/reply'
 import { isEngineeringGoods, isSignedInProjectUser } from '@/composables/projectUser'
-import { formatMoney } from '@/common/money/money'
+import { formatMoney, YUAN, yuanText } from '@/common/money/money'
 import { sanitizeHtml } from '@/common/utils/sanitizeHtml'
 import { clearSupplierHandover, takeSupplierHandover } from '@/common/utils/supplierHandover'
 import {
@@ -178,13 +178,13 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
   const showPromotion = computed(() => promotion.value.length > 0 || totalPromotionMoney.value > 0)
   const unitText = computed(() => unitOf(state.product, state.goodsInfo))
   const savingLead = computed(() => texts.savingLead(state.buyNum, unitText.value))
-  const savingAmount = computed(() => formatMoney(state.promotionInfo?.totalPromotionMoney))
+  const savingAmount = computed(() => formatMoney(state.promotionInfo?.totalPromotionMoney, 2, YUAN))
   const minNums = computed(() => (hasStock.value ? 1 : 0))
   const maxBuyNum = computed(() => (hasStock.value ? MAX_BUY_NUM : 0))
   const album = computed(() => albumOf(state.goodsInfo))
   const bannerCounter = computed(() => `${state.bannerCur + 1} / ${album.value.length}`)
-  const priceText = computed(() => amountText(state.product.price, '0.00'))
-  const mktpriceText = computed(() => amountText(state.product.mktprice, '0.00'))
+  const priceText = computed(() => yuanText(state.product.price))
+  const mktpriceText = computed(() => yuanText(state.product.mktprice))
   /** The struck-through "原价" only above the price: a list price no higher is no saving. */
   const showMktprice = computed(() => Number(state.product.mktprice) > Number(state.product.price))
   const buyCountText = computed(() => `${amountText(state.goodsInfo.buyCount, '0')}${texts.bought}`)

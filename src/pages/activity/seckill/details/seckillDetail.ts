@@ -19,6 +19,7 @@ import {
   type SpecDescription,
 } from '@/common/records/goods'
 import { isRefused, isSuccess } from '@/common/request/reply'
+import { yuanText } from '@/common/money/money'
 import { useArticles } from '@/composables/shopEntries'
 import { useTools } from '@/composables/copyAndCall'
 import { countdownText } from '@/common/utils/countdown'
@@ -142,7 +143,9 @@ export const createSeckillDetailPage = definePage('seckillDetail', (kit) => {
   const promotion = computed(() => promotionEntries(state.product.promotionList))
   const album = computed(() => albumOf(state.goodsInfo))
   const bannerCounter = computed(() => `${state.bannerCur + 1} / ${album.value.length}`)
-  const priceText = computed(() => (state.product.price === undefined || state.product.price === null || state.product.price === '' ? '0.00' : String(state.product.price)))
+  const priceText = computed(() => yuanText(state.product.price))
+  const mktpriceText = computed(() => yuanText(state.product.mktprice))
+  const showMktprice = computed(() => Number(state.product.mktprice) > Number(state.product.price))
   const soldText = computed(() => String(state.goodsInfo.buyCount ?? 0))
   const stockText = computed(() => String(state.product.stock ?? 0))
   const selectedText = computed(() => `${texts.selected}${state.product.spesDesc || texts.nothingSelected}`)
@@ -324,6 +327,8 @@ export const createSeckillDetailPage = definePage('seckillDetail', (kit) => {
     album,
     bannerCounter,
     priceText,
+    mktpriceText,
+    showMktprice,
     soldText,
     stockText,
     selectedText,
