@@ -184,6 +184,19 @@ describe('the quick cart', () => {
     expect(t.nav.current()?.query).toEqual(query)
   })
 
+  it('the bar shows the latest cart: an earlier refresh answered last never replaces it', async () => {
+    const t = setUp({ signedIn: true, cart: [{ id: 9, nums: 1, price: 1 }] })
+    t.reply('goodsList', rows(7))
+    const { model, close } = await open(t)
+    const earlier = t.replyPending('cartList')
+    void model.refreshCartBar()
+    t.replyOnce('cartList', success({ list: [{ id: 9, nums: 3, price: 1 }] }))
+    await model.refreshCartBar()
+    await earlier.resolve(success({ list: [{ id: 9, nums: 2, price: 1 }] }))
+    expect([model.state.cartCount, model.state.cartTotalPrice]).toEqual([3, '3.00'])
+    await close()
+  })
+
   it('signed out: the bar shows nothing and every cart entry raises the login modal', async () => {
     const t = setUp()
     t.reply('goodsList', rows(7))
