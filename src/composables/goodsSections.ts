@@ -170,3 +170,5 @@ export function createGoodsSections(kit: ModelKit, state: GoodsSectionsState, op
     previewBanner,
   }
 }
+
+export type GoodsSections = ReturnType<typeof createGoodsSections>

@@ -372,6 +372,18 @@ describe('the purchase sheet', () => {
     expect(t.feedback.lastToast()?.title).toBe('库存不足')
   })
 
+  it.each([
+    ['an add answered without words', 1, ok(37), '加入购物车成功'],
+    ['an add refused without words', 1, { status: false, msg: '', data: null }, '加入购物车失败'],
+    ['a buy now refused without words', 2, { status: false, msg: '', data: null }, '加入购物车失败'],
+  ] as const)('%s says "%s"', async (_case, action, reply, told) => {
+    const { t, page } = await openDetail({ token: 'tk', hasLogin: true, script: (t) => t.reply('addCart', reply) })
+    page.openSheet(action)
+    page.clickHandle()
+    await t.flush()
+    expect(t.feedback.lastToast()?.title).toBe(told)
+  })
+
   it('a second tap while the first is pending sends nothing', async () => {
     const { t, page } = await openDetail({ token: 'tk', hasLogin: true })
     const pending = t.replyPending('addCart')

@@ -280,6 +280,28 @@ describe('quick purchase', () => {
     await close()
   })
 
+  it.each([
+    ['an add answered without words', success(7), '加入购物车成功'],
+    ['an add refused without words', refusal(''), '加入购物车失败'],
+  ])('%s says "%s"', async (_case, reply, told) => {
+    const t = setUp({ token: 'tk' })
+    const { model, close } = await sheetOpen(t)
+    t.replyOnce('addCart', reply)
+    await model.confirmSheet()
+    expect(t.feedback.lastToast()?.title).toBe(told)
+    await close()
+  })
+
+  it('a goods refused without words says "获取商品信息失败" and opens no sheet', async () => {
+    const t = setUp({ token: 'tk' })
+    t.reply('goodsList', success({ list: [row(1)], totalPages: 1 }))
+    const { model, close } = await open(t)
+    t.replyOnce('goodsDetailByToken', refusal(''))
+    await model.openSheet(model.rows.value[0]!, 1)
+    expect([t.feedback.lastToast()?.title, model.state.bottomModal]).toEqual(['获取商品信息失败', false])
+    await close()
+  })
+
   it('buys now without a supplier: addCart without supplierId, order placement with the line ids alone', async () => {
     const t = setUp({ token: 'tk' })
     const { model } = await sheetOpen(t, 2)
