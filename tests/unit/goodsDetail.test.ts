@@ -630,6 +630,17 @@ describe('the favourite mark', () => {
   })
 })
 
+describe('the favourite entry', () => {
+  it.each([
+    ['a success without words', ok(null), true, '操作成功'],
+    ['a refusal without words', { status: false, msg: '', data: null }, false, '操作失败'],
+  ] as const)('%s flips the mark as it says and tells "%s"', async (_case, reply, marked, told) => {
+    const { t, page } = await openDetail({ token: 'tk', hasLogin: true, script: (t) => t.reply('goodsCollection', reply) })
+    await page.toggleFavorite()
+    expect([page.state.isfav, t.feedback.lastToast()?.title]).toEqual([marked, told])
+  })
+})
+
 describe('the chat entry', () => {
   it.each<[string, string, Partial<Goods>, string]>([
     ['the query supplier', '?id=101&supplierId=5', { supplierId: 2 }, '/pages/chat/index?goodsId=101&type=1&supplierId=5'],
@@ -908,7 +919,8 @@ describe('hostile replies open the page without a throw and show fallbacks', () 
         t.reply('getServiceDescription', { status: false, msg: null as unknown as string, data: null })
       },
       (t) => {
-        expect(t.feedback.toastTitles()).toEqual(['获取失败'])
+        // every refusal without words says the page's own, never an empty toast
+        expect(t.feedback.toastTitles()).toEqual(['获取失败', '获取失败', '获取失败', '获取失败'])
       },
     ],
   ])('%s', async (_name, script, check) => {

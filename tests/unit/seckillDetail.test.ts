@@ -129,6 +129,13 @@ describe('buying', () => {
     expect(t.nav.current()?.query).toEqual({ cartIds, orderType: '4', objectId: '501' })
   })
 
+  it('a refusal without words says "加入购物车失败"', async () => {
+    const { t, page } = await open()
+    t.reply('addCart', refusal(''))
+    await page.clickHandle()
+    expect([t.feedback.lastToast()?.title, page.state.submitStatus]).toEqual(['加入购物车失败', false])
+  })
+
   it('a refusal shows its message, and "确定" is usable again', async () => {
     const { t, page } = await open()
     t.reply('addCart', refusal('活动已结束'))

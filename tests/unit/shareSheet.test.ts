@@ -54,7 +54,8 @@ describe('"生成海报"', () => {
 
   it.each([
     ['a refusal shows its message', refusal('海报生成失败'), ['海报生成失败']],
-    ['a success without an address shows nothing', success(null), []],
+    ['a refusal without words says "生成海报失败"', refusal(''), ['生成海报失败']],
+    ['a success without an address says "生成海报失败"', success(null), ['生成海报失败']],
   ])('%s and leaves the sheet open', async (_name, reply, toasts) => {
     const { t, sheet, close } = sheetOver({ goodsId: 101 })
     t.reply('share', reply)

@@ -14,6 +14,7 @@ export const texts = {
   poster: '生成海报',
   close: '关闭',
   noWeChat: '当前环境不支持分享到微信',
+  posterFailed: '生成海报失败',
 } as const
 
 /** Poster requests name the landing without the leading "/". */
@@ -69,8 +70,7 @@ export function createShareSheet(kit: ModelKit, props: ShareSheetProps, emitClos
         await kit.nav.open('sharePoster', { poster: reply.data })
         return
       }
-      const msg = msgOf(reply)
-      if (msg) kit.ui.toast(msg)
+      kit.ui.toast(msgOf(reply) || texts.posterFailed)
     } catch (error) {
       if (!isRefused(error)) log.error('生成海报失败:', error)
     } finally {

@@ -19,6 +19,7 @@ import { materialPlanCartRequest } from '@/common/cart/cartRequests'
 import { text } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import type { ModelKit } from '@/pagekit/definePage'
+import { replyText } from '@/common/utils/replyText'
 import type { SpecChange } from '@/components/quorvale-spec/spec'
 
 export const skuTexts = {
@@ -33,6 +34,7 @@ export const skuTexts = {
   remarkPlaceholder: '请输入备注（选填）',
   confirm: '确定加入计划',
   added: '已加入计划',
+  addFailed: '加入计划失败',
 } as const
 
 export const SPEC_SWITCH_WAIT_MS = 150
@@ -170,7 +172,7 @@ export function createPlanSku(kit: ModelKit) {
         state.bottomModal = false
         ui.showToast({ title: skuTexts.added, type: 'success' })
       } else {
-        ui.toast(text(reply.msg))
+        ui.toast(replyText(reply, skuTexts.addFailed))
       }
     } catch (error) {
       if (!isRefused(error)) log.warn('加入计划失败', error)

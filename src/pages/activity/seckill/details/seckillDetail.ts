@@ -47,6 +47,7 @@ export const texts = {
   selected: '已选: ',
   nothingSelected: '无',
   soldOut: '已售罄',
+  addFailed: '加入购物车失败',
   buy: (typeName: string) => `立即${typeName}`,
   comments: (count: number) => `评价（${count}）`,
 } as const
@@ -299,7 +300,7 @@ export const createSeckillDetailPage = definePage('seckillDetail', (kit) => {
     }
     if (!reply) return
     if (!isSuccess(reply)) {
-      toastMsg(reply)
+      toastMsg(reply, texts.addFailed)
       return
     }
     const query = seckillOrderQuery(reply.data, state.groupId)
