@@ -6,7 +6,9 @@ import { computed, watch } from 'vue'
 import { addToCartRequest, buyNowRequest, cartIdsOf, placeOrderQuery, querySupplierId, SheetAction } from '@/common/cart/cartRequests'
 import { formatMoney, YUAN, yuanText } from '@/common/money/money'
 import { inStock, promotionEntries, readPromotionPreview, unitOf, type Goods, type Product, type PromotionBadge, type PromotionPreview, type Supplier } from '@/common/records/goods'
-import { isRefused, isSuccess } from '@/common/request/reply'
+import { isSuccess } from '@/common/request/reply'
+import type { AddCartRequest } from '@/common/records'
+import { sendAddCart } from '@/composables/sendAddCart'
 import { replyText } from '@/common/utils/replyText'
 import { createSkuSwitch } from '@/components/quorvale-spec/skuSwitch'
 import type { SpecChange } from '@/components/quorvale-spec/spec'
@@ -69,7 +71,7 @@ export interface ListQuickPurchaseOptions {
 }
 
 export function createListQuickPurchase(kit: ModelKit, state: ListQuickPurchaseState, options: ListQuickPurchaseOptions) {
-  const { ctx, scope, api, log } = kit
+  const { ctx, scope, api } = kit
   const sku = createSkuSwitch(kit, { waitMs: SWITCH_WAIT_MS, rememberFirstMap: true })
   const previewSlot = scope.slot()
   // the preview of the sheet's goods as it stands now: one for an earlier goods or quantity never lands
@@ -176,15 +178,10 @@ export function createListQuickPurchase(kit: ModelKit, state: ListQuickPurchaseS
     state.buyNum = Number.isFinite(n) ? Math.min(Math.max(n, minNums.value), maxNums.value) : minNums.value
   }
 
-  async function sendCart(record: Parameters<typeof api.addCart>[0]) {
-    try {
-      return await api.addCart(record)
-    } catch (error) {
-      if (!isRefused(error)) log.error('加入购物车失败:', error)
-      return undefined
-    } finally {
-      state.submitStatus = false
-    }
+  async function sendCart(record: AddCartRequest) {
+    const reply = await sendAddCart(kit, record)
+    state.submitStatus = false
+    return reply
   }
 
   /** The sheet's "确定". */

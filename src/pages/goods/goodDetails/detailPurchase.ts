@@ -5,7 +5,8 @@ import { computed, type ComputedRef } from 'vue'
 import { addToCartRequest, buyNowRequest, cartIdsOf, placeOrderQuery, SheetAction, type SheetActionValue } from '@/common/cart/cartRequests'
 import type { AddCartRequest } from '@/common/records'
 import type { Product, Supplier } from '@/common/records/goods'
-import { isRefused, isSuccess } from '@/common/request/reply'
+import { isSuccess } from '@/common/request/reply'
+import { sendAddCart } from '@/composables/sendAddCart'
 import { sheetControls, type GoodsSections } from '@/composables/goodsSections'
 import { replyText } from '@/common/utils/replyText'
 import type { ModelKit } from '@/pagekit/definePage'
@@ -41,7 +42,7 @@ export interface DetailPurchaseOptions {
 }
 
 export function createDetailPurchase(kit: ModelKit, state: DetailPurchaseState, options: DetailPurchaseOptions) {
-  const { ctx, api, log } = kit
+  const { ctx } = kit
   const { canPurchase, hasStock, sections } = options
 
   /** Which footer the purchase sheet shows. */
@@ -79,20 +80,15 @@ export function createDetailPurchase(kit: ModelKit, state: DetailPurchaseState, 
     return true
   }
 
-  async function sendAddCart(record: AddCartRequest) {
-    try {
-      return await api.addCart(record)
-    } catch (error) {
-      if (!isRefused(error)) log.error('加入购物车失败:', error)
-      return undefined
-    } finally {
-      state.submitStatus = false
-    }
+  async function sendCart(record: AddCartRequest) {
+    const reply = await sendAddCart(kit, record)
+    state.submitStatus = false
+    return reply
   }
 
   async function addToCart(): Promise<void> {
     if (refuseOutOfStock() || refuseNoQuantity()) return
-    const reply = await sendAddCart(addToCartRequest({ productId: Number(state.product.id), nums: state.buyNum, supplierId: state.supplierId }))
+    const reply = await sendCart(addToCartRequest({ productId: Number(state.product.id), nums: state.buyNum, supplierId: state.supplierId }))
     if (!reply) return
     if (!isSuccess(reply)) {
       kit.ui.toast(replyText(reply, purchaseTexts.addFailed))
@@ -106,7 +102,7 @@ export function createDetailPurchase(kit: ModelKit, state: DetailPurchaseState, 
   async function buyNow(): Promise<void> {
     if (refuseOutOfStock() || refuseNoQuantity()) return
     const request = buyNowRequest({ productId: Number(state.product.id), nums: state.buyNum, type: state.type, supplierId: state.supplierId })
-    const reply = await sendAddCart(request)
+    const reply = await sendCart(request)
     if (!reply) return
     if (!isSuccess(reply)) {
       kit.ui.toast(replyText(reply, purchaseTexts.addFailed))

@@ -18,7 +18,7 @@ import {
   type Product,
   type SpecDescription,
 } from '@/common/records/goods'
-import { isRefused, isSuccess } from '@/common/request/reply'
+import { isSuccess } from '@/common/request/reply'
 import { yuanText } from '@/common/money/money'
 import { useArticles } from '@/composables/shopEntries'
 import { useTools } from '@/composables/copyAndCall'
@@ -31,6 +31,7 @@ import { ShareType } from '@/components/quorvale-share/types'
 import { cartIdsOf, flashSaleCartRequest } from '@/common/cart/cartRequests'
 import { createGoodsSections, msgOf, sheetControls, spesDataOf, type GoodsSectionsState } from '@/composables/goodsSections'
 import { emptyPictures } from '@/common/utils/emptyPictures'
+import { sendAddCart } from '@/composables/sendAddCart'
 
 export const texts = {
   title: '秒杀详情',
@@ -289,15 +290,9 @@ export const createSeckillDetailPage = definePage('seckillDetail', (kit) => {
     // nothing to buy: "确定" is released at once
     if (!(state.buyNum > 0)) return
     state.submitStatus = true
-    let reply
-    try {
-      const request = flashSaleCartRequest({ productId: Number(state.product.id), nums: state.buyNum, groupType: Number(state.goodsInfo.groupType), groupId: state.groupId })
-      reply = await api.addCart(request)
-    } catch (error) {
-      if (!isRefused(error)) log.error('加入购物车失败:', error)
-    } finally {
-      state.submitStatus = false
-    }
+    const request = flashSaleCartRequest({ productId: Number(state.product.id), nums: state.buyNum, groupType: Number(state.goodsInfo.groupType), groupId: state.groupId })
+    const reply = await sendAddCart(kit, request)
+    state.submitStatus = false
     if (!reply) return
     if (!isSuccess(reply)) {
       toastMsg(reply, texts.addFailed)
