@@ -86,7 +86,7 @@ describeInBrowser('flash sales and sharing', (session) => {
     expect(query.get('objectId')).toBe(String(RICE.groupId))
     expect(JSON.parse(query.get('cartIds') ?? '')).toEqual(expect.any(Number))
     // the 5kg bag at the sale's 80 %: 39.92, and 8.00 freight to Hangzhou
-    await expect.poll(() => visible(page, '.place-order__total').textContent(), { timeout: 10_000 }).toBe('47.92')
+    await expect.poll(() => visible(page, '.place-order__total').textContent(), { timeout: 10_000 }).toBe('¥47.92')
   })
 
   it('makes a poster from goods detail\'s share sheet and shows it', async () => {

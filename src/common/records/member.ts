@@ -43,11 +43,17 @@ export interface InvoiceRow {
   invoiceImage: string
 }
 
+/** An invoice's id: it counts only above 0 (0, "0", an empty text or a negative one names no invoice). */
+export function invoiceIdOf(value: unknown): number | undefined {
+  const id = num(value)
+  return id > 0 ? id : undefined
+}
+
 export function readInvoiceRow(raw: unknown, index: number): InvoiceRow {
   const r = record<InvoiceRecord>(raw)
   const id = idOf(r.id)
   return {
-    key: id === undefined ? `row-${index}` : String(id),
+    key: invoiceIdOf(id) === undefined ? `row-${index}` : String(id),
     id,
     orderId: text(r.orderId),
     status: num(r.status),

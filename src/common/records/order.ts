@@ -5,6 +5,7 @@
 import { promotionEntries, type Amount, type PromotionBadge } from './goods'
 import { toCents } from '../money/money'
 import { NO_PICTURE } from './cart'
+import { invoiceIdOf } from './member'
 import { idOf, isPlainRecord, num, record, records, scalar, text, textOrNothing, type Fields } from './read'
 
 export type { Amount }
@@ -60,7 +61,8 @@ export interface OrderStore {
 
 /** The invoice an order carries: the list reads the application fields, the detail `type`, `title`, `taxNumber`. */
 export interface OrderInvoice {
-  id?: number | string
+  /** Only an id above 0 names an invoice. */
+  id?: number
   invoiceImage?: string
   invoiceType?: number
   titleType?: number
@@ -121,6 +123,10 @@ export interface Order {
   delivery?: Delivery[]
   items?: OrderItem[]
   invoice?: OrderInvoice
+  /** The invoice chosen at checkout, where the order carries it as the creation request sent it (`TaxType`: 1 none). */
+  taxType?: number
+  taxName?: string
+  taxCode?: string
   /** The current after-sales request; see `currentRequestIdOf` for what counts as none. */
   billAftersalesId?: number | string | boolean
   /** The server's permission to open a request while none is current. */
@@ -318,7 +324,7 @@ export function readAftersalesEntry(data: unknown): AftersalesEntry {
 function readInvoice(data: unknown): OrderInvoice | undefined {
   if (!isPlainRecord(data)) return undefined
   return defined<OrderInvoice>({
-    id: idOf(data.id),
+    id: invoiceIdOf(data.id),
     invoiceImage: picture(data.invoiceImage),
     invoiceType: optionalNumber(data.invoiceType),
     titleType: optionalNumber(data.titleType),
@@ -346,9 +352,9 @@ function billAftersalesIdOf(value: unknown): Order['billAftersalesId'] {
 const TEXT_FIELDS = [
   'orderId', 'id', 'globalStatusText', 'statusText', 'typeText', 'createTime', 'paymentTime', 'paymentName', 'confirmTime',
   'updateTime', 'projectName', 'projectCode', 'supplierName', 'supplierCode', 'supplierRegion', 'shipName', 'shipMobile',
-  'shipAreaName', 'shipAddress',
+  'shipAreaName', 'shipAddress', 'taxName', 'taxCode',
 ] as const
-const NUMBER_FIELDS = ['status', 'payStatus', 'shipStatus', 'confirmStatus', 'orderType', 'globalStatus', 'projectId', 'supplierId'] as const
+const NUMBER_FIELDS = ['status', 'payStatus', 'shipStatus', 'confirmStatus', 'orderType', 'globalStatus', 'projectId', 'supplierId', 'taxType'] as const
 const AMOUNT_FIELDS = ['goodsAmount', 'costFreight', 'goodsDiscountAmount', 'projectDiscountAmount', 'orderAmount', 'payedAmount', 'refunded'] as const
 
 /**
@@ -383,6 +389,43 @@ export function readOrderPage(data: unknown): { list: Order[]; count: number } {
   const raw = record(data)
   const list = records(raw.list).map(readOrder)
   return { list, count: Math.max(0, Math.trunc(num(raw.count, list.length))) }
+}
+
+/** The invoice card of the detail: the title and the tax number, each empty when none came. */
+export interface DetailInvoice {
+  title: string
+  taxNumber: string
+}
+
+/**
+ * The invoice the detail shows: the order's `invoice` unless its `type` is 1 (no invoice); an order
+ * without one shows the invoice chosen at checkout (`taxType` 2 or 3 with its name and code).
+ */
+export function detailInvoiceOf(order: Order): DetailInvoice | undefined {
+  const invoice = order.invoice
+  if (invoice) {
+    if (invoice.type === 1) return undefined
+    return { title: invoice.title || invoice.invoiceTitle || order.taxName || '', taxNumber: invoice.taxNumber || order.taxCode || '' }
+  }
+  if (!((order.taxType ?? 1) > 1)) return undefined
+  return { title: order.taxName ?? '', taxNumber: order.taxCode ?? '' }
+}
+
+/** The order's kind as the detail names it: by its type, a project's ordinary order as a project order. */
+export function orderTypeTextOf(order: Order): string {
+  switch (order.orderType) {
+    case 2:
+      return '拼团订单'
+    case 4:
+      return '秒杀订单'
+    case 11:
+      return '辅材计划'
+    case 1:
+      return (order.projectId ?? 0) > 0 ? '项目订单' : '普通订单'
+    default:
+      // a type this client does not name: the server's words
+      return order.typeText ?? ''
+  }
 }
 
 /** The order number: `orderId`, else `id`; empty when neither came. */
