@@ -143,6 +143,13 @@ describeInBrowser('the catalogue', (session) => {
     await visible(page, '.category-tree__menu-item').filter({ hasText: '管材管件' }).tap()
     await visible(page, '.category-tree__group-title').filter({ hasText: '排水管' }).tap()
     await waitForRoute(page, '#/pages/materialPlan/goods/list/index?id=110202&supplierId=1&categoryType=engineering_materials')
+    // the plan list's "搜索" and its list icon stand whole inside the screen
+    for (const selector of ['.plan-goods__search-button', '.plan-goods__cart-icon']) {
+      const control = visible(page, selector)
+      await control.waitFor()
+      expect(await isOnTop(control)).toBe(true)
+      expect(await control.evaluate((el) => el.getBoundingClientRect().right <= window.innerWidth)).toBe(true)
+    }
   })
 
   it('the category shop adds through its sheet, the bar follows, and 去下单 opens order placement with the lines', async () => {
