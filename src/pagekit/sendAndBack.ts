@@ -13,7 +13,7 @@ export interface SendAndBackOptions {
   /** The log line when no reply came; never the request or the reply itself. */
   failure: string
   /** The page's own words where the reply has no message: after a success, after a refusal. */
-  texts?: { done?: string; refused?: string }
+  texts: { done: string; refused: string }
 }
 
 /** True when the request succeeded (and the page is going back). */
@@ -22,11 +22,11 @@ export async function sendAndBack(kit: ModelKit, request: () => Promise<{ status
   try {
     const reply = await request()
     if (isSuccess(reply)) {
-      kit.ui.showToast({ title: replyText(reply, options.texts?.done ?? ''), type: 'success', back: true })
+      kit.ui.showToast({ title: replyText(reply, options.texts.done), type: 'success', back: true })
       return true
     }
     options.busy(false)
-    kit.ui.toast(replyText(reply, options.texts?.refused ?? ''))
+    kit.ui.toast(replyText(reply, options.texts.refused))
   } catch (error) {
     options.busy(false)
     if (!isRefused(error)) {

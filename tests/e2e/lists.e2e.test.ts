@@ -174,5 +174,10 @@ describeInBrowser('the member lists', (session) => {
       .poll(async () => (await page.mouse.wheel(0, -300), await page.mouse.wheel(0, 5000), rows.count()), { timeout: 10_000 })
       .toBe(23)
     await expect.poll(() => visible(page, '.points__footer').textContent()).toContain('实在没有了')
+    // scrolled down, the header stays pinned right below the navigation bar
+    const bar = await visible(page, '.wd-navbar').boundingBox()
+    const header = await visible(page, '.points__header').boundingBox()
+    expect(Math.round(header!.y)).toBe(Math.round(bar!.y + bar!.height))
+    expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0)
   })
 })

@@ -6,7 +6,7 @@ import { promotionEntries, type Amount, type PromotionBadge } from './goods'
 import { toCents } from '../money/money'
 import { NO_PICTURE } from './cart'
 import { invoiceIdOf } from './member'
-import { idOf, isPlainRecord, num, record, records, scalar, text, textOrNothing, type Fields } from './read'
+import { idOf, isPlainRecord, num, pictureAddress, record, records, scalar, text, type Fields } from './read'
 
 export type { Amount }
 
@@ -95,6 +95,9 @@ export interface Order {
   statusText?: string
   typeText?: string
   createTime?: string
+  /** A plan order's entry date ("yyyy-mm-dd") and its memo. */
+  entryTime?: string
+  memo?: string
   paymentTime?: string
   paymentName?: string
   confirmTime?: string
@@ -279,11 +282,6 @@ export function promotionsOf(value: unknown): PromotionBadge[] {
   return promotionEntries(parsed).filter((entry) => typeof entry.name === 'string' && entry.name !== '')
 }
 
-function picture(value: unknown): string | undefined {
-  const address = textOrNothing(value)?.trim()
-  return address === undefined || address === '' || address === 'null' ? undefined : address
-}
-
 export function readOrderItem(data: unknown): OrderItem {
   const raw = record(data)
   return defined<OrderItem>({
@@ -291,13 +289,13 @@ export function readOrderItem(data: unknown): OrderItem {
     goodsId: optionalNumber(raw.goodsId),
     name: optionalText(raw.name),
     addon: optionalText(raw.addon),
-    imageUrl: picture(raw.imageUrl),
+    imageUrl: pictureAddress(raw.imageUrl),
     price: optionalAmount(raw.price),
     nums: optionalNumber(raw.nums),
     sendNums: optionalNumber(raw.sendNums),
     reshipNums: optionalNumber(raw.reshipNums),
     promotionList: promotionsOf(raw.promotionList),
-    image_url: picture(raw.image_url),
+    image_url: pictureAddress(raw.image_url),
     brief: optionalText(raw.brief),
   })
 }
@@ -325,7 +323,7 @@ function readInvoice(data: unknown): OrderInvoice | undefined {
   if (!isPlainRecord(data)) return undefined
   return defined<OrderInvoice>({
     id: invoiceIdOf(data.id),
-    invoiceImage: picture(data.invoiceImage),
+    invoiceImage: pictureAddress(data.invoiceImage),
     invoiceType: optionalNumber(data.invoiceType),
     titleType: optionalNumber(data.titleType),
     invoiceTitle: optionalText(data.invoiceTitle),
@@ -352,7 +350,7 @@ function billAftersalesIdOf(value: unknown): Order['billAftersalesId'] {
 const TEXT_FIELDS = [
   'orderId', 'id', 'globalStatusText', 'statusText', 'typeText', 'createTime', 'paymentTime', 'paymentName', 'confirmTime',
   'updateTime', 'projectName', 'projectCode', 'supplierName', 'supplierCode', 'supplierRegion', 'shipName', 'shipMobile',
-  'shipAreaName', 'shipAddress', 'taxName', 'taxCode',
+  'shipAreaName', 'shipAddress', 'taxName', 'taxCode', 'entryTime', 'memo',
 ] as const
 const NUMBER_FIELDS = ['status', 'payStatus', 'shipStatus', 'confirmStatus', 'orderType', 'globalStatus', 'projectId', 'supplierId', 'taxType'] as const
 const AMOUNT_FIELDS = ['goodsAmount', 'costFreight', 'goodsDiscountAmount', 'projectDiscountAmount', 'orderAmount', 'payedAmount', 'refunded'] as const
@@ -480,7 +478,7 @@ export function amountsOf(order: Order): OrderAmounts {
 export function readGroupTeam(data: unknown): GroupTeam {
   const raw = record(data)
   const list = records(raw.teams).map((member) =>
-    defined<GroupMember>({ recordId: idOf(member.recordId), userAvatar: picture(member.userAvatar), teamId: idOf(member.teamId) }),
+    defined<GroupMember>({ recordId: idOf(member.recordId), userAvatar: pictureAddress(member.userAvatar), teamId: idOf(member.teamId) }),
   )
   return {
     list,

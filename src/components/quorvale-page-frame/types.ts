@@ -11,12 +11,17 @@ export type PageFrameSurface = 'page' | 'card'
 /** `min`: the content is at least one screen high; `fill`: exactly one screen, a column for a scrolling part. */
 export type PageFrameHeight = 'min' | 'fill'
 
+/** The kit's bar without the status bar above it, in px. */
+export const NAVBAR_HEIGHT = 44
+
 const stringProp = <T extends string>(value: T) => ({ type: String as unknown as PropType<T>, default: value })
 const booleanProp = (value: boolean) => ({ type: Boolean, default: value })
 
 export const pageFrameProps = {
   title: { type: String, default: '' },
   left: stringProp<PageFrameLeft>('back'),
+  /** Words beside the back arrow. */
+  leftText: { type: String, default: '' },
   tone: stringProp<PageFrameTone>('plain'),
   surface: stringProp<PageFrameSurface>('page'),
   height: stringProp<PageFrameHeight>('min'),
