@@ -57,6 +57,12 @@ export function sheetControls<T extends string>(state: { bottomModal: boolean; m
   }
 }
 
+/** What a favourite's reply says when the server sent no words. */
+export const sectionTexts = {
+  done: '操作成功',
+  failed: '操作失败',
+} as const
+
 export function createGoodsSections(kit: ModelKit, state: GoodsSectionsState, options: { loadFailed: string; errorBack(msg: string): void }) {
   const { ctx, api, log } = kit
 
@@ -69,9 +75,9 @@ export function createGoodsSections(kit: ModelKit, state: GoodsSectionsState, op
     }
   }
 
-  function toastMsg(reply: { msg?: unknown }): void {
-    const title = msgOf(reply)
-    if (title) kit.ui.toast(title)
+  /** A refusal's message, else the page's own words: never a toast without text. */
+  function toastMsg(reply: { msg?: unknown }, fallback: string = options.loadFailed): void {
+    kit.ui.toast(msgOf(reply, fallback))
   }
 
   async function loadServiceDescription(): Promise<void> {
@@ -128,9 +134,9 @@ export function createGoodsSections(kit: ModelKit, state: GoodsSectionsState, op
     if (!reply) return
     if (isSuccess(reply)) {
       state.isfav = !state.isfav
-      kit.ui.showToast({ title: msgOf(reply), type: 'success' })
+      kit.ui.showToast({ title: msgOf(reply, sectionTexts.done), type: 'success' })
     } else {
-      toastMsg(reply)
+      toastMsg(reply, sectionTexts.failed)
     }
   }
 
@@ -170,3 +176,5 @@ export function createGoodsSections(kit: ModelKit, state: GoodsSectionsState, op
     previewBanner,
   }
 }
+
+export type GoodsSections = ReturnType<typeof createGoodsSections>

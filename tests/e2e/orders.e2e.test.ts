@@ -93,7 +93,7 @@ describeInBrowser('orders', (session) => {
     await card(page, toShip.orderId).locator('.order-list__details').tap()
     await waitForRoute(page, `${DETAIL}?orderId=${toShip.orderId}`)
     await visible(page, '.order-detail__steps .wd-steps').waitFor({ timeout: 10_000 })
-    await expect.poll(() => visible(page, '.order-detail__steps').textContent()).toContain('已收货，请您对此次购物体检进行评价。')
+    await expect.poll(() => visible(page, '.order-detail__steps').textContent()).toContain('已收货，请您对此次购物体验进行评价。')
     for (const heading of ['物流信息', '商品信息', '供应商信息', '费用信息', '订单信息']) expect(await visible(page, '.order-detail__heading').filter({ hasText: heading }).count()).toBe(1)
     expect(await visible(page, '.order-detail__status').textContent()).toBe('待评价')
     for (const amount of await visible(page, '.order-detail__money, .order-detail__price').allTextContents()) expect(amount.trim()).toMatch(/^[+-]?¥\d+\.\d{2}$/)

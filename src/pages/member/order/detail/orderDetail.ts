@@ -43,7 +43,7 @@ export const texts = {
   shipped: '已发货，快递正在路上，务必在收到商品后再确认收货。',
   shippedDays: '发货20天',
   shippedAfter: '后将自动确认收货',
-  received: '已收货，请您对此次购物体检进行评价。',
+  received: '已收货，请您对此次购物体验进行评价。',
   receivedDays: '收货30天',
   receivedAfter: '后将自动评价',
   reviewed: '交易完成，感谢您的评价',
