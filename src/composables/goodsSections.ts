@@ -23,6 +23,8 @@ export interface GoodsSectionsState {
   serviceDescription: ServiceDescription
   goodsParams: GoodsParam[]
   goodsComments: GoodsComment[]
+  /** All the goods' comments, where the reply counts them; the preview holds at most five. */
+  commentsCount?: number
   shopRecommendData: Goods[]
   otherRecommendData: Goods[]
   cartNums: number
@@ -105,6 +107,13 @@ export function createGoodsSections(kit: ModelKit, state: GoodsSectionsState, op
     const list = isPlainRecord(reply.data) && Array.isArray(reply.data.list) ? reply.data.list : []
     const rows = list.filter((row): row is GoodsComment => isPlainRecord(row)).map(commentRow)
     state.goodsComments.push(...rows)
+    const count = isPlainRecord(reply.data) ? Number(reply.data.count) : NaN
+    if (Number.isInteger(count) && count >= state.goodsComments.length) state.commentsCount = count
+  }
+
+  /** The heading's figure: the goods' comments where the reply counts them, else the rows shown. */
+  function commentsTotal(): number {
+    return state.commentsCount ?? state.goodsComments.length
   }
 
   async function loadCartNum(): Promise<void> {
@@ -166,6 +175,7 @@ export function createGoodsSections(kit: ModelKit, state: GoodsSectionsState, op
     loadServiceDescription,
     loadParams,
     loadComments,
+    commentsTotal,
     loadCartNum,
     loadRecommend,
     toggleFavorite,

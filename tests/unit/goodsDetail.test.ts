@@ -783,6 +783,18 @@ describe('opened as the first page, as from a shared link', () => {
   })
 })
 
+describe('the comments heading', () => {
+  const comment = (n: number) => ({ contentBody: `评论${n}`, nickName: `买家${n}`, score: 5 })
+  it.each([
+    ['the goods\' comments, where the reply counts them', { list: [1, 2, 3, 4, 5].map(comment), count: 23, totalPages: 5 }, '商品评价（23）'],
+    ['the rows shown, where it does not', { list: [1, 2].map(comment), totalPages: 1 }, '商品评价（2）'],
+    ['the rows shown, where its count is fewer than them', { list: [1, 2].map(comment), count: 1 }, '商品评价（2）'],
+  ])('counts %s', async (_name, data, heading) => {
+    const { page } = await openDetail({ script: (t) => t.reply('goodsComment', ok(data)) })
+    expect(page.commentsTitle.value).toBe(heading)
+  })
+})
+
 describe('sharing', () => {
   it('offers the timeline the same content as a chat', async () => {
     const { page } = await openDetail()

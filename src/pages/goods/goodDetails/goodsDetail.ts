@@ -136,7 +136,7 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
   const stockText = computed(() => (sku.hasStock.value ? texts.stockEnough : texts.stockRestocking))
   const introHtml = computed(() => (state.goodsInfo.intro ? sanitizeHtml(state.goodsInfo.intro) : ''))
   const emptyIntroImage = computed(() => emptyPictures(ctx.consts.apiFilesUrl).data)
-  const commentsTitle = computed(() => texts.comments(state.goodsComments.length))
+  const commentsTitle = computed(() => texts.comments(sections.commentsTotal()))
   // The route as the platform names it, under the server's web pages
   const shareHref = computed(() => `${joinUrl(ctx.settings.apiBaseUrl, `wap${routes.goodsDetail}`)}?id=${state.goodsId}`)
 

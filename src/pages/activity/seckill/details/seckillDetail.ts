@@ -154,7 +154,7 @@ export const createSeckillDetailPage = definePage('seckillDetail', (kit) => {
   const countDown = computed(() => countdownText(state.remaining, { padDays: true }))
   const introHtml = computed(() => (state.goodsInfo.intro ? sanitizeHtml(state.goodsInfo.intro) : ''))
   const emptyIntroImage = computed(() => emptyPictures(ctx.consts.apiFilesUrl).data)
-  const commentsTitle = computed(() => texts.comments(state.goodsComments.length))
+  const commentsTitle = computed(() => texts.comments(sections.commentsTotal()))
   const shareHref = computed(() => `${joinUrl(ctx.settings.apiBaseUrl, `wap${routes.seckillDetail}`)}?id=${state.goodsId}&groupId=${state.groupId}`)
   const spesData = computed(() => spesDataOf(state.product))
   const shop = computed(() => {
