@@ -1,8 +1,9 @@
 import { createRequire } from 'node:module'
 import type { AreaNode } from '../records'
 
-// A few real provinces with their cities and districts, enough for the address and form pages.
-const PROVINCES = ['110000', '310000', '320000', '330000']
+// A few real provinces with their cities and districts, enough for the address and form pages
+// (Hunan holds the form page's default county).
+const PROVINCES = ['110000', '310000', '320000', '330000', '430000']
 
 type AreaCodes = Record<string, Record<string, string> | undefined>
 

@@ -25,7 +25,7 @@ export type SettingsEnv = Partial<Record<string, string | undefined>>
 
 export const DEMO_SERVER_URL = 'http://localhost:8088'
 
-const DEFAULT_AREA: FormDefaultArea = { province: '北京市', city: '北京市', county: '东城区', areaId: 110101 }
+const DEFAULT_AREA: FormDefaultArea = { province: '湖南省', city: '怀化市', county: '鹤城区', areaId: 431202 }
 
 function trimSlash(url: string): string {
   return url.replace(/\/+$/, '')

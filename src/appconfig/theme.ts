@@ -109,6 +109,12 @@ export const brandNavbarThemeVars: ConfigProviderThemeVars = {
   navbarColor: colors.white,
 }
 
+/** The kit's navigation bar of the flash-sale pages: the sale's purple. */
+export const flashSaleNavbarThemeVars: ConfigProviderThemeVars = {
+  navbarBackground: colors.flashSale,
+  navbarColor: colors.white,
+}
+
 /** The name of a token in uni.scss and in CSS: `textMuted` of colours is `quor-color-text-muted`. */
 export function tokenName(group: 'color' | 'spacing' | 'radius', key: string): string {
   return `quor-${group}-${key.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`)}`

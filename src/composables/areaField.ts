@@ -38,7 +38,9 @@ export function createAreaField(kit: ModelKit, options: AreaFieldOptions) {
     areaId: 0,
   })
   // only the latest confirmation may set the area id
-  let lookUp = 0
+  const lookUps = scope.latest()
+  // the last names and id that belong together: a failed lookup goes back to them
+  let settled = { text: state.text, areaId: state.areaId }
   let fetching: Promise<void> | undefined
 
   async function fetchTree(): Promise<void> {
@@ -61,30 +63,42 @@ export function createAreaField(kit: ModelKit, options: AreaFieldOptions) {
     return false
   }
 
-  /** The picked labels (province, city, county): shown at once, then looked up for their area id. */
-  async function confirm(labels: readonly string[]): Promise<void> {
-    const mine = ++lookUp
-    state.text = labelsText(labels)
-    let id: number | undefined
+  async function idOf(labels: readonly string[]): Promise<number | undefined> {
     try {
-      id = await lookUpAreaId(api, labels)
+      return await lookUpAreaId(api, labels)
     } catch (error) {
       log.warn('area id not looked up', describeFailure(error))
+      return undefined
     }
-    if (mine !== lookUp) return
+  }
+
+  /**
+   * The picked labels (province, city, county): shown at once, then looked up for their area id.
+   * Names and id stay together: while the lookup runs no area counts as chosen (a save is refused
+   * by the form's own "no area" check), and a failed lookup brings back the names of the id held.
+   */
+  async function confirm(labels: readonly string[]): Promise<void> {
+    state.text = labelsText(labels)
+    state.areaId = 0
+    const id = await lookUps.run(idOf(labels))
     if (id === undefined) {
-      // the area id keeps its earlier value while the new names show
+      state.text = settled.text
+      state.areaId = settled.areaId
       await scope.live(ctx.dialog.modelShow(areaTexts.lookUpTitle, areaTexts.lookUpFailed, undefined, false))
       return
     }
     state.areaId = id
+    settled = { text: state.text, areaId: id }
     state.indexes = presetIndexes(state.tree, id, state.indexes)
   }
 
   /** A saved area: its id, its `areaName` as region text, and the picker preset on it. */
   function show(areaId: number, areaName: unknown): void {
+    // a lookup still on its way is for names no longer shown
+    lookUps.drop()
     state.areaId = areaId
     state.text = areaText(areaName)
+    settled = { text: state.text, areaId }
     state.indexes = presetIndexes(state.tree, areaId, state.indexes)
   }
 

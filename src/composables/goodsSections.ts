@@ -23,6 +23,8 @@ export interface GoodsSectionsState {
   serviceDescription: ServiceDescription
   goodsParams: GoodsParam[]
   goodsComments: GoodsComment[]
+  /** All the goods' comments, where the reply counts them; the preview holds at most five. */
+  commentsCount?: number
   shopRecommendData: Goods[]
   otherRecommendData: Goods[]
   cartNums: number
@@ -57,6 +59,12 @@ export function sheetControls<T extends string>(state: { bottomModal: boolean; m
   }
 }
 
+/** What a favourite's reply says when the server sent no words. */
+export const sectionTexts = {
+  done: '操作成功',
+  failed: '操作失败',
+} as const
+
 export function createGoodsSections(kit: ModelKit, state: GoodsSectionsState, options: { loadFailed: string; errorBack(msg: string): void }) {
   const { ctx, api, log } = kit
 
@@ -69,9 +77,9 @@ export function createGoodsSections(kit: ModelKit, state: GoodsSectionsState, op
     }
   }
 
-  function toastMsg(reply: { msg?: unknown }): void {
-    const title = msgOf(reply)
-    if (title) kit.ui.toast(title)
+  /** A refusal's message, else the page's own words: never a toast without text. */
+  function toastMsg(reply: { msg?: unknown }, fallback: string = options.loadFailed): void {
+    kit.ui.toast(msgOf(reply, fallback))
   }
 
   async function loadServiceDescription(): Promise<void> {
@@ -99,6 +107,13 @@ export function createGoodsSections(kit: ModelKit, state: GoodsSectionsState, op
     const list = isPlainRecord(reply.data) && Array.isArray(reply.data.list) ? reply.data.list : []
     const rows = list.filter((row): row is GoodsComment => isPlainRecord(row)).map(commentRow)
     state.goodsComments.push(...rows)
+    const count = isPlainRecord(reply.data) ? Number(reply.data.count) : NaN
+    if (Number.isInteger(count) && count >= state.goodsComments.length) state.commentsCount = count
+  }
+
+  /** The heading's figure: the goods' comments where the reply counts them, else the rows shown. */
+  function commentsTotal(): number {
+    return state.commentsCount ?? state.goodsComments.length
   }
 
   async function loadCartNum(): Promise<void> {
@@ -128,9 +143,9 @@ export function createGoodsSections(kit: ModelKit, state: GoodsSectionsState, op
     if (!reply) return
     if (isSuccess(reply)) {
       state.isfav = !state.isfav
-      kit.ui.showToast({ title: msgOf(reply), type: 'success' })
+      kit.ui.showToast({ title: msgOf(reply, sectionTexts.done), type: 'success' })
     } else {
-      toastMsg(reply)
+      toastMsg(reply, sectionTexts.failed)
     }
   }
 
@@ -160,6 +175,7 @@ export function createGoodsSections(kit: ModelKit, state: GoodsSectionsState, op
     loadServiceDescription,
     loadParams,
     loadComments,
+    commentsTotal,
     loadCartNum,
     loadRecommend,
     toggleFavorite,
@@ -170,3 +186,5 @@ export function createGoodsSections(kit: ModelKit, state: GoodsSectionsState, op
     previewBanner,
   }
 }
+
+export type GoodsSections = ReturnType<typeof createGoodsSections>

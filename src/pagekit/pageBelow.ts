@@ -40,6 +40,11 @@ export function readBelow<M, K extends MethodKeys<M>>(
 // the scopes of pages that have handed their choice down and are on their way back
 const handedBack = new WeakSet<object>()
 
+/** This page has handed its choice down and is on its way back: a later tap changes nothing. */
+export function handingBack(kit: ModelKit): boolean {
+  return handedBack.has(kit.scope)
+}
+
 /**
  * Hands a choice to the page below (of `route`) through `method` and goes back one step, once: a
  * second tap while the page is leaving hands nothing more (and resolves true, as handled).

@@ -12,6 +12,8 @@ export interface SendAndBackOptions {
   busy(on: boolean): void
   /** The log line when no reply came; never the request or the reply itself. */
   failure: string
+  /** The page's own words where the reply has no message: after a success, after a refusal. */
+  texts: { done: string; refused: string }
 }
 
 /** True when the request succeeded (and the page is going back). */
@@ -20,11 +22,11 @@ export async function sendAndBack(kit: ModelKit, request: () => Promise<{ status
   try {
     const reply = await request()
     if (isSuccess(reply)) {
-      kit.ui.showToast({ title: replyText(reply, ''), type: 'success', back: true })
+      kit.ui.showToast({ title: replyText(reply, options.texts.done), type: 'success', back: true })
       return true
     }
     options.busy(false)
-    kit.ui.toast(replyText(reply, ''))
+    kit.ui.toast(replyText(reply, options.texts.refused))
   } catch (error) {
     options.busy(false)
     if (!isRefused(error)) {

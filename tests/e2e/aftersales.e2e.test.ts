@@ -4,6 +4,7 @@ import { expect, it } from 'vitest'
 import { describeInBrowser, type BrowserSession } from './support/browser'
 import { currentHash, waitForRoute, waitForTabBar } from './support/app'
 import { demoToken, storeToken, toastText } from './support/customPage'
+import { expectClearOfFabAtEnd } from './support/fab'
 
 // After-sales as the plain buyer: a refund from a paid order (refused above the bound, then taken
 // with two pictures), the list, a return approved by the demo's staff, the parcel reported; then
@@ -44,6 +45,11 @@ interface OrderRow {
 }
 
 const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true })
+
+/** The text and background colours of an element. */
+function colours(locator: ReturnType<Page['locator']>): Promise<string[]> {
+  return locator.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor])
+}
 
 let loads = 0
 async function goTo(page: Page, session: BrowserSession, hash: string): Promise<void> {
@@ -92,6 +98,12 @@ describeInBrowser('after-sales', (session) => {
     const cards = visible(page, '.as-list__card').filter({ hasText: order.orderId })
     await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(1)
     expect(await cards.first().textContent()).toContain('待审核')
+    // the tags in their status colours: orange on light orange while pending, green on light green once approved
+    expect(await colours(cards.first().locator('.as-list__tag'))).toEqual(['rgb(250, 140, 22)', 'rgb(255, 247, 230)'])
+    expect(await colours(visible(page, '.as-list__tag').filter({ hasText: '审核通过' }).first())).toEqual(['rgb(82, 196, 26)', 'rgb(246, 255, 237)'])
+    expect((await cards.first().locator('.as-list__amount').textContent())?.trim()).toMatch(/^¥\d+\.\d{2}$/)
+    // the card's time to the minute, behind the supplier's shop icon
+    expect((await cards.first().locator('.as-list__time').textContent())?.trim()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
 
     const review = await api(session, '/Demo/ReviewAftersales', '', { aftersalesId, decision: 'return' }, token)
     expect(review.status).toBe(true)
@@ -100,6 +112,7 @@ describeInBrowser('after-sales', (session) => {
     await expect.poll(() => currentHash(page), { timeout: 10_000 }).toContain(DETAIL)
     await expect.poll(() => visible(page, '.as-detail__address').textContent(), { timeout: 10_000 }).toContain('启明售后服务中心')
     expect(await visible(page, '.as-detail__chips').textContent()).toContain('待发退货')
+    for (const amount of await visible(page, '.as-detail__amount, .as-detail__order-amount').allTextContents()) expect(amount.trim()).toMatch(/^¥\d+\.\d{2}$/)
 
     await visible(page, '.as-detail__carrier').tap()
     await visible(page, '.wd-action-sheet__action').filter({ hasText: '顺丰速运' }).tap()
@@ -112,6 +125,8 @@ describeInBrowser('after-sales', (session) => {
     await goTo(page, session, `${DETAIL}?aftersalesId=${aftersalesId}`)
     await expect.poll(() => visible(page, '.as-detail__chips').textContent(), { timeout: 10_000 }).toContain('待收退货')
     expect(await visible(page, '.as-detail__sent').textContent()).toContain('SF1400123456789')
+    // scrolled to its end, the floating button lies over no figure, row or button of the page
+    await expectClearOfFabAtEnd(page, ['.as-detail__amount', '.as-detail__order .as-detail__row', '.as-detail__sent .as-detail__row', '.as-detail__again'])
   })
 
   it('lists the purchased services', async () => {

@@ -78,12 +78,27 @@ const confirmButton = (page: Page) => visible(page, '.quorvale-sku-sheet__footer
 const cartLine = (page: Page, name: string) => visible(page, '.cart__line').filter({ hasText: name })
 const cartGroup = (page: Page, supplier: string) => visible(page, '.cart__group').filter({ hasText: supplier })
 const toast = (page: Page) => page.locator('uni-toast')
+/**
+ * Whether the shown toast's text runs past its box, or would as soon as it is wider than the box
+ * (one line, the rest hidden): the machine's fonts decide how wide the words are.
+ */
+const toastCut = (page: Page) =>
+  page.evaluate(() => {
+    const texts = Array.from(document.querySelectorAll('uni-toast .uni-toast__content, uni-toast .uni-simple-toast__text')) as HTMLElement[]
+    return texts.some((el) => {
+      if (el.offsetWidth === 0) return false
+      const style = getComputedStyle(el)
+      return el.scrollWidth > el.clientWidth + 1 || (style.whiteSpace === 'nowrap' && style.overflow === 'hidden')
+    })
+  })
 
 async function addToCart(page: Page, session: BrowserSession, token: string, goods: { id: number; name: string }): Promise<void> {
   await openGoods(page, session, goods.id)
   await expect.poll(() => visible(page, '.goods-detail__name').textContent()).toBe(goods.name)
   await footerButton(page, '加购物车').tap()
   await confirmButton(page).tap()
+  await expect.poll(() => toast(page).textContent()).toContain('加入购物车成功')
+  expect(await toastCut(page)).toBe(false)
   await expect.poll(() => lineOf(session, token, goods.name)).toBeDefined()
 }
 
@@ -123,6 +138,8 @@ describeInBrowser('cart and order placement', (session) => {
     await cartLine(page, OIL.name).locator('.cart__line-check').tap()
     await visible(page, '.cart__checkout').tap()
     await expect.poll(() => toast(page).textContent()).toContain('请选择同一供应商的商品进行结算')
+    // the whole message shows: the toast's line is not cut at its box
+    expect(await toastCut(page)).toBe(false)
     expect(await currentHash(page)).toBe(CART_ROUTE)
 
     // one supplier's lines: order placement with the server's prices and the default address
@@ -133,8 +150,11 @@ describeInBrowser('cart and order placement', (session) => {
     await expect.poll(() => visible(page, '.place-order__address').textContent()).toContain('收货人：林晓')
     const ids = (await cartLines(session, token)).list.filter((l) => ['得力 A4双强力夹文件夹 10个装', NOTEBOOK.name].includes(l.products?.name ?? '')).map((l) => l.id)
     const priced = await cartLines(session, token, { ids: ids.join(','), type: 1, areaId: 330106, couponCode: '', point: 0, objectId: 0, receiptType: 1 })
-    await expect.poll(() => visible(page, '.place-order__total').textContent()).toBe(priced.amount.toFixed(2))
+    // money reads one way: "¥" and two decimals, the line prices and every amount alike
+    await expect.poll(() => visible(page, '.place-order__total').textContent()).toBe(`¥${priced.amount.toFixed(2)}`)
     expect(await visible(page, '.place-order__goods').count()).toBe(2)
+    for (const price of await visible(page, '.place-order__price').allTextContents()) expect(price).toMatch(/^¥\d+\.\d\d$/)
+    for (const figure of await visible(page, '.place-order__amounts .place-order__row > :last-child').allTextContents()) expect(figure).toMatch(/^(- )?¥\d+\.\d\d$/)
 
     // pickup at a store chosen from the store list
     await visible(page, '.wd-segmented__item').filter({ hasText: '门店自提' }).tap()

@@ -34,8 +34,35 @@ async function searchFor(page: Page, keyword: string): Promise<void> {
 const rowNames = (page: Page) => visible(page, '.goods-list__row .goods-list__name').allTextContents()
 const rowPrices = async (page: Page) => (await visible(page, '.goods-list__row .goods-list__price').allTextContents()).map((t) => Number(t.replace('¥', '')))
 
+/** The element is what a tap on its middle reaches: nothing is drawn over it. */
+function isOnTop(locator: ReturnType<Page['locator']>): Promise<boolean> {
+  return locator.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2))
+  })
+}
+
+/**
+ * The search in the bar is whole: no box of its own over the bar's colour, its "搜索" and (with a
+ * text) its clear icon inside the screen and drawn over by nothing.
+ */
+async function expectWholeBarSearch(page: Page): Promise<void> {
+  const search = visible(page, '.wd-navbar .wd-search')
+  await search.waitFor()
+  expect(await search.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
+  const cancel = visible(page, '.wd-navbar .wd-search__cancel')
+  expect(await cancel.textContent()).toBe('搜索')
+  expect(await isOnTop(cancel)).toBe(true)
+  const clear = visible(page, '.wd-navbar .wd-search__clear')
+  if ((await clear.count()) > 0) expect(await isOnTop(clear)).toBe(true)
+}
+
 async function setRange(page: Page, low: string, high: string): Promise<void> {
   await visible(page, '.goods-list__sort').filter({ hasText: '其他' }).tap()
+  // the drawer's first heading is on screen, not under the bar
+  const heading = visible(page, '.goods-list__filter-title').first()
+  await expect.poll(() => heading.textContent()).toBe('价格区间')
+  await expect.poll(() => isOnTop(heading)).toBe(true)
   const inputs = visible(page, '.goods-list__range-input input')
   await inputs.nth(0).fill(low)
   await inputs.nth(1).fill(high)
@@ -54,6 +81,8 @@ describeInBrowser('the catalogue', (session) => {
     await expect.poll(async () => (await currentPage(page))?.query).toEqual({ key: '大米' })
     await expect.poll(async () => (await rowNames(page)).length).toBeGreaterThan(0)
     expect((await rowNames(page)).every((name) => name.includes('大米'))).toBe(true)
+    await expectWholeBarSearch(page)
+    expect(await visible(page, '.wd-navbar .wd-search__clear').count()).toBe(1)
 
     await setRange(page, '30', '100')
     await visible(page, '.goods-list__sort').filter({ hasText: '价格' }).tap()
@@ -77,7 +106,7 @@ describeInBrowser('the catalogue', (session) => {
     await expect.poll(async () => (await rowPrices(page)).length).toBe(11)
     const all = await rowPrices(page)
     expect(all).toEqual([...all].sort((a, b) => a - b))
-    await expect.poll(() => visible(page, '.goods-list__footer').textContent()).toContain('实在没有了')
+    await expect.poll(() => visible(page, '.quorvale-list-footer').textContent()).toContain('实在没有了')
 
     const name = (await rowNames(page))[0]!.trim().replace(/^自营/, '')
     await visible(page, '.goods-list__add').first().tap()
@@ -107,15 +136,27 @@ describeInBrowser('the catalogue', (session) => {
     await expect.poll(() => visible(page, '.goods-list__title').textContent()).toBe('米面粮油')
 
     expect(await navigate(page, 'relaunch', '/pages/category/index/index')).toBe('ok')
+    await expectWholeBarSearch(page)
+    // the global style's system font stack: its last resort is sans-serif, in the fields too
+    const fonts = await visible(page, '.wd-navbar .wd-search input').evaluate((input) => [getComputedStyle(document.body).fontFamily, getComputedStyle(input).fontFamily])
+    for (const font of fonts) expect(font.split(',').at(-1)?.trim()).toBe('sans-serif')
     await visible(page, '.category-tree__menu-item').filter({ hasText: '管材管件' }).tap()
     await visible(page, '.category-tree__group-title').filter({ hasText: '排水管' }).tap()
     await waitForRoute(page, '#/pages/materialPlan/goods/list/index?id=110202&supplierId=1&categoryType=engineering_materials')
+    // the plan list's "搜索" and its list icon stand whole inside the screen
+    for (const selector of ['.plan-goods__search-button', '.plan-goods__cart-icon']) {
+      const control = visible(page, selector)
+      await control.waitFor()
+      expect(await isOnTop(control)).toBe(true)
+      expect(await control.evaluate((el) => el.getBoundingClientRect().right <= window.innerWidth)).toBe(true)
+    }
   })
 
   it('the category shop adds through its sheet, the bar follows, and 去下单 opens order placement with the lines', async () => {
     const page = await signedIn(session)
     await push(page, '/pages/category/agricultural/agricultural')
     await visible(page, '.shop__card').first().waitFor()
+    await expectWholeBarSearch(page)
     await expect.poll(() => visible(page, '.shop__bar-total').textContent()).not.toBe('¥0.00')
     const before = (await visible(page, '.shop__bar-total').textContent()) ?? ''
     const badgeBefore = Number((await visible(page, '.shop__badge').textContent()) ?? 0)
@@ -146,7 +187,7 @@ describeInBrowser('the catalogue', (session) => {
     await expect.poll(() => visible(page, '.comments__row').count()).toBe(10)
     await scrollToEnd(page)
     await expect.poll(() => visible(page, '.comments__row').count()).toBe(15)
-    await expect.poll(() => visible(page, '.comments__footer').textContent()).toBe('没有更多了')
+    await expect.poll(() => visible(page, '.quorvale-list-footer').textContent()).toBe('没有更多了')
   })
 
   it('loads the next page when its bottom is reached again right after a page landed', async () => {

@@ -11,6 +11,7 @@ import { currentPage, navigate, waitForSignedIn } from './support/hook'
 // the socket, a picture, a socket the server drops, the end of the session, and the message tab.
 const PLAIN_USER = '13800000001'
 const OIL = { id: 203, supplier: '核心供应商' }
+const TEA = { id: 202, name: '西湖龙井 明前特级绿茶 250g', supplier: '田园农特产' }
 const CHAT_ROUTE = /^#\/pages\/chat\/index\?/
 const LIST_ROUTE = '#/pages/chat/session-list'
 const PICTURE = fileURLToPath(new URL('../../src/static/images/default-shop.png', import.meta.url))
@@ -134,5 +135,40 @@ describeInBrowser('customer-service chat', (session) => {
     // a fresh start with the token stored but not signed in yet
     await page.goto(`${session.url}/?load=2${LIST_ROUTE}`)
     await visible(page, '.sessions__signed-out-text').filter({ hasText: '请先登录查看消息' }).waitFor()
+  })
+
+  it('two chat pages stacked each keep the socket: the upper one hears its pushes, and back on the lower one the socket still serves it', async () => {
+    const token = await demoToken(session.url, PLAIN_USER, 'qimora123')
+    const { page, pageErrors } = await session.openApp('#/')
+    await waitForTabBar(page)
+    await storeToken(page, token)
+    await page.goto(`${session.url}/?load=1#/pages/goods/goodDetails/goodDetails?id=${OIL.id}`)
+    await visible(page, '.goods-detail__name').waitFor()
+    await waitForSignedIn(page)
+    await visible(page, '.goods-detail__footer-entry').filter({ hasText: '客服' }).tap()
+    await expect.poll(() => visible(page, '.chat__title').textContent()).toBe(OIL.supplier)
+    await waitForSocket(page, true)
+    const below = (await chatState(page)).sessionId
+
+    // from the chat into another goods' detail, and its "客服": a second chat page over the first
+    expect(await navigate(page, 'push', `/pages/goods/goodDetails/goodDetails?id=${TEA.id}`)).toBe('ok')
+    await visible(page, '.goods-detail__name').filter({ hasText: TEA.name }).waitFor()
+    await visible(page, '.goods-detail__footer-entry').filter({ hasText: '客服' }).tap()
+    await expect.poll(() => visible(page, '.chat__title').textContent()).toBe(TEA.supplier)
+    await waitForSocket(page, true)
+    expect((await chatState(page)).sessionId).not.toBe(below)
+    await send(page, '龙井还有礼盒吗')
+    await bubble(page, '「龙井还有礼盒吗」').waitFor()
+
+    // back past the goods detail to the first chat: its socket is still up and its pushes still reach it
+    await backArrow(page).tap()
+    await visible(page, '.goods-detail__name').filter({ hasText: TEA.name }).waitFor()
+    expect(await navigate(page, 'back', 1)).toBe('ok')
+    await expect.poll(() => visible(page, '.chat__title').textContent()).toBe(OIL.supplier)
+    expect((await chatState(page)).sessionId).toBe(below)
+    await waitForSocket(page, true)
+    await send(page, '花生油什么时候发货')
+    await bubble(page, '「花生油什么时候发货」').waitFor({ timeout: 5_000 })
+    expect(pageErrors).toEqual([])
   })
 })

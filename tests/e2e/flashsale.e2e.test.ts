@@ -50,6 +50,13 @@ describeInBrowser('flash sales and sharing', (session) => {
     const rows = visible(page, '.seckill-list__row')
     await expect.poll(() => rows.count()).toBe(10)
     expect(await visible(page, '.seckill-list__button').first().textContent()).toBe('立即抢购')
+    // each row's bar is striped and moving, with its percentage on it
+    const bar = await visible(page, '.seckill-list__bar-fill').first().evaluate((el) => {
+      const style = getComputedStyle(el)
+      return { stripes: style.backgroundImage.startsWith('repeating-linear-gradient'), moving: style.animationName !== 'none' && style.animationIterationCount === 'infinite' }
+    })
+    expect(bar).toEqual({ stripes: true, moving: true })
+    expect(await visible(page, '.seckill-list__bar-text').first().textContent()).toMatch(/^\d+(\.\d+)?%$/)
 
     await visible(page, '.seckill-list__tab').filter({ hasText: '即将开始' }).tap()
     await expect.poll(() => visible(page, '.seckill-list__button').allTextContents()).toEqual(['尚未开始', '尚未开始', '尚未开始'])
@@ -61,6 +68,8 @@ describeInBrowser('flash sales and sharing', (session) => {
 
     await visible(page, '.seckill-list__button').first().tap()
     await waitForRoute(page, DETAIL_ROUTE)
+    // the detail's bar is in the sale's purple
+    expect(await visible(page, '.wd-navbar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(156, 38, 176)')
     const countDown = visible(page, '.seckill-detail__countdown')
     await expect.poll(() => countDown.textContent()).toMatch(/^\d{2}天\d{2}时\d{2}分\d{2}秒$/)
     await expect.poll(() => visible(page, '.seckill-detail__counts').first().textContent()).toBe('已售326件/剩余174件')
@@ -77,7 +86,7 @@ describeInBrowser('flash sales and sharing', (session) => {
     expect(query.get('objectId')).toBe(String(RICE.groupId))
     expect(JSON.parse(query.get('cartIds') ?? '')).toEqual(expect.any(Number))
     // the 5kg bag at the sale's 80 %: 39.92, and 8.00 freight to Hangzhou
-    await expect.poll(() => visible(page, '.place-order__total').textContent(), { timeout: 10_000 }).toBe('47.92')
+    await expect.poll(() => visible(page, '.place-order__total').textContent(), { timeout: 10_000 }).toBe('¥47.92')
   })
 
   it('makes a poster from goods detail\'s share sheet and shows it', async () => {

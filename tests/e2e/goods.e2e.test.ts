@@ -65,7 +65,7 @@ describeInBrowser('goods detail', (session) => {
     await card.tap()
     await waitForRoute(page, `${DETAIL_ROUTE}?id=${COPY_PAPER.id}`)
     await expect.poll(() => page.locator('.goods-detail__name').textContent()).toBe(COPY_PAPER.name)
-    await expect.poll(() => page.locator('.goods-detail__price-band .goods-detail__price').textContent()).toBe('￥109')
+    await expect.poll(() => page.locator('.goods-detail__price-band .goods-detail__price').textContent()).toBe('¥109.00')
   })
 
   it('switches spec: price and stock follow the SKU', async () => {
@@ -75,7 +75,7 @@ describeInBrowser('goods detail', (session) => {
     await expect.poll(() => sheet(page).locator('.goods-detail__stock').textContent()).toBe('库存：充足')
 
     await specValue(page, '80g').tap()
-    await expect.poll(() => sheet(page).locator('.goods-detail__price').textContent()).toBe('￥129')
+    await expect.poll(() => sheet(page).locator('.goods-detail__price').textContent()).toBe('¥129.00')
     await expect.poll(() => sheet(page).locator('.goods-detail__selected').textContent()).toBe('已选: 规格:A4,克重:80g')
 
     // A3 in 80g is sold out; the picker drops taps closer than 200 ms, and a tap on the value
@@ -86,7 +86,7 @@ describeInBrowser('goods detail', (session) => {
         return sheet(page).locator('.goods-detail__stock').textContent()
       })
       .toBe('库存：补货中')
-    await expect.poll(() => sheet(page).locator('.goods-detail__price').textContent()).toBe('￥219')
+    await expect.poll(() => sheet(page).locator('.goods-detail__price').textContent()).toBe('¥219.00')
     await page.locator('.quorvale-sku-sheet__footer').getByText('补货中').waitFor()
     expect(await confirmButton(page).count()).toBe(0)
   })

@@ -5,8 +5,8 @@ import { currentHash, waitForRoute, waitForTabBar } from './support/app'
 import { demoToken, storeToken, toastText } from './support/customPage'
 
 // The plain buyer's own lists against the demo seed: the invoice records of the orders that
-// applied (one issued, with its picture, and one pending, with its popup), invoice titles,
-// favourites and history with their swipe actions, coupons, points.
+// applied (the seed's issued one with its picture, and one applied for here, pending, with its
+// popup), invoice titles, favourites and history with their swipe actions, coupons, points.
 const PLAIN_USER = '13800000001'
 const PASSWORD = 'qimora123'
 const INVOICES = '#/pages/member/invoice/index'
@@ -29,6 +29,16 @@ async function openSignedIn(session: BrowserSession, hash: string): Promise<Page
   await storeToken(page, token)
   await page.goto(`${session.url}/?load=${++loads}${hash}`)
   return page
+}
+
+/** A call to the demo shop as the app makes it. */
+async function shop<T = unknown>(session: BrowserSession, path: string, method: string, body: unknown, token: string): Promise<{ status: boolean; msg: string; data: T }> {
+  const res = await fetch(`${session.url}${path}`, {
+    method: 'POST',
+    headers: { 'Content-type': 'application/json', method, Authorization: `Bearer ${token}` },
+    body: JSON.stringify(body),
+  })
+  return (await res.json()) as { status: boolean; msg: string; data: T }
 }
 
 function open(page: Page, session: BrowserSession, hash: string) {
@@ -58,15 +68,27 @@ async function swipeLeft(page: Page, selector: string): Promise<void> {
 }
 
 describeInBrowser('the member lists', (session) => {
-  it('invoice records open an issued picture and a pending popup; titles are added, made default, edited and deleted', async () => {
+  it('an invoice applied for shows pending with its popup, an issued one its picture; titles are added, made default, edited and deleted', async () => {
+    const token = await demoToken(session.url, PLAIN_USER, PASSWORD)
+    // an invoice of a received order, applied for as the order list's popup does
+    const received = (await shop<{ list: { orderId: string; confirmStatus: number; invoice: unknown }[] }>(session, '/Api/Order/GetOrderList', 'order.getorderlist', { page: 1, limit: 50, status: 0 }, token)).data.list
+    const order = received.find((o) => o.confirmStatus >= 2 && !o.invoice)
+    expect(order).toBeDefined()
+    const applied = await shop(session, '/Api/Invoice/CreateInvoice', 'invoice.createInvoice', { orderId: order!.orderId, invoiceType: 1, titleType: 1, invoiceTitle: '林晓', taxNo: '', bankName: '', bankAccount: '', companyAddress: '', companyPhone: '', remark: '' }, token)
+    expect(applied.status).toBe(true)
+
     const page = await openSignedIn(session, INVOICES)
-    // the seed's two orders that applied: one issued, one waiting
+    // the seed's two orders that applied (one issued, one waiting) and the one applied for here
     const cards = visible(page, '.invoices__card')
-    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(2)
-    const pending = cards.filter({ hasText: '待开票' }).first()
+    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(3)
+    const pending = cards.filter({ hasText: order!.orderId })
+    expect(await pending.textContent()).toContain('待开票')
+    for (const amount of await visible(page, '.invoices__amount').allTextContents()) expect(amount.trim()).toMatch(/¥\d+\.\d{2}$/)
     await pending.locator('.invoices__details').tap()
     await expect.poll(() => visible(page, '.invoices__popup').textContent(), { timeout: 10_000 }).toContain('发票开具中...')
     await visible(page, '.wd-popup__close').tap()
+
+    // the issued one opens its picture, a picture of the shop's files
     await cards.filter({ hasText: '已开票' }).first().locator('.invoices__details').tap()
     await expect.poll(() => currentHash(page), { timeout: 10_000 }).toMatch(IMAGE)
     const picture = visible(page, '.invoice-image__picture img')
@@ -152,5 +174,10 @@ describeInBrowser('the member lists', (session) => {
       .poll(async () => (await page.mouse.wheel(0, -300), await page.mouse.wheel(0, 5000), rows.count()), { timeout: 10_000 })
       .toBe(23)
     await expect.poll(() => visible(page, '.points__footer').textContent()).toContain('实在没有了')
+    // scrolled down, the header stays pinned right below the navigation bar
+    const bar = await visible(page, '.wd-navbar').boundingBox()
+    const header = await visible(page, '.points__header').boundingBox()
+    expect(Math.round(header!.y)).toBe(Math.round(bar!.y + bar!.height))
+    expect(await page.evaluate(() => window.scrollY)).toBeGreaterThan(0)
   })
 })

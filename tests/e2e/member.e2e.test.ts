@@ -15,7 +15,7 @@ const WITHDRAW = '#/pages/member/balance/withdrawCash/withdrawCash'
 const CARDS_SELECT = '#/pages/member/balance/bankcard/bankcard?mold=select'
 const DETAILS = '#/pages/member/balance/details/details'
 const KINDS = ['全部', '消费', '退款', '充值', '提现', '佣金', '平台调整', '奖励']
-const BALANCE_AT_START = '511.2'
+const BALANCE_AT_START = '¥511.20'
 
 interface Reply<T> {
   status: boolean
@@ -90,7 +90,7 @@ describeInBrowser('member tab and wallet', (session) => {
     const asked = (await (await payReply).json()) as Reply<{ paymentId: string }>
     expect(JSON.parse((await payReply).request().postData() ?? '{}')).toMatchObject({ payment_code: 'wechatpay', payment_type: 2, params: { money: 50 } })
     // the web build has no phone payment provider: the payment fails and nothing is credited
-    await expect.poll(() => visible(page, '.quorvale-payments__sheet').textContent(), { timeout: 10_000 }).toContain('not supported')
+    await expect.poll(() => visible(page, '.quorvale-payments__sheet').textContent(), { timeout: 10_000 }).toContain('当前环境不支持微信支付')
     await page.goto(`${session.url}/?load=${++loads}${BALANCE}`)
     await expect.poll(() => shownBalance(page), { timeout: 10_000 }).toBe(BALANCE_AT_START)
 
@@ -98,10 +98,10 @@ describeInBrowser('member tab and wallet', (session) => {
     const completed = await api(session, DEMO_COMPLETE_PAYMENT_PATH, '', { paymentId: asked.data.paymentId }, token)
     expect(completed.status).toBe(true)
     await page.goto(`${session.url}/?load=${++loads}${BALANCE}`)
-    await expect.poll(() => shownBalance(page), { timeout: 10_000 }).toBe('561.2')
+    await expect.poll(() => shownBalance(page), { timeout: 10_000 }).toBe('¥561.20')
     await page.goto(`${session.url}/?load=${++loads}${DETAILS}`)
     await expect.poll(() => visible(page, '.wallet-records__title').first().textContent(), { timeout: 10_000 }).toBe('充值')
-    expect(await visible(page, '.wallet-records__money').first().textContent()).toBe('50')
+    expect(await visible(page, '.wallet-records__money').first().textContent()).toBe('¥50.00')
   })
 
   it('withdraws 12.345 to the default card picked in the list: 12.34 is sent and listed', async () => {
@@ -121,15 +121,15 @@ describeInBrowser('member tab and wallet', (session) => {
     await amount.fill('600')
     await expect.poll(() => visible(page, '.withdraw__over').textContent()).toBe('提现金额超过可用余额')
     await amount.fill('12.345')
-    await expect.poll(() => visible(page, '.withdraw__available').textContent()).toBe(`可用余额 ${BALANCE_AT_START} 元`)
+    await expect.poll(() => visible(page, '.withdraw__available').textContent()).toBe('可用余额 511.20 元')
     await visible(page, '.withdraw__confirm').tap()
     await waitForRoute(page, BALANCE)
-    await expect.poll(() => shownBalance(page), { timeout: 10_000 }).toBe('498.86')
+    await expect.poll(() => shownBalance(page), { timeout: 10_000 }).toBe('¥498.86')
 
     const sent = await api<{ money: number; statusName: string }[]>(session, '/Api/User/CashList', 'user.cashlist', { id: 0, page: 1, limit: 10 }, token)
     expect(sent.data[0]).toMatchObject({ money: 12.34, statusName: '待审核' })
     await visible(page, '.balance__entry').filter({ hasText: '提现记录' }).tap()
-    await expect.poll(() => visible(page, '.wallet-records__money').first().textContent(), { timeout: 10_000 }).toBe('12.34')
+    await expect.poll(() => visible(page, '.wallet-records__money').first().textContent(), { timeout: 10_000 }).toBe('¥12.34')
   })
 
   it('filters the balance records by kind', async () => {

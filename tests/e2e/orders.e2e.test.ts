@@ -70,6 +70,12 @@ describeInBrowser('orders', (session) => {
     const unpaid = await ordersOf(session, token, 1)
     await expect.poll(() => visible(page, '.order-list__card').count(), { timeout: 10_000 }).toBe(unpaid.count)
     for (const status of await visible(page, '.order-list__status').allTextContents()) expect(status).toBe('待付款')
+    // a card's head: the shop icon just before the supplier's name; its first line the order time to the minute
+    const head = visible(page, '.order-list__head').first()
+    expect(await head.evaluate((el) => el.querySelector('.order-list__supplier')?.previousElementSibling?.className ?? '')).toContain('order-list__shop')
+    expect((await visible(page, '.order-list__time').first().textContent())?.trim()).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
+    // money reads "¥" and two decimals
+    for (const amount of await visible(page, '.order-list__price, .order-list__amount').allTextContents()) expect(amount.trim()).toMatch(/^¥\d+\.\d{2}$/)
 
     // the supplier ships a paid order with no after-sales
     const toShip = (await ordersOf(session, token, 2)).list.find((o) => o.aftersalesItem.length === 0 && o.orderType === 1)!
@@ -87,9 +93,10 @@ describeInBrowser('orders', (session) => {
     await card(page, toShip.orderId).locator('.order-list__details').tap()
     await waitForRoute(page, `${DETAIL}?orderId=${toShip.orderId}`)
     await visible(page, '.order-detail__steps .wd-steps').waitFor({ timeout: 10_000 })
-    await expect.poll(() => visible(page, '.order-detail__steps').textContent()).toContain('已收货，请您对此次购物体检进行评价。')
+    await expect.poll(() => visible(page, '.order-detail__steps').textContent()).toContain('已收货，请您对此次购物体验进行评价。')
     for (const heading of ['物流信息', '商品信息', '供应商信息', '费用信息', '订单信息']) expect(await visible(page, '.order-detail__heading').filter({ hasText: heading }).count()).toBe(1)
     expect(await visible(page, '.order-detail__status').textContent()).toBe('待评价')
+    for (const amount of await visible(page, '.order-detail__money, .order-detail__price').allTextContents()) expect(amount.trim()).toMatch(/^[+-]?¥\d+\.\d{2}$/)
 
     // tracking of its shipment
     await visible(page, '.order-detail__shipment').first().tap()
@@ -131,6 +138,11 @@ describeInBrowser('orders', (session) => {
     await expect.poll(() => view.textContent(), { timeout: 10_000 }).toContain('发票开具中...')
     expect(await view.textContent()).toContain('企业或事业单位')
     expect(await view.textContent()).toContain('91330106MA2B0XKQ7L')
+
+    // the order detail shows the invoice on its card
+    await page.goto(`${session.url}/?load=${++loads}${DETAIL}?orderId=${toShip.orderId}`)
+    await expect.poll(() => visible(page, '.order-detail__invoice').textContent(), { timeout: 10_000 }).toContain('杭州启明星科技有限公司')
+    expect(await visible(page, '.order-detail__invoice').textContent()).toContain('91330106MA2B0XKQ7L')
   })
 
   it('the group invitation of a waiting group shows its count-down', async () => {
@@ -145,5 +157,18 @@ describeInBrowser('orders', (session) => {
     await expect.poll(() => visible(page, '.group-invite__count-down').textContent(), { timeout: 5_000 }).not.toBe(first)
     expect(await visible(page, '.group-invite__missing').count()).toBe(2)
     expect(await visible(page, '.group-invite__leader').count()).toBe(1)
+
+    // the share sheet of goods detail, with the group-team poster; no raw address is shown
+    await visible(page, '.group-invite__invite').tap()
+    const sheet = visible(page, '.quorvale-share')
+    await expect.poll(() => sheet.textContent(), { timeout: 10_000 }).toContain('生成海报')
+    expect(await sheet.textContent()).toContain('分享微信好友')
+    expect(await page.locator('body').textContent()).not.toContain('wap/')
+    const posterCall = page.waitForRequest((request) => request.method() === 'POST' && request.headers()['method'] === 'user.share' && JSON.parse(request.postData() ?? '{}').type === 3)
+    await visible(page, '.quorvale-share__poster').tap()
+    const sent = JSON.parse((await posterCall).postData() ?? '{}') as { page: number; params: Record<string, unknown> }
+    expect(sent.page).toBe(3)
+    expect(sent.params).toMatchObject({ goodsId: expect.anything(), groupId: expect.anything(), teamId: expect.anything() })
+    await expect.poll(() => currentHash(page), { timeout: 10_000 }).toMatch(/^#\/pages\/share\/sharePoster\/sharePoster\?poster=/)
   })
 })

@@ -67,13 +67,15 @@ describeInBrowser('payments', (session) => {
     const { page, token } = await openSignedIn(session, PLAIN_USER)
     const before = await balanceOf(session, token)
     await checkOut(page)
-    const total = Number(await visible(page, '.place-order__total').textContent())
+    const shownTotal = (await visible(page, '.place-order__total').textContent()) ?? ''
+    expect(shownTotal).toMatch(/^¥\d+\.\d\d$/)
+    const total = Number(shownTotal.slice(1))
     await method(page, '余额支付').tap()
     await submit(page).tap()
 
     await expect.poll(() => currentHash(page), { timeout: 10_000 }).toMatch(RESULT)
     await expect.poll(() => visible(page, '.pay-result__title').textContent()).toBe('支付成功')
-    expect(await visible(page, '.pay-result__money').textContent()).toBe(`￥${total}`)
+    expect(await visible(page, '.pay-result__money').textContent()).toBe(shownTotal)
     expect(await balanceOf(session, token)).toBeCloseTo(before - total, 2)
 
     const [order] = (await ordersOf(session, token)).list
@@ -82,22 +84,58 @@ describeInBrowser('payments', (session) => {
     await waitForRoute(page, `${ORDER_DETAIL}?orderId=${order!.orderId}`)
   })
 
-  it('WeChat Pay on the web: the failure sheet, and a second tap makes no second order', async () => {
+  it('WeChat Pay on the web: the failure sheet says why; a double tap and paying again make no second order', async () => {
     const { page, token } = await openSignedIn(session, PLAIN_USER)
     const seeded = (await ordersOf(session, token)).count
     await checkOut(page)
-    await submit(page).tap()
+    // the buyer's double tap, where the finger lands: the second one meets a busy button or the overlay
+    const box = (await submit(page).boundingBox())!
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
     const sheet = visible(page, '.quorvale-payments__sheet')
-    await expect.poll(() => sheet.textContent(), { timeout: 10_000 }).toContain('not supported')
+    await expect.poll(() => sheet.textContent(), { timeout: 10_000 }).toContain('当前环境不支持微信支付')
+    expect(await sheet.textContent()).not.toMatch(/not supported|requestPayment/)
     const [order] = (await ordersOf(session, token)).list
     expect(await sheet.textContent()).toContain(`订单号：${order!.orderId}`)
+    expect((await ordersOf(session, token)).count).toBe(seeded + 1)
 
-    // the sheet covers the page: the tap goes to the button itself
-    await submit(page).dispatchEvent('click')
-    await expect.poll(() => ordersOf(session, token).then((o) => o.count)).toBe(seeded + 1)
+    // "重新支付" pays the same order on the pay page
+    await visible(page, '.quorvale-payments__pay-again').tap()
+    await expect.poll(() => visible(page, '.pay__ids').textContent(), { timeout: 10_000 }).toBe(order!.orderId)
+    await method(page, '微信支付').waitFor({ timeout: 10_000 })
+    await visible(page, '.pay__submit').tap()
+    await expect.poll(() => visible(page, '.quorvale-payments__sheet').textContent(), { timeout: 10_000 }).toContain('当前环境不支持微信支付')
     await visible(page, '.quorvale-payments__view-orders').tap()
     await waitForRoute(page, ORDER_LIST)
     expect((await ordersOf(session, token)).count).toBe(seeded + 1)
+    expect((await ordersOf(session, token)).list[0]).toMatchObject({ orderId: order!.orderId, payStatus: 1 })
+  })
+
+  it('Alipay on the web ends in the failure sheet in Chinese', async () => {
+    const { page } = await openSignedIn(session, PLAIN_USER)
+    await checkOut(page)
+    await method(page, '支付宝支付').tap()
+    await submit(page).tap()
+    await expect.poll(() => visible(page, '.quorvale-payments__sheet').textContent(), { timeout: 10_000 }).toContain('当前环境不支持支付宝支付')
+  })
+
+  it('the floating button leaves the payment rows free: scrolled to the end, "余额支付" takes the tap on its radio', async () => {
+    const { page } = await openSignedIn(session, PLAIN_USER)
+    await checkOut(page)
+    await page.mouse.wheel(0, 3000)
+    const fab = (await visible(page, '.quorvale-fab__trigger').boundingBox())!
+    const overlaps = await page.evaluate((f) => {
+      const hits: string[] = []
+      for (const el of Array.from(document.querySelectorAll('.quorvale-payments__row, .place-order__card'))) {
+        const r = el.getBoundingClientRect()
+        if (r.width > 0 && r.left < f.x + f.width && r.right > f.x && r.top < f.y + f.height && r.bottom > f.y) hits.push(el.className)
+      }
+      return hits
+    }, fab)
+    expect(overlaps).toEqual([])
+    const radio = visible(page, '.quorvale-payments__row').filter({ hasText: '余额支付' }).locator('.wd-icon').last()
+    await radio.tap()
+    await expect.poll(() => method(page, '余额支付').getAttribute('class')).toContain('is-chosen')
   })
 
   it('a project user pays on credit', async () => {

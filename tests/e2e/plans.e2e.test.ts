@@ -1,8 +1,9 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { describeInBrowser, type BrowserSession } from './support/browser'
-import { currentHash, waitForRoute, waitForTabBar } from './support/app'
+import { backArrow, currentHash, waitForRoute, waitForTabBar } from './support/app'
 import { demoToken, storeToken, toastText } from './support/customPage'
+import { expectClearOfFabAtEnd } from './support/fab'
 import { navigate, waitForSignedIn } from './support/hook'
 
 // The project user's material plan: the plan goods list (search, sort, add), the plan cart tab,
@@ -118,9 +119,23 @@ describeInBrowser('material plans', (session) => {
     await expect.poll(() => first.textContent()).toContain(BOLTS)
     expect(await first.textContent()).toContain('待确认')
     await first.locator('.plan-orders__details').tap()
+    // the detail shows the entry date and the memo, and its status tag stays on one line
+    await expect.poll(() => visible(page, '[data-row="entry-time"]').textContent()).toMatch(/进场时间\s*\d{4}-\d{2}-15/)
+    expect(await visible(page, '[data-row="memo"]').textContent()).toContain(`计划备注1. ${BOLTS}(默认规格): 放二号仓库`)
+    const tagLines = () => visible(page, '.plan-order__status').evaluate((el) => (el.querySelector('span') ?? el).getClientRects().length)
+    expect(await tagLines()).toBe(1)
     await visible(page, '.plan-order__cancel').tap()
     await confirmDialog(page)
     await expect.poll(() => visible(page, '.plan-order__status').textContent()).toBe('已取消')
+    expect(await tagLines()).toBe(1)
+
+    // back on the list the plan reads cancelled, with no second "取消计划"
+    await backArrow(page).tap()
+    await waitForRoute(page, '#/pages/materialPlan/order/index/index')
+    await expect.poll(() => visible(page, '.plan-orders__card').first().locator('.plan-orders__status').textContent()).toBe('已取消')
+    expect(await visible(page, '.plan-orders__card').first().locator('.plan-orders__cancel').count()).toBe(0)
+    // scrolled to its end, the floating button covers no card's buttons
+    await expectClearOfFabAtEnd(page, ['.plan-orders__card .wd-button'])
     expect(pageErrors).toEqual([])
   })
 

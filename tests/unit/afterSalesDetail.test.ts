@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
-import { createAfterSalesDetailPage, texts } from '@/pages/member/afterSales/detail/afterSalesDetail'
+import { createAfterSalesDetailPage } from '@/pages/member/afterSales/detail/afterSalesDetail'
+import { createAfterSalesSubmitPage } from '@/pages/member/afterSales/submit/afterSalesSubmit'
+import { createOrderDetailPage } from '@/pages/member/order/detail/orderDetail'
 import { refusal, success, transportFailure } from '../support/replies'
 import { createTestApp } from '../support/testApp'
 
@@ -37,6 +39,46 @@ describe('the after-sales detail', () => {
     expect(page.state.typeText).toBe('已收货')
   })
 
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a paid order with its payment name', {}, true],
+    ['an empty payment name', { paymentName: '' }, false],
+    ['no payment name', { paymentName: undefined }, false],
+    ['an unpaid order', { payStatus: 1 }, false],
+  ])('"支付方式" of %s', async (_case, fields, shown) => {
+    const { page } = await open(info({ status: 1, order: { ...order, ...fields } }))
+    expect(page.view.value.showPayment).toBe(shown)
+  })
+
+  it('"再次申请售后" opens the application; once it has been sent, back on this page the request is fetched again', async () => {
+    const t = createTestApp({
+      token: 'tk',
+      pages: {
+        [routes.afterSalesDetail]: () => createAfterSalesDetailPage(t.ctx),
+        [routes.afterSalesSubmit]: () => createAfterSalesSubmitPage(t.ctx),
+        [routes.orderDetail]: () => createOrderDetailPage(t.ctx),
+      },
+    })
+    t.reply('getLogisticsList', success([]))
+    t.reply('afterSalesInfo', success(info({ status: 2, billRefund: { status: 3 } })))
+    const page = await t.open<DetailPage>(`${routes.afterSalesDetail}?aftersalesId=R1`)
+    expect(page.view.value.applyAgain).toBe(true)
+    t.reply('orderDetail', success({ orderId: 'O1', status: 1, payStatus: 2, shipStatus: 1, items: [{ id: 7, nums: 1 }], orderAmount: 50, payedAmount: 50 }))
+    t.reply('getGoodsRecommendList', success([]))
+    await page.applyAgain()
+    await t.flush()
+    const submit = t.nav.model<ReturnType<typeof createAfterSalesSubmitPage>>()
+    expect(t.nav.current()?.query).toMatchObject({ orderId: 'O1' })
+    t.reply('addAfterSales', success('R2'))
+    await submit.submit()
+    await t.advance(1500)
+    expect(t.nav.current()?.route).toBe(routes.orderDetail.slice(1))
+    expect(t.sent('afterSalesInfo')).toHaveLength(1)
+    await t.nav.back()
+    await t.flush()
+    expect(t.nav.model()).toBe(page)
+    expect(t.sent('afterSalesInfo')).toHaveLength(2)
+  })
+
   it('without an order in the reply hides the order and "再次申请售后"', async () => {
     const { page } = await open(info({ status: 2, billRefund: { status: 2 }, order: undefined }))
     expect(page.state.order).toBeUndefined()
@@ -51,10 +93,10 @@ describe('reporting the return parcel', () => {
   it('checks the number first, then the carrier, and sends the carrier name with the return id', async () => {
     const { t, page } = await open(due)
     await page.sendShip()
-    expect(t.feedback.lastToast()?.title).toBe(texts.noTrackingNo)
+    expect(t.feedback.lastToast()?.title).toBe('请输入物流单号')
     page.state.trackingNo = 'SF123'
     await page.sendShip()
-    expect(t.feedback.lastToast()?.title).toBe(texts.noCarrier)
+    expect(t.feedback.lastToast()?.title).toBe('请选择快递公司')
     page.openPicker()
     page.confirmCarrier(1)
     expect(page.state.carrier).toBe('中通快递')
@@ -68,7 +110,8 @@ describe('reporting the return parcel', () => {
 
   it.each<[string, () => unknown, string]>([
     ['a refusal', () => refusal('退货单不存在'), '退货单不存在'],
-    ['no reply', () => transportFailure(), texts.network],
+    ['a refusal without words', () => refusal(''), '提交失败'],
+    ['no reply', () => transportFailure(), '网络连接失败，请检查网络后重试'],
   ])('%s re-enables 提交 with its text and keeps the form', async (_case, answer, toast) => {
     const { t, page } = await open(due)
     Object.assign(page.state, { trackingNo: 'SF1', carrier: '顺丰速运' })
@@ -83,6 +126,6 @@ describe('reporting the return parcel', () => {
     const { t, page } = await open(due, 'oops')
     page.openPicker()
     expect(page.state.pickerOpen).toBe(false)
-    expect(t.feedback.lastToast()?.title).toBe(texts.carriersLoading)
+    expect(t.feedback.lastToast()?.title).toBe('正在加载快递公司列表...')
   })
 })

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { canSubmitAftersales, refundProblem } from '@/common/aftersales/application'
 import { readOrder } from '@/common/records/order'
-import { createAfterSalesSubmitPage, texts } from '@/pages/member/afterSales/submit/afterSalesSubmit'
+import { createAfterSalesSubmitPage } from '@/pages/member/afterSales/submit/afterSalesSubmit'
+import { createOrderDetailPage } from '@/pages/member/order/detail/orderDetail'
+import { createOrderListPage } from '@/pages/member/order/index/orderList'
 import type { UploadResponse } from '@/platformbridge/types'
 import { refusal, success, transportFailure, uploadReply } from '../support/replies'
 import { createTestApp } from '../support/testApp'
@@ -61,7 +63,7 @@ describe('whether the application takes the order', () => {
 
   it('refuses an ineligible order and goes back after 2000 ms', async () => {
     const { t } = await open({ ...paid, payStatus: 1 })
-    expect(t.feedback.lastToast()?.title).toBe(texts.notEligible)
+    expect(t.feedback.lastToast()?.title).toBe('订单不可以进行售后')
     await t.advance(2000)
     expect(t.nav.stack().map((p) => p.route)).not.toContain(routes.afterSalesSubmit.slice(1))
   })
@@ -87,6 +89,7 @@ describe('the refund amount', () => {
     const { page } = await open({ ...paid, orderAmount: 110, shipStatus: 3 })
     expect(page.state.refund).toBe('109.80')
     expect(page.state.shownMax).toBe('109.80')
+    expect(page.maxLine()).toBe('可修改，最多¥109.80，含发货邮费¥8.00')
     expect(page.state.boundCents).toBe(9990)
     expect(page.state.type).toBe(2)
     expect(page.state.typeOptions.map((o) => [o.value, o.chosen, o.disabled])).toEqual([[1, false, true], [2, true, false]])
@@ -117,7 +120,8 @@ describe('submitting', () => {
 
   it.each<[string, () => unknown, string]>([
     ['a refusal', () => refusal('售后已存在'), '售后已存在'],
-    ['no reply', () => transportFailure(), texts.network],
+    ['a refusal without words', () => refusal(''), '提交失败'],
+    ['no reply', () => transportFailure(), '网络连接失败，请检查网络后重试'],
   ])('%s re-enables 提交 with its text', async (_case, answer, toast) => {
     const { t, page } = await open()
     page.state.refund = '1'
@@ -127,10 +131,38 @@ describe('submitting', () => {
     expect(t.feedback.lastToast()?.title).toBe(toast)
   })
 
+  it('never offers a line without an id: it shows, with nothing going back, and is not sent as line 0', async () => {
+    const { t, page } = await open({ ...paid, items: [{ nums: 2, name: 'no id' }, { id: 0, nums: 1 }, { id: 7, nums: 1 }] })
+    expect(page.state.lines.map((line) => line.returnable)).toEqual([0, 0, 1])
+    expect(page.state.returnList).toEqual([{ id: 7, nums: 1 }])
+    page.state.refund = '1'
+    t.reply('addAfterSales', success('R9'))
+    await page.submit()
+    expect((t.sent('addAfterSales')[0]?.record as { items: unknown[] }).items).toEqual([{ id: 7, nums: 1 }])
+  })
+
+  it('a success marks the order list below for a reload', async () => {
+    const t = createTestApp({ token: 'tk', pages: { [routes.afterSalesSubmit]: () => createAfterSalesSubmitPage(t.ctx), [routes.orderList]: () => createOrderListPage(t.ctx), [routes.orderDetail]: () => createOrderDetailPage(t.ctx) } })
+    t.reply('orderList', success({ list: [{ orderId: 'A1', ...paid }], count: 1 }))
+    t.reply('orderDetail', success({ orderId: 'A1', ...paid }))
+    t.reply('getGoodsRecommendList', success([]))
+    const list = await t.open<ReturnType<typeof createOrderListPage>>(routes.orderList)
+    const page = await t.open<SubmitPage>(`${routes.afterSalesSubmit}?orderId=A1`)
+    page.state.refund = '1'
+    t.reply('addAfterSales', success('R9'))
+    await page.submit()
+    await t.advance(1500)
+    expect(t.nav.current()?.route).toBe(routes.orderDetail.slice(1))
+    await t.nav.back()
+    await t.flush()
+    expect(t.nav.model()).toBe(list)
+    expect(t.sent('orderList')).toHaveLength(2)
+  })
+
   it('says nothing is left to return once the amount checks pass', async () => {
     const { t, page } = await open({ ...paid, items: [{ id: 8, nums: 2, reshipNums: 2 }] })
     await page.submit()
-    expect(t.feedback.lastToast()?.title).toBe(texts.nothingToReturn)
+    expect(t.feedback.lastToast()?.title).toBe('订单中没有可退的商品')
     expect(t.sent('addAfterSales')).toHaveLength(0)
   })
 })

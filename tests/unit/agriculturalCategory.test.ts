@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { cartBadge, shopCartIds, shopCartLines, shopCartTotals } from '@/common/records/catalogue'
-import { createAgriculturalCategoryPage, shopOrder, tapSort, type AgriculturalCategoryPageModel } from '@/pages/category/agricultural/agriculturalCategory'
+import { createAgriculturalCategoryPage, shopOrder, tapSort, texts, type AgriculturalCategoryPageModel } from '@/pages/category/agricultural/agriculturalCategory'
+import { listFooterView } from '@/components/quorvale-list-footer/types'
 import { openPage } from '../support/openPage'
-import { refusal, success } from '../support/replies'
+import { refusal, success, transportFailure } from '../support/replies'
 import { createTestApp, type TestApp } from '../support/testApp'
 
 const MENU = [{ id: 21, name: '米面', child: [{ id: 2101, name: '大米' }] }, { id: 22, name: '茶叶' }]
@@ -36,39 +37,66 @@ describe('the sorts', () => {
 })
 
 describe('the goods of the chosen entry', () => {
-  it('files a reply under the choice it was asked for, then loads the latest choice', async () => {
+  const where = (t: TestApp) => t.sent('goodsList').map((c) => JSON.parse(String(c.record.where)))
+  const ids = (model: AgriculturalCategoryPageModel) => model.goods.value.map((g) => g.id)
+
+  it('asks once on opening; a new choice keeps the rows until its page lands, and a reply for a choice given up never lands', async () => {
     const t = setUp()
     const first = t.replyPending('goodsList')
     const { model, close } = await open(t)
-    // the show's load finds the first one out and waits
-    expect(t.sent('goodsList')).toHaveLength(1)
-    expect(JSON.parse(String(t.sent('goodsList')[0]!.record.where))).toEqual({ categoryType: 'office_life' })
+    // the show's load finds the same page on its way
+    expect(where(t)).toEqual([{ categoryType: 'office_life' }])
+    await first.resolve(rows(1, 2))
 
+    const tea = t.replyPending('goodsList')
+    void model.swichMenu(2)
     t.replyOnce('goodsList', rows(5))
     void model.swichMenu(1)
-    await first.resolve(rows(1, 2))
+    expect(ids(model)).toEqual([1, 2])
     await t.flush()
-    expect(t.sent('goodsList').map((c) => JSON.parse(String(c.record.where)))).toEqual([{ categoryType: 'office_life' }, { catId: '21' }])
-    expect(model.goods.value.map((g) => g.id)).toEqual([5])
-    // back on 全部 the rows asked for it are there, without a new request
-    t.reply('goodsList', rows(1, 2))
-    model.state.isSearchMode = false
-    await model.swichMenu(0)
-    expect(model.goods.value.map((g) => g.id)).toEqual([1, 2])
+    await tea.resolve(rows(9))
+    expect(where(t)).toEqual([{ categoryType: 'office_life' }, { catId: '22' }, { catId: '21' }])
+    expect(ids(model)).toEqual([5])
     await close()
   })
 
-  it('a page of 20 rows leaves more; an empty next page ends it; a chip sends its flag as text', async () => {
+  it('a failed reload of the choice shown keeps its rows; a failed new choice offers "重新加载", never "暂无商品"', async () => {
+    const t = setUp()
+    t.replyOnce('goodsList', rows(1, 2))
+    const { model, close } = await open(t)
+    // back on the page: the same choice again, refused
+    t.replyOnce('goodsList', refusal('系统繁忙'))
+    await model.onShow()
+    expect([ids(model), listFooterView(model.list), t.feedback.lastToast()?.title]).toEqual([[1, 2], 'rows', '系统繁忙'])
+
+    t.replyOnce('goodsList', transportFailure())
+    await model.chooseChip('hot')
+    expect([ids(model), listFooterView(model.list), model.list.error]).toEqual([[], 'failure', '网络连接失败，请检查网络后重试'])
+    t.replyOnce('goodsList', rows(7))
+    await model.loadMore()
+    expect([ids(model), where(t).at(-1)]).toEqual([[7], { categoryType: 'office_life', isHot: 'true' }])
+    await close()
+  })
+
+  it('a page of 20 rows leaves more; an empty next page ends it with "— 没有更多了 —"; a chip sends its flag as text', async () => {
     const t = setUp()
     t.replyOnce('goodsList', success({ list: Array.from({ length: 20 }, (_, i) => ({ id: i + 1 })) }))
     t.replyOnce('goodsList', success({ list: [] }))
     const { model, close } = await open(t)
     expect(model.hasMore.value).toBe(true)
     await model.onReachBottom()
-    expect([model.hasMore.value, t.sent('goodsList').at(-1)!.record.page]).toEqual([false, 2])
+    expect([model.hasMore.value, t.sent('goodsList').at(-1)!.record.page, texts.footer[model.list.status]]).toEqual([false, 2, '— 没有更多了 —'])
     t.reply('goodsList', rows(3))
     await model.chooseChip('hot')
-    expect(JSON.parse(String(t.sent('goodsList').at(-1)!.record.where))).toEqual({ categoryType: 'office_life', isHot: 'true' })
+    expect(where(t).at(-1)).toEqual({ categoryType: 'office_life', isHot: 'true' })
+    await close()
+  })
+
+  it('an empty first page says "暂无商品"', async () => {
+    const t = setUp()
+    t.replyOnce('goodsList', success({ list: [] }))
+    const { model, close } = await open(t)
+    expect([listFooterView(model.list), texts.noGoods]).toEqual(['empty', '暂无商品'])
     await close()
   })
 })
@@ -85,7 +113,8 @@ describe('the quick cart', () => {
   })
 
   it('reads a bare list too, gives "99+" above 99, and joins the ids into one JSON string', () => {
-    const lines = shopCartLines([{ id: 3 }, { id: 5 }, { nums: 1 }])
+    const lines = shopCartLines([{ id: 3, price: 4.5 }, { id: 5, products: { price: '12' } }, { nums: 1 }])
+    expect(lines.map((line) => line.priceText)).toEqual(['¥4.50', '¥12.00', '¥--'])
     expect(shopCartIds(lines)).toBe('"3,5"')
     expect([cartBadge(0), cartBadge(99), cartBadge(100)]).toEqual(['', '99', '99+'])
   })
@@ -97,7 +126,7 @@ describe('the quick cart', () => {
     expect([model.state.cartCount, model.state.cartTotalPrice]).toEqual([1, '19.90'])
     t.reply('goodsDetailByToken', success({ id: 7, product: { id: 71, stock: 3, price: 2 } }))
     await model.quickAdd(model.goods.value[0])
-    expect(model.state.showAddCartModal).toBe(true)
+    expect([model.state.showAddCartModal, model.sheetName.value, model.sheetPrice.value, model.sheetMktprice.value, model.sheetStock.value]).toEqual([true, 'g7', '¥2.00', '', '库存：充足'])
     const held = t.replyPending('addCart')
     void model.confirmAdd()
     void model.confirmAdd()
@@ -107,6 +136,38 @@ describe('the quick cart', () => {
     expect(model.state.showAddCartModal).toBe(false)
     await t.advance(500)
     expect([model.state.cartCount, model.state.cartTotalPrice]).toEqual([2, '39.80'])
+    await close()
+  })
+
+  it.each<[string, number, unknown]>([
+    ['the text "5"', 1, '5'],
+    ['missing', 1, undefined],
+    ['0', 1, 0],
+    ['negative', 1, -3],
+    ['the number 5', 5, 5],
+  ])('a row whose supplier is %s is added with supplier %i', async (_case, sent, supplierId) => {
+    const t = setUp({ signedIn: true })
+    t.reply('goodsList', success({ list: [{ id: 7, name: 'g7', price: 1, supplierId }] }))
+    t.reply('goodsDetailByToken', success({ id: 7, product: { id: 71, stock: 3, price: 2 } }))
+    const { model, close } = await open(t)
+    await model.quickAdd(model.goods.value[0])
+    t.replyOnce('addCart', success(10))
+    await model.confirmAdd()
+    expect(t.sent('addCart')[0]?.record.supplierId).toBe(sent)
+    await t.advance(500)
+    await close()
+  })
+
+  it('the cart button on goods A and then B opens B\'s sheet when A\'s reply comes last', async () => {
+    const t = setUp({ signedIn: true })
+    t.reply('goodsList', rows(7, 8))
+    const { model, close } = await open(t)
+    const goodsA = t.replyPending('goodsDetailByToken')
+    void model.quickAdd(model.goods.value[0])
+    t.replyOnce('goodsDetailByToken', success({ id: 8, name: 'B', product: { id: 81, stock: 3, price: 2 } }))
+    await model.quickAdd(model.goods.value[1])
+    await goodsA.resolve(success({ id: 7, name: 'A', product: { id: 71, stock: 3, price: 2 } }))
+    expect([model.state.selectedGoods?.id, model.state.selectedProduct?.id, model.state.showAddCartModal]).toEqual([8, 81, true])
     await close()
   })
 
@@ -121,6 +182,19 @@ describe('the quick cart', () => {
     await model.checkout()
     expect(t.nav.current()?.route).toBe(routes.placeOrder.slice(1))
     expect(t.nav.current()?.query).toEqual(query)
+  })
+
+  it('the bar shows the latest cart: an earlier refresh answered last never replaces it', async () => {
+    const t = setUp({ signedIn: true, cart: [{ id: 9, nums: 1, price: 1 }] })
+    t.reply('goodsList', rows(7))
+    const { model, close } = await open(t)
+    const earlier = t.replyPending('cartList')
+    void model.refreshCartBar()
+    t.replyOnce('cartList', success({ list: [{ id: 9, nums: 3, price: 1 }] }))
+    await model.refreshCartBar()
+    await earlier.resolve(success({ list: [{ id: 9, nums: 2, price: 1 }] }))
+    expect([model.state.cartCount, model.state.cartTotalPrice]).toEqual([3, '3.00'])
+    await close()
   })
 
   it('signed out: the bar shows nothing and every cart entry raises the login modal', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { areaText, pickerPath, presetIndexes, readAreaTree, type AreaIndexes } from '@/common/area/area'
-import { createAreaField, areaTexts } from '@/composables/areaField'
+import { createAreaField } from '@/composables/areaField'
 import type { AreaNode } from '@/common/records'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
 import { createTestApp } from '../support/testApp'
@@ -69,25 +69,58 @@ describe('an area field', () => {
     const field = createAreaField(componentKit(t), { fetchWhenMissing: true })
     t.replyOnce('getAreaList', { status: true, msg: '', data: null })
     expect(await field.prepare()).toBe(false)
-    expect(t.feedback.toastTitles()).toEqual([areaTexts.treeMissing])
+    expect(t.feedback.toastTitles()).toEqual(['地区数据加载失败，请稍后重试'])
     t.reply('getAreaList', { status: true, msg: '', data: TREE })
     expect(await field.prepare()).toBe(true)
     expect(t.storage.peek(storageKeys.areaList)).toEqual(TREE)
     expect(t.sent('getAreaList')).toHaveLength(2)
   })
 
-  it('shows picked labels at once; the area id and preset follow a looked-up id, a failed lookup keeps the id', async () => {
+  it('shows picked labels at once; the area id and preset follow a looked-up id', async () => {
     const t = createTestApp({ storage: { [storageKeys.areaList]: TREE } })
     const field = createAreaField(componentKit(t), { fetchWhenMissing: false })
     t.replyOnce('getAreaId', { status: true, msg: '', data: 330106 })
     await field.confirm(['浙江省', '杭州市', '西湖区'])
     expect(t.sent('getAreaId')[0]?.record).toEqual({ provinceName: '浙江省', cityName: '杭州市', countyName: '西湖区' })
     expect(field.state).toMatchObject({ text: '浙江省 杭州市 西湖区', areaId: 330106, indexes: [1, 0, 1] })
+  })
 
+  it.each([
+    ['a refusal', { status: false, msg: '', data: null }],
+    ['an id that is no area', { status: true, msg: '', data: 0 }],
+  ])('after %s of the lookup the names of the id held come back with the dialog', async (_case, answer) => {
+    const t = createTestApp({ storage: { [storageKeys.areaList]: TREE } })
+    const field = createAreaField(componentKit(t), { fetchWhenMissing: false })
+    field.show(330106, '浙江省 杭州市 西湖区')
     t.feedback.presetDialogs(true)
-    t.replyOnce('getAreaId', { status: false, msg: '', data: null })
+    t.replyOnce('getAreaId', answer)
     await field.confirm(['北京市', '北京市', '朝阳区'])
-    expect(field.state).toMatchObject({ text: '北京市 北京市 朝阳区', areaId: 330106, indexes: [1, 0, 1] })
-    expect(t.feedback.dialogs.at(-1)?.options).toMatchObject({ title: areaTexts.lookUpTitle, content: areaTexts.lookUpFailed, showCancel: false })
+    expect(field.state).toMatchObject({ text: '浙江省 杭州市 西湖区', areaId: 330106, indexes: [1, 0, 1] })
+    expect(t.feedback.dialogs.at(-1)?.options).toMatchObject({ title: '提示', content: '地区选择出现问题，请重新选择地区', showCancel: false })
+  })
+
+  it('while the lookup runs no area counts as chosen; a lookup with no reply brings the old names back', async () => {
+    const t = createTestApp({ storage: { [storageKeys.areaList]: TREE } })
+    const field = createAreaField(componentKit(t), { fetchWhenMissing: false })
+    field.show(330106, '浙江省 杭州市 西湖区')
+    t.feedback.presetDialogs(true)
+    const held = t.replyPending('getAreaId')
+    const confirming = field.confirm(['北京市', '北京市', '朝阳区'])
+    await t.flush()
+    expect(field.state).toMatchObject({ text: '北京市 北京市 朝阳区', areaId: 0 })
+    await held.fail()
+    await confirming
+    expect(field.state).toMatchObject({ text: '浙江省 杭州市 西湖区', areaId: 330106 })
+  })
+
+  it('pick A, then B, A\'s lookup last: B\'s names and id stand', async () => {
+    const t = createTestApp({ storage: { [storageKeys.areaList]: TREE } })
+    const field = createAreaField(componentKit(t), { fetchWhenMissing: false })
+    const slowA = t.replyPending('getAreaId')
+    void field.confirm(['北京市', '北京市', '朝阳区'])
+    t.replyOnce('getAreaId', { status: true, msg: '', data: 330203 })
+    await field.confirm(['浙江省', '宁波市', '海曙区'])
+    await slowA.resolve({ status: true, msg: '', data: 110105 })
+    expect(field.state).toMatchObject({ text: '浙江省 宁波市 海曙区', areaId: 330203 })
   })
 })

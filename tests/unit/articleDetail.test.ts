@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
-import { createArticleDetailPage, EMPTY_COVER, texts, type ArticleDetailPageModel } from '@/pages/article/details/articleDetail'
+import { createArticleDetailPage, EMPTY_COVER, type ArticleDetailPageModel } from '@/pages/article/details/articleDetail'
 import { openPage } from '../support/openPage'
 import { refusal, success } from '../support/replies'
 import { createTestApp, HOME_ROUTE, type TestApp } from '../support/testApp'
@@ -46,21 +46,24 @@ describe('the detail fetches by id type', () => {
   it('without id and idType: "获取失败", then the home tab', async () => {
     const t = setUp()
     await openPage(t, routes.articleDetail, createArticleDetailPage)
-    expect(t.feedback.lastToast()).toMatchObject({ title: texts.fetchFailed, icon: 'error' })
+    expect(t.feedback.lastToast()).toMatchObject({ title: '获取失败', icon: 'error' })
     await t.advance(1500)
     expect(routeOf(t)).toBe(HOME_ROUTE)
     expect(t.sent('share')).toHaveLength(0)
   })
 
   it.each([
-    ['an article goes back after its toast', '1', 'articleInfo', true],
-    ['a notice stays', '2', 'noticeInfo', false],
-  ] as const)('a refusal: %s', async (_name, idType, call, goesBack) => {
+    ['an article goes back after its toast', '1', 'articleInfo', true, '已下架', '已下架'],
+    ['a notice stays', '2', 'noticeInfo', false, '已下架', '已下架'],
+    ['an article without a message says "获取失败"', '1', 'articleInfo', true, '', '获取失败'],
+    ['a notice without a message says "获取失败"', '2', 'noticeInfo', false, '', '获取失败'],
+    ['a message without a message says "获取失败"', '3', 'messageDetail', false, '', '获取失败'],
+  ] as const)('a refusal: %s', async (_name, idType, call, goesBack, msg, title) => {
     const t = setUp()
-    t.reply(call, refusal('已下架'))
+    t.reply(call, refusal(msg))
     await t.open(`${routes.articleList}`)
     const page = await openPage(t, `${routes.articleDetail}?id=9&idType=${idType}`, createArticleDetailPage)
-    expect(t.feedback.lastToast()?.title).toBe('已下架')
+    expect(t.feedback.lastToast()?.title).toBe(title)
     await t.advance(1500)
     expect(routeOf(t) === routes.articleDetail).toBe(!goesBack)
     if (!goesBack) await page.close()

@@ -3,7 +3,7 @@ import { routes } from '@/appconfig/routes'
 import { createBalanceDetailsPage, type BalanceDetailsPageModel } from '@/pages/member/balance/details/balanceDetails'
 import { createCashListPage, type CashListPageModel } from '@/pages/member/balance/cashlist/cashList'
 import { createTestApp, type TestApp } from '../support/testApp'
-import { refusal, success } from '../support/replies'
+import { refusal, success, transportFailure } from '../support/replies'
 
 const pageOf = (rows: object[], totalPages: number) => success(rows, { otherData: { totalPages } })
 const move = (id: number, typeName = '充值') => ({ id, typeName, balance: 100, money: 50, createTime: '2025-03-01 10:00:00' })
@@ -34,26 +34,56 @@ describe('the wallet records', () => {
     t.replyOnce('getBalanceList', pageOf([move(1), move(2)], 2))
     t.replyOnce('getBalanceList', pageOf([move(3)], 2))
     const page = await t.open<BalanceDetailsPageModel>(routes.balanceDetails)
-    expect(page.footerText.value).toBe('轻轻上拉')
+    expect(page.list.status).toBe('loadmore')
     await page.onReachBottom()
     await page.onReachBottom()
     expect(t.sent('getBalanceList').map((r) => (r.record as { page: number }).page)).toEqual([1, 2])
-    expect(page.footerText.value).toBe('实在没有了')
+    expect(page.list.status).toBe('nomore')
     expect(page.rows.value.map((r) => r.key)).toEqual([1, 2, 3])
-    expect(page.rows.value[0]).toMatchObject({ title: '充值', detail: '余额：100', money: '50', time: '2025-03-01 10:00:00' })
+    expect(page.rows.value[0]).toMatchObject({ title: '充值', detail: '余额：¥100.00', money: '¥50.00', time: '2025-03-01 10:00:00' })
   })
 
-  it('a failure toasts its message and stops paging until the filter changes', async () => {
+  it('a failed first page offers the retry; the retry loads it', async () => {
     const t = setUp()
     t.replyOnce('cashList', refusal('系统繁忙'))
     const page = await t.open<CashListPageModel>(routes.cashList)
-    await page.onReachBottom()
-    expect(t.sent('cashList')).toHaveLength(1)
-    expect(page.footerText.value).toBe('努力加载中')
     expect(t.feedback.toastTitles()).toEqual(['系统繁忙'])
+    expect(page.list).toMatchObject({ failed: true, status: 'loadmore', error: '系统繁忙' })
     t.replyOnce('cashList', pageOf([{ id: 4, statusName: '待审核', cardNumber: '**** 7891', money: 12.34 }], 1))
-    await page.choose(1)
-    expect(page.rows.value[0]).toMatchObject({ title: '待审核', detail: '提现卡号：**** 7891', money: '12.34' })
+    await page.onReachBottom()
+    expect(page.rows.value[0]).toMatchObject({ title: '待审核', detail: '提现卡号：**** 7891', money: '¥12.34' })
+    expect(page.list.status).toBe('nomore')
+  })
+
+  it.each([
+    ['refused without a message', refusal(''), '获取失败'],
+    ['with no reply', transportFailure('request:fail timeout'), '网络连接失败，请检查网络后重试'],
+  ])('a later page %s keeps the rows, says why, and the next reach of the bottom asks again', async (_case, failure, toast) => {
+    const t = setUp()
+    t.replyOnce('getBalanceList', pageOf([move(1), move(2)], 3))
+    const page = await t.open<BalanceDetailsPageModel>(routes.balanceDetails)
+    t.replyOnce('getBalanceList', failure)
+    await page.onReachBottom()
+    expect(t.feedback.toastTitles()).toEqual([toast])
+    expect(page.rows.value.map((r) => r.key)).toEqual([1, 2])
+    expect(page.list.status).toBe('loadmore')
+    t.replyOnce('getBalanceList', pageOf([move(2), move(3)], 3))
+    await page.onReachBottom()
+    expect(t.sent('getBalanceList').map((r) => (r.record as { page: number }).page)).toEqual([1, 2, 2])
+    expect(page.rows.value.map((r) => r.key)).toEqual([1, 2, 3])
+  })
+
+  it('a new filter keeps the rows on screen until its first page lands; an empty page shows the empty state', async () => {
+    const t = setUp()
+    t.replyOnce('getBalanceList', pageOf([move(1)], 1))
+    const page = await t.open<BalanceDetailsPageModel>(routes.balanceDetails)
+    const next = t.replyPending('getBalanceList')
+    const choosing = page.choose(2)
+    expect(page.rows.value.map((r) => r.key)).toEqual([1])
+    await next.resolve(pageOf([], 0))
+    await choosing
+    expect(page.rows.value).toEqual([])
+    expect(page.list).toMatchObject({ loaded: true, failed: false })
   })
 
   it('drops the reply of a filter the user has left, and choosing the current filter again loads nothing', async () => {
@@ -61,14 +91,16 @@ describe('the wallet records', () => {
     t.replyOnce('getBalanceList', pageOf([move(1)], 1))
     const page = await t.open<BalanceDetailsPageModel>(routes.balanceDetails)
     const recharges = t.replyPending('getBalanceList')
-    const toRecharges = page.choose(3)
+    // the overtaken choice never settles: nothing after it runs
+    void page.choose(3)
     const withdrawals = t.replyPending('getBalanceList')
     const toWithdrawals = page.choose(4)
     await withdrawals.resolve(pageOf([move(8, '提现')], 1))
     await recharges.resolve(pageOf([move(5), move(6)], 3))
-    await Promise.all([toRecharges, toWithdrawals])
+    await toWithdrawals
+    await t.flush()
     expect(page.rows.value.map((r) => r.title)).toEqual(['提现'])
-    expect(page.footerText.value).toBe('实在没有了')
+    expect(page.list.status).toBe('nomore')
     await page.choose(4)
     expect(t.sent('getBalanceList')).toHaveLength(3)
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
-import { createCartPage, QUANTITY_DEBOUNCE_MS, texts, type CartPageModel } from '@/pages/index/cart/cart'
+import { createCartPage, QUANTITY_DEBOUNCE_MS, type CartPageModel } from '@/pages/index/cart/cart'
 import { createTestApp, type TestApp } from '../support/testApp'
 import type { EnvelopeInput } from '../support/fakePlatform'
 
@@ -40,7 +40,7 @@ describe('the cart tab groups its lines by supplier', () => {
     // a quantity below 1 is shown as 1, and nothing is sent for it
     expect(page.state.list.find((l) => l.id === '6')?.nums).toBe(1)
     expect(t.sent('setCartNum')).toHaveLength(0)
-    expect(page.state.groups.map((g) => page.groupName(g))).toEqual(['核心供应商', '远航电工五金', texts.supplierPending])
+    expect(page.state.groups.map((g) => page.groupName(g))).toEqual(['核心供应商', '远航电工五金', '供应商商品'])
     expect(t.storage.get(storageKeys.tempSupplierInfo)).toBeFalsy()
 
     // the next show asks only for the supplier that failed
@@ -58,17 +58,35 @@ describe('the cart tab groups its lines by supplier', () => {
   })
 })
 
+describe('stock', () => {
+  it.each([
+    ['no stock field', undefined, false],
+    ['a null stock', null, false],
+    ['stock 3', 3, false],
+    ['stock 0', 0, true],
+    ['stock -1', -1, true],
+    ['stock "0" as text', '0', true],
+  ])('a line with %s is out of stock: %s', async (_case, stock, out) => {
+    const row = line(5, 1, 10)
+    const products: Record<string, unknown> = { ...row.products, stock }
+    if (stock === undefined) delete products.stock
+    const t = setUp([{ ...row, products }])
+    const page = await open(t)
+    expect(page.outOfStock(page.state.groups[0]!.lines[0]!)).toBe(out)
+  })
+})
+
 describe('selection and the total', () => {
   const LINES = [line(1, 1, '46.8', 3), line(2, 1, 0.1, 3), line(3, 3, '19.9', 3), line(4, 3, 'oops', 2)]
 
   it.each([
-    ['nothing', () => undefined, '0.00', false, []],
-    ['one line', (p: CartPageModel) => p.toggleLine('1', true), '140.40', false, ['1']],
-    ['a text price and a float price', (p: CartPageModel) => (p.toggleLine('2', true), p.toggleLine('3', true)), '60.00', false, ['2', '3']],
-    ['a group, then one line off', (p: CartPageModel) => (p.toggleGroup(1, true), p.toggleLine('1', false)), '0.30', false, ['2']],
-    ['every line one by one', (p: CartPageModel) => ['3', '1', '4', '2'].forEach((id) => p.toggleLine(id, true)), '200.40', true, ['3', '1', '4', '2']],
-    ['全选', (p: CartPageModel) => p.toggleAll(true), '200.40', true, ['1', '2', '3', '4']],
-    ['全选 and back', (p: CartPageModel) => (p.toggleAll(true), p.toggleAll(false)), '0.00', false, []],
+    ['nothing', () => undefined, '¥0.00', false, []],
+    ['one line', (p: CartPageModel) => p.toggleLine('1', true), '¥140.40', false, ['1']],
+    ['a text price and a float price', (p: CartPageModel) => (p.toggleLine('2', true), p.toggleLine('3', true)), '¥60.00', false, ['2', '3']],
+    ['a group, then one line off', (p: CartPageModel) => (p.toggleGroup(1, true), p.toggleLine('1', false)), '¥0.30', false, ['2']],
+    ['every line one by one', (p: CartPageModel) => ['3', '1', '4', '2'].forEach((id) => p.toggleLine(id, true)), '¥200.40', true, ['3', '1', '4', '2']],
+    ['全选', (p: CartPageModel) => p.toggleAll(true), '¥200.40', true, ['1', '2', '3', '4']],
+    ['全选 and back', (p: CartPageModel) => (p.toggleAll(true), p.toggleAll(false)), '¥0.00', false, []],
   ])('%s', async (_name, act, total, all, ids) => {
     const t = setUp(LINES)
     const page = await open(t)
@@ -76,6 +94,12 @@ describe('selection and the total', () => {
     expect(page.state.total).toBe(total)
     expect(page.state.allSelected).toBe(all)
     expect(page.state.selectedIds).toEqual(ids)
+  })
+
+  it('shows a line\'s price as "¥" with two decimals', async () => {
+    const t = setUp([line(1, 1, '46.8'), line(2, 1, 'oops')])
+    const page = await open(t)
+    expect(page.state.list.map(page.priceOf)).toEqual(['¥46.80', '¥--'])
   })
 
   it('ticks 全选 when the only unselected line is removed', async () => {
@@ -86,14 +110,14 @@ describe('selection and the total', () => {
     t.feedback.presetDialogs(true)
     await page.removeLine('2')
     expect(page.state.allSelected).toBe(true)
-    expect(page.state.total).toBe('5.00')
+    expect(page.state.total).toBe('¥5.00')
   })
 })
 
 describe('checking out', () => {
   it.each([
-    ['nothing selected', [] as string[], texts.pickLines],
-    ['lines of two suppliers', ['1', '3'], texts.oneSupplier],
+    ['nothing selected', [] as string[], '请选择要结算的商品'],
+    ['lines of two suppliers', ['1', '3'], '请选择同一供应商的商品进行结算'],
   ])('%s: a toast and no navigation', async (_name, ids, toast) => {
     const t = setUp([line(1, 0, 5), line(3, 3, 5)])
     const page = await open(t)
@@ -135,7 +159,7 @@ describe('quantity changes: one request per line at a time, the last value wins'
     }
     await t.advance(100)
     expect(t.sent('setCartNum').map((c) => c.record)).toEqual([{ id: '1', nums: 4, type: 1 }])
-    expect(page.state.total).toBe('0.00')
+    expect(page.state.total).toBe('¥0.00')
   })
 
   it('holds a change that falls due while a request runs and sends it when that one ends', async () => {
@@ -171,7 +195,7 @@ describe('quantity changes: one request per line at a time, the last value wins'
 
   it.each([
     ['a refusal shows its message', { status: false, msg: '库存不足' } as EnvelopeInput, '库存不足'],
-    ['no answer shows the retry text', undefined, texts.updateFailed],
+    ['no answer shows the retry text', undefined, '更新失败，请重试'],
   ])('%s and keeps the shown quantity', async (_name, reply, toast) => {
     const t = setUp([line(1, 1, 5)])
     if (reply) t.reply('setCartNum', reply)
@@ -193,7 +217,7 @@ describe('quantity changes: one request per line at a time, the last value wins'
     await t.advance(QUANTITY_DEBOUNCE_MS)
     expect(t.sent('setCartNum')).toHaveLength(0)
     page.changeNums('1', 5)
-    expect(t.feedback.lastToast()?.title).toBe(texts.noLine)
+    expect(t.feedback.lastToast()?.title).toBe('获取购物车信息失败')
   })
 })
 
@@ -206,7 +230,7 @@ describe('removing a line', () => {
     await page.removeLine('2')
     expect(t.sent('removeCart')).toHaveLength(0)
     await page.removeLine('2')
-    expect(t.feedback.lastDialog()?.options).toMatchObject({ title: texts.removeTitle, content: texts.removeAsk })
+    expect(t.feedback.lastDialog()?.options).toMatchObject({ title: '确认提醒', content: '您确定要移除此商品吗？' })
     expect(t.sent('removeCart').map((c) => c.record)).toEqual([{ id: '2' }])
     expect(page.state.groups.map((g) => g.supplierId)).toEqual([1])
     expect(t.feedback.lastToast()).toMatchObject({ title: '移除成功', icon: 'success' })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
-import { layoutOf, MENU_CLASS, MENU_ITEM_CLASS, MEASURE_TRIES, texts } from '@/components/quorvale-category-tree/categoryTree'
+import { layoutOf, MENU_CLASS, MENU_ITEM_CLASS, MEASURE_TRIES } from '@/components/quorvale-category-tree/categoryTree'
 import { createEngineeringCategoryPage, type EngineeringCategoryPageModel } from '@/pages/category/index/engineeringCategory'
 import { createOfficeCategoryPage, type OfficeCategoryPageModel } from '@/pages/category/office/officeCategory'
 import { rect } from '../support/fake/device'
@@ -60,8 +60,8 @@ describe('the engineering category page', () => {
   })
 
   it.each([
-    ['a third level with its parent id', (p: EngineeringCategoryPageModel) => p.tree.handleThirdCategoryClick({ id: 1101, name: '', imageUrl: '', children: [] }, p.tree.state.tabbar[0]!.children[0]!), texts.sameIds],
-    ['a second level with id 0', (p: EngineeringCategoryPageModel) => p.tree.handleSecondCategoryClick(p.tree.state.tabbar[0]!.children[1]!), texts.badCategory],
+    ['a third level with its parent id', (p: EngineeringCategoryPageModel) => p.tree.handleThirdCategoryClick({ id: 1101, name: '', imageUrl: '', children: [] }, p.tree.state.tabbar[0]!.children[0]!), '分类ID错误，请检查数据'],
+    ['a second level with id 0', (p: EngineeringCategoryPageModel) => p.tree.handleSecondCategoryClick(p.tree.state.tabbar[0]!.children[1]!), '分类信息错误'],
   ])('%s opens nothing', async (_name, tap, toast) => {
     const t = setUp()
     const { model, close } = await openPage(t, routes.engineeringCategory, (ctx) => createEngineeringCategoryPage(ctx))
@@ -143,6 +143,19 @@ describe('the office category page', () => {
     t.reply('categories', success(TREE))
     await tree.loadCategories('office_life')
     expect(tree.state.current).toBe(0)
+    await close()
+  })
+
+  it('a tree overtaken by a later load never replaces it when its reply comes last', async () => {
+    const t = setUp()
+    const { model, close } = await openPage(t, routes.officeCategory, (ctx) => createOfficeCategoryPage(ctx))
+    const tree = (model as OfficeCategoryPageModel).tree
+    const late = t.replyPending('categories')
+    void tree.loadCategories('office_life')
+    t.replyOnce('categories', success([{ id: 9, name: '新分类' }]))
+    await tree.loadCategories('office_life')
+    await late.resolve(success(TREE))
+    expect(tree.state.tabbar.map((node) => node.name)).toEqual(['新分类'])
     await close()
   })
 })

@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { chatWebSocketOf } from '@/common/websocket/chatWebSocket'
-import { createChatPage, mergeNewest, mergeOlder, POLL_MS, type ChatPageModel } from '@/pages/chat/chat'
+import { createChatPage, type ChatPageModel } from '@/pages/chat/chat'
+import { mergeNewest, mergeOlder } from '@/pages/chat/chatMessages'
+import { POLL_MS } from '@/pages/chat/chatState'
 import { openPage } from '../support/openPage'
 import { createTestApp, type TestApp } from '../support/testApp'
 import { noReply } from '../support/replies'
@@ -125,7 +127,7 @@ describe('chat page: polling and status re-reads', () => {
     await t.advance(5000)
     expect(polls()).toBe(5)
     expect(details()).toBe(4)
-    chat.model.onUnload()
+    chat.model.onUnload?.()
     await chat.close()
   })
 
@@ -185,6 +187,59 @@ describe('chat page: polling and status re-reads', () => {
     await t.advance(120000)
     expect(t.http.sentTo('/api/Chat/GetSessionMessages')).toHaveLength(2)
     await chat.close()
+  })
+})
+
+describe('chat page: starting', () => {
+  it.each([
+    ['its message', { status: false, msg: '供应商不存在', data: null }, '供应商不存在'],
+    ['the page text without one', { status: false, msg: '', data: null }, '发起咨询失败'],
+    ['the page text for a reply without a session', { status: true, msg: '', data: { id: 'x' } }, '发起咨询失败'],
+  ])('a refused start shows %s, and nothing polls', async (_name, reply, title) => {
+    const t = createTestApp({ token: 'tk' })
+    t.http.route('POST', '/api/Chat/StartSession', () => reply)
+    const chat = await openChat(t, 'goodsId=401&type=1')
+    expect([t.feedback.lastToast()?.title, chat.model.state.sessionId, chat.model.statusLabel.value]).toEqual([title, undefined, '连接中'])
+    expect(t.platform.socket.connections).toHaveLength(0)
+    await chat.close()
+  })
+})
+
+describe('chat page: two chat pages stacked', () => {
+  it('each page hears its own pushes and the socket states, and leaving the upper one keeps the socket for the one below', async () => {
+    const t = createTestApp({ token: 'tk' })
+    chatServer(t, range(1, 2))
+    const below = await openChat(t)
+    const socket = t.platform.socket.last()!
+    socket.open()
+    await t.flush()
+    expect(below.model.state.pollInterval).toBe(POLL_MS.connected)
+
+    // a goods card, its detail, then "客服" there: a second chat page over the first
+    const above = await openChat(t, 'sessionId=10')
+    expect(t.platform.socket.connections).toHaveLength(1)
+    expect(above.model.state.pollInterval).toBe(POLL_MS.connected)
+    expect(socket.sentFrames()).toContainEqual({ type: 'join', sessionId: 10 })
+    socket.receive({ type: 'receiveMessage', data: msg(50, { sessionId: 10 }) })
+    socket.receive({ type: 'receiveMessage', data: msg(3) })
+    await t.flush()
+    expect(ids(above.model.state.messages)).toContain(50)
+    expect(ids(below.model.state.messages)).toEqual([1, 2, 3])
+
+    // back on the first page: its socket is still there and still its own
+    await above.unload()
+    expect([chatWebSocketOf(t.ctx).getIsConnected(), t.platform.socket.live()]).toEqual([true, [socket]])
+    socket.receive({ type: 'receiveMessage', data: msg(4) })
+    await t.flush()
+    expect(ids(below.model.state.messages)).toEqual([1, 2, 3, 4])
+    expect(below.model.state.pollInterval).toBe(POLL_MS.connected)
+    socket.drop()
+    await t.flush()
+    expect(below.model.state.pollInterval).toBe(POLL_MS.dropped)
+
+    // the last chat page goes: so does the socket
+    await below.close()
+    expect(t.platform.socket.live()).toEqual([])
   })
 })
 

@@ -66,13 +66,13 @@ describe('chat session list tab', () => {
     t.ctx.state.set.hasLogin(true)
     await t.flush()
     expect(tab.model.rows.value).toHaveLength(20)
-    expect(tab.model.state.hasMore).toBe(true)
+    expect(tab.model.list.status).toBe('loadmore')
     expect(tab.model.contactLine.value).toBe('联系核心供应商客服')
 
     await tab.model.onReachBottom()
     expect(asked).toEqual(['1', '2'])
     expect(tab.model.rows.value).toHaveLength(20)
-    expect(tab.model.footer.value).toBe('noMore')
+    expect([tab.model.list.status, tab.model.footerTexts[tab.model.list.status]]).toEqual(['nomore', '— 没有更多了 —'])
 
     t.ctx.state.set.hasLogin(false)
     await t.flush()
@@ -93,5 +93,43 @@ describe('chat session list tab', () => {
     await t.nav.back()
     await tab.model.startConsultation()
     expect(t.nav.current()!.query).toEqual({ supplierId: '1', supplierName: '核心供应商' })
+  })
+
+  it('a reload overtaken by a newer one never lands: the rows of the newest show', async () => {
+    const t = createTestApp({ token: 'tk' })
+    t.reply('supplierDetail', success({ id: 1, name: '核心供应商' }))
+    const held: ((rows: unknown[]) => void)[] = []
+    t.http.route('GET', '/api/Chat/GetMySessionList', () => new Promise((done) => held.push((rows) => done({ status: true, msg: '', data: { data: rows } }))))
+    t.ctx.state.set.hasLogin(true)
+    const tab = await openTab(t)
+    // shown again (back from a chat) before the first list came
+    void tab.model.onShow?.()
+    await t.flush()
+    expect(held).toHaveLength(2)
+    held[1]!([row(2, { lastMessage: '新的' })])
+    await t.flush()
+    held[0]!([row(1, { lastMessage: '旧的' })])
+    await t.flush()
+    expect(tab.model.rows.value.map((r) => [r.id, r.lastMessage])).toEqual([[2, '新的']])
+    expect(tab.model.list.loading).toBe(false)
+    await tab.close()
+  })
+
+  it('a page that fails tells why and keeps the rows; the next reach of the bottom asks for it again', async () => {
+    const t = createTestApp({ token: 'tk' })
+    t.reply('supplierDetail', success({ id: 1, name: '核心供应商' }))
+    const answers: unknown[] = [
+      { status: true, msg: '', data: { data: Array.from({ length: 20 }, (_, i) => row(i + 1)) } },
+      { status: false, msg: '', data: null },
+      { status: true, msg: '', data: { data: [row(21)] } },
+    ]
+    t.http.route('GET', '/api/Chat/GetMySessionList', () => answers.shift())
+    t.ctx.state.set.hasLogin(true)
+    const tab = await openTab(t)
+    await tab.model.onReachBottom()
+    expect([tab.model.rows.value.length, tab.model.list.status, t.feedback.lastToast()?.title]).toEqual([20, 'loadmore', '获取失败'])
+    await tab.model.onReachBottom()
+    expect([tab.model.rows.value.length, tab.model.list.status]).toEqual([21, 'nomore'])
+    await tab.close()
   })
 })

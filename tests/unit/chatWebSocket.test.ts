@@ -21,7 +21,7 @@ function setUp() {
 }
 
 describe('chat socket client', () => {
-  it('is one client for the app, connects once and joins the remembered session on every open', async () => {
+  it('is one client for the app, opens one socket for every hold and joins the remembered session on every open', async () => {
     const { t, client, sockets, statuses, connect } = setUp()
     expect(chatWebSocketOf(t.ctx)).toBe(client)
     client.joinSession(7)
@@ -32,7 +32,8 @@ describe('chat socket client', () => {
 
     sockets.last()!.open()
     await t.flush()
-    expect(statuses).toEqual(['connected'])
+    // both holds hear the open
+    expect(statuses).toEqual(['connected', 'connected'])
     expect(sockets.last()!.sentFrames()).toEqual([{ type: 'join', sessionId: 7 }])
 
     // a reconnection joins again
@@ -198,6 +199,60 @@ describe('chat socket client', () => {
     const said = inspect(passed, { depth: 10 })
     expect(said).toContain('connectSocket:fail')
     expect(said).not.toContain(TOKEN)
+  })
+
+  it('serves every page that holds it: each hears the frames and the states, joins its own session, and the last hold closes it', async () => {
+    const { t, client, sockets } = setUp()
+    const heard = { first: [] as unknown[], second: [] as unknown[] }
+    const first = client.connect(
+      TOKEN,
+      (m) => heard.first.push(m.id),
+      (s) => heard.first.push(s),
+    )
+    first.join(9)
+    const socket = sockets.last()!
+    socket.open()
+    await t.flush()
+    // a second page comes while the socket is open: it hears "connected" at once and joins its session
+    const second = client.connect(
+      TOKEN,
+      (m) => heard.second.push(m.id),
+      (s) => heard.second.push(s),
+    )
+    second.join(10)
+    await t.flush()
+    expect(sockets.connections).toHaveLength(1)
+    expect(socket.sentFrames()).toEqual([
+      { type: 'join', sessionId: 9 },
+      { type: 'join', sessionId: 10 },
+    ])
+    socket.receive({ type: 'receiveMessage', data: { id: 1, sessionId: 10 } })
+    expect(heard).toEqual({ first: ['connected', 1], second: ['connected', 1] })
+
+    // a reconnection joins both sessions again, and both hear it go and come back
+    socket.drop()
+    await t.advance(2000)
+    sockets.last()!.open()
+    await t.flush()
+    expect(sockets.last()!.sentFrames()).toEqual([
+      { type: 'join', sessionId: 9 },
+      { type: 'join', sessionId: 10 },
+    ])
+    expect(heard.first.slice(2)).toEqual(['disconnected', 'connected'])
+    expect(heard.second.slice(2)).toEqual(['disconnected', 'connected'])
+
+    // the second page leaves: the first keeps the socket and hears on, the second hears nothing
+    second.end()
+    await t.flush()
+    expect(client.getIsConnected()).toBe(true)
+    sockets.last()!.receive({ type: 'receiveMessage', data: { id: 2, sessionId: 9 } })
+    expect([heard.first.at(-1), heard.second.at(-1)]).toEqual([2, 'connected'])
+
+    // the last hold ends: the socket closes and is not reopened
+    first.end()
+    await t.advance(60000)
+    expect([client.getIsConnected(), sockets.live()]).toEqual([false, []])
+    expect(sockets.connections).toHaveLength(2)
   })
 
   it('without a token tells the caller "error" and opens nothing', () => {

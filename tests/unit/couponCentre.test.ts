@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { centreCard, createCouponCentrePage } from '@/pages/coupon/couponCentre'
 import { openPage } from '../support/openPage'
-import { refusal, success } from '../support/replies'
+import { refusal, success, transportFailure } from '../support/replies'
 import { createTestApp } from '../support/testApp'
 
 const coupon = (id: number, limit = 0, claimed = 0) => ({
@@ -41,20 +41,49 @@ describe('the coupon centre pages while the total covers the rows held', () => {
     t.replyOnce('couponList', { ...success(Array.from({ length: 10 }, (_, i) => coupon(i + 1))), code: total })
     t.replyOnce('couponList', { ...success([]), code: total })
     const page = await openPage(t, routes.couponCentre, createCouponCentrePage)
-    expect(page.model.state.footer).toBe(footer)
+    expect(page.model.list.status).toBe(footer)
     await page.model.onReachBottom()
     expect(t.sent('couponList').map((c) => c.record.page)).toEqual([1, 2].slice(0, calls))
     await page.close()
   })
 
-  it('a failed page shows its message and stops; the rows stay', async () => {
+  it('a total equal to the rows held asks once more, and the empty page that comes ends paging', async () => {
+    const t = createTestApp()
+    t.replyOnce('couponList', { ...success(Array.from({ length: 10 }, (_, i) => coupon(i + 1))), code: 10 })
+    t.reply('couponList', { ...success([]), code: 10 })
+    const page = await openPage(t, routes.couponCentre, createCouponCentrePage)
+    for (let reach = 0; reach < 3; reach++) await page.model.onReachBottom()
+    expect(t.sent('couponList').map((c) => c.record.page)).toEqual([1, 2])
+    expect([page.model.list.rows.length, page.model.list.status]).toEqual([10, 'nomore'])
+    await page.close()
+  })
+
+  it.each([
+    ['a refusal shows its message', refusal('稍后再试'), '稍后再试'],
+    ['a refusal without one shows the page text', refusal(''), '获取失败'],
+    ['no reply shows the network text', transportFailure(), '网络连接失败，请检查网络后重试'],
+  ])('a failed later page: %s; the rows stay and the next reach of the bottom asks again', async (_name, reply, title) => {
     const t = createTestApp()
     t.replyOnce('couponList', { ...success([coupon(1)]), code: 5 })
-    t.replyOnce('couponList', refusal('稍后再试'))
+    t.replyOnce('couponList', reply)
     const page = await openPage(t, routes.couponCentre, createCouponCentrePage)
     await page.model.onReachBottom()
-    expect(t.feedback.toastTitles()).toEqual(['稍后再试'])
-    expect(page.model.state).toMatchObject({ footer: 'nomore', cards: [{ id: 1 }] })
+    expect(t.feedback.toastTitles()).toEqual([title])
+    expect([page.model.list.status, page.model.list.rows.map((c) => c.id)]).toEqual(['loadmore', [1]])
+    t.replyOnce('couponList', { ...success([coupon(2)]), code: 2 })
+    await page.model.onReachBottom()
+    expect(page.model.list.rows.map((c) => c.id)).toEqual([1, 2])
+    await page.close()
+  })
+
+  it('a first page without a reply says so and offers "重新加载", never "暂无优惠券可领取"', async () => {
+    const t = createTestApp()
+    t.replyOnce('couponList', transportFailure())
+    const page = await openPage(t, routes.couponCentre, createCouponCentrePage)
+    expect([page.model.list.failed, page.model.list.loaded, t.feedback.lastToast()?.title]).toEqual([true, false, '网络连接失败，请检查网络后重试'])
+    t.replyOnce('couponList', { ...success([]), code: 0 })
+    await page.model.retry()
+    expect([page.model.list.failed, page.model.list.loaded, page.model.list.rows]).toEqual([false, true, []])
     await page.close()
   })
 })
@@ -65,7 +94,7 @@ describe('claiming', () => {
     t.reply('couponList', { ...success([coupon(3, 100, 100)]), code: 1 })
     t.reply('getCoupon', success(null, { msg: '领取成功' }))
     const page = await openPage(t, routes.couponCentre, createCouponCentrePage)
-    await page.model.claim(page.model.state.cards[0])
+    await page.model.claim(page.model.list.rows[0]!)
     expect(t.sent('getCoupon').map((c) => c.record)).toEqual([{ id: 3 }])
     expect(t.feedback.lastToast()).toMatchObject({ title: '领取成功', icon: 'success' })
     expect(t.sent('couponList')).toHaveLength(1)
@@ -76,7 +105,7 @@ describe('claiming', () => {
     const t = createTestApp()
     t.reply('couponList', { ...success([coupon(1)]), code: 1 })
     const page = await openPage(t, routes.couponCentre, createCouponCentrePage)
-    await page.model.claim(page.model.state.cards[0])
+    await page.model.claim(page.model.list.rows[0]!)
     expect(t.sent('getCoupon')).toHaveLength(0)
     expect(t.ctx.state.showLoginTip).toBe(true)
     expect(t.feedback.toasts).toHaveLength(0)

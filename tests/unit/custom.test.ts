@@ -10,7 +10,6 @@ import {
   DEFAULT_PAGE_CODE,
   DEFAULT_SHARE_PATH,
   LOADING_HIDE_DELAY_MS,
-  texts,
   type CustomPageModel,
 } from '@/pages/index/custom/custom'
 import { demoAllWidgetsPage } from '../../demo-server/seed/demoPage'
@@ -59,10 +58,10 @@ describe('the custom page loads its widgets by page code', () => {
     const t = setUp()
     const pending = t.replyPending('getPageConfig')
     await open(t)
-    expect(t.feedback.loading()?.title).toBe(texts.loading)
+    expect(t.feedback.loading()?.title).toBe('加载中')
     // quicker than the request layer's own indicator, which would take the place of this one
     await t.advance(500)
-    expect(t.feedback.loading()?.title).toBe(texts.loading)
+    expect(t.feedback.loading()?.title).toBe('加载中')
     await pending.resolve({ status: false, msg: '页面不存在', data: null })
     await t.advance(LOADING_HIDE_DELAY_MS - 1)
     expect(t.feedback.isLoading()).toBe(true)

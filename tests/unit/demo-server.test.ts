@@ -111,6 +111,9 @@ describe('demo shop server: bootstrap data', () => {
     const beijing = reply.data.find((p) => p.label === '北京市')
     const district = beijing?.children?.[0]?.children?.find((d) => d.value === 110101)
     expect(district).toEqual({ value: 110101, label: '东城区' })
+    // the form page's default county is there
+    const huaihua = reply.data.find((p) => p.label === '湖南省')?.children?.find((c) => c.label === '怀化市')
+    expect(huaihua?.children?.find((d) => d.value === 431202)).toEqual({ value: 431202, label: '鹤城区' })
   })
 
   it('offers no update by default, and the configured package when one is set', async () => {

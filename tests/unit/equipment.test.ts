@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
-import { contactText, createEquipmentPage, pageWindow, pictureOf, texts, type EquipmentPageModel } from '@/pages/equipment/index/equipment'
+import { contactText, createEquipmentPage, pageWindow, pictureOf, type EquipmentPageModel } from '@/pages/equipment/index/equipment'
 import { platformFailure } from '../support/fake/script'
 import { openPage } from '../support/openPage'
 import { refusal, success, transportFailure } from '../support/replies'
@@ -56,12 +56,13 @@ describe('fetching and paging', () => {
     t.replyOnce('getEquipmentPageList', pageReply(30))
     const page = await open(t)
     const slow = t.replyPending('getEquipmentPageList')
-    const goTo2 = page.model.goTo(2)
+    // page 2 tapped, then page 3 before page 2 came: page 2's reply, last, never lands
+    void page.model.goTo(2)
     t.replyOnce('getEquipmentPageList', pageReply(30, [item(13)]))
     await page.model.goTo(3)
     expect(page.model.state.loading).toBe(false)
     await slow.resolve(pageReply(30, [item(7)]))
-    await goTo2
+    expect([page.model.state.loading, page.model.state.page]).toEqual([false, 3])
     expect(page.model.state.cards.map((c) => c.item.id)).toEqual([13])
     await page.close()
   })
@@ -87,8 +88,8 @@ describe('fetching and paging', () => {
 
   it.each([
     ['a refusal', refusal('系统繁忙'), '系统繁忙'],
-    ['a success without data', success(null), texts.fetchFailed],
-    ['no reply', transportFailure(), texts.fetchFailed],
+    ['a success without data', success(null), '获取设备列表失败'],
+    ['no reply', transportFailure(), '获取设备列表失败'],
   ])('%s keeps the rows and toasts', async (_name, reply, toast) => {
     const t = createTestApp()
     t.replyOnce('getEquipmentPageList', pageReply(12))
@@ -105,7 +106,7 @@ describe('fetching and paging', () => {
 describe('going to a page and jumping', () => {
   it.each([
     ['3.5 goes to page 3', '3.5', [], 3],
-    ['an empty box', '', [texts.badPage], 1],
+    ['an empty box', '', ['请输入有效的页码'], 1],
     ['0 is out of range', '0', ['请输入1-4之间的页码'], 1],
     ['5 is out of range', '5', ['请输入1-4之间的页码'], 1],
     ['the current page sends nothing', '1', [], 1],
@@ -136,8 +137,8 @@ describe('going to a page and jumping', () => {
 describe('contact', () => {
   it.each([
     ['an available item with a phone opens the popup', {}, [], true],
-    ['an available item without a phone', { contactPhone: '' }, [texts.noPhone], false],
-    ['a rented item', { status: 'rented' }, [texts.notRentable], false],
+    ['an available item without a phone', { contactPhone: '' }, ['该设备暂无联系方式'], false],
+    ['a rented item', { status: 'rented' }, ['该设备当前不可租赁'], false],
   ])('%s', async (_name, extra, toasts, opened) => {
     const t = createTestApp()
     t.reply('getEquipmentPageList', pageReply(1, [item(1, extra)]))
@@ -157,7 +158,7 @@ describe('contact', () => {
     t.platform.device.phoneCallScript.setDefault(platformFailure('makePhoneCall:fail'))
     await page.model.call('13905718801')
     expect(t.platform.device.phoneCalls).toEqual(['13905718801', '13905718801'])
-    expect(t.feedback.toastTitles()).toEqual([texts.emptyNumber, texts.callFailed])
+    expect(t.feedback.toastTitles()).toEqual(['电话号码为空', '拨打电话失败'])
     await page.close()
   })
 
@@ -166,8 +167,8 @@ describe('contact', () => {
     t.reply('getEquipmentPageList', pageReply(1, [item(1, { model: 'XE60DA', specification: '', dailyRent: '', status: 'maintenance' })]))
     const page = await open(t)
     await page.model.copy(page.model.state.cards[0])
-    expect(t.platform.device.clipboard).toBe(['设备名称：挖掘机1', '设备型号：XE60DA', '设备规格：暂无', '联系电话：13905718801', '联系人：王建国', '日租金：¥0', '设备状态：维护中'].join('\n'))
-    expect(t.feedback.lastToast()?.title).toBe(texts.copied)
+    expect(t.platform.device.clipboard).toBe(['设备名称：挖掘机1', '设备型号：XE60DA', '设备规格：暂无', '联系电话：13905718801', '联系人：王建国', '日租金：¥0.00', '设备状态：维护中'].join('\n'))
+    expect(t.feedback.lastToast()?.title).toBe('联系方式已复制到剪贴板')
     expect(contactText(page.model.state.cards[0])).toBe(t.platform.device.clipboard)
     await page.close()
   })

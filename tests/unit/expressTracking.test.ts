@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { buildExpressParams } from '@/composables/orderNavigation'
-import { createExpressTrackingPage, texts, trackingFailureText, trackingQueryOf } from '@/pages/member/order/expressDelivery/expressTracking'
+import { createExpressTrackingPage, trackingFailureText, trackingQueryOf } from '@/pages/member/order/expressDelivery/expressTracking'
 import { refusal, success, transportFailure } from '../support/replies'
 import { createTestApp } from '../support/testApp'
 
@@ -35,14 +35,14 @@ describe('parcel tracking', () => {
   it('without its values: the toast, back, nothing sent; a retry after no reply shows the trace', async () => {
     const t = createTestApp({ token: 'tk', pages: { [routes.expressTracking]: () => createExpressTrackingPage(t.ctx) } })
     await t.open(`${routes.expressTracking}?params=${encodeURIComponent('code=SF&no=%E4')}`)
-    expect(t.feedback.lastToast()?.title).toBe(texts.missing)
+    expect(t.feedback.lastToast()?.title).toBe('缺少物流查询参数')
     await t.advance(1500)
     expect(t.nav.current()?.route).not.toBe(routes.expressTracking.slice(1))
     expect(t.sent('logistics')).toHaveLength(0)
 
     t.replyOnce('logistics', transportFailure())
     const page = await t.open<TrackingPage>(`${routes.expressTracking}?params=${encodeURIComponent(buildExpressParams('SF', '1', 'x', ''))}`)
-    expect(page.state).toMatchObject({ error: true, message: texts.network, loading: false })
+    expect(page.state).toMatchObject({ error: true, message: '网络连接失败，请检查网络后重试', loading: false })
     t.replyOnce('logistics', success({ data: [{ context: '已签收', time: '2024-01-01 10:00:00' }] }))
     page.retry()
     await t.flush()

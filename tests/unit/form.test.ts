@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
-import { cartTotalCents, createFormPage, fieldEntries, fieldView, goodsEntries, putInCart, safeColour, texts, type FormCartEntry, type FormPageModel } from '@/pages/form/details/form'
+import { cartTotalCents, createFormPage, fieldEntries, fieldView, goodsEntries, putInCart, safeColour, type FormCartEntry, type FormPageModel } from '@/pages/form/details/form'
+import { storageKeys } from '@/common/utils/KeyValueStorage'
+import { platformFailure } from '../support/fakePlatform'
 import { openPage } from '../support/openPage'
-import { refusal, success, uploadReply } from '../support/replies'
+import { refusal, success, transportFailure, uploadReply } from '../support/replies'
 import { createTestApp, HOME_ROUTE, type TestApp } from '../support/testApp'
 
 const SPECS = { 颜色: { '1': { name: '黄色', productId: 40101, isDefault: true }, '2': { name: '白色', productId: 40102, isDefault: false } } }
@@ -16,7 +18,7 @@ function setUp(token = 'tk') {
   return t
 }
 
-async function openForm(t: TestApp, reply = success(form(1))) {
+async function openForm(t: TestApp, reply: Parameters<TestApp['replyOnce']>[1] = success(form(1))) {
   t.replyOnce('getFormDetial', reply)
   return openPage<FormPageModel>(t, `${routes.form}?id=1`, createFormPage)
 }
@@ -91,20 +93,61 @@ describe('the goods cart', () => {
     expect(page.model.sheetInStock.value).toBe(false)
     page.model.confirmSheet()
     expect(page.model.state.cart).toHaveLength(1)
-    expect([field.cartCount, page.model.totalText.value]).toEqual([2, '50.00'])
+    expect([field.cartCount, page.model.totalText.value, page.model.sheetPrice.value]).toEqual([2, '¥50.00', '¥19.90'])
     await page.close()
   })
 })
 
 describe('submitting', () => {
-  it('a goods form whose quantities are all 0 sends nothing: "请先选择商品"', async () => {
+  it('a goods form with an empty cart sends nothing: "请先选择商品"', async () => {
+    const t = setUp()
+    const page = await openForm(t)
+    await page.model.submit()
+    expect(t.feedback.toastTitles()).toEqual(['请先选择商品'])
+    expect(t.sent('addSubmitForm')).toHaveLength(0)
+    await page.close()
+  })
+
+  it('a goods form whose quantities are all 0 counts as chosen goods: the cart is sent and the server decides', async () => {
     const t = setUp()
     const page = await openForm(t)
     page.model.openSheet(page.model.state.fields[0])
     page.model.confirmSheet()
+    t.reply('addSubmitForm', refusal('请先选择商品'))
     await page.model.submit()
-    expect(t.feedback.toastTitles()).toEqual([texts.noGoods])
-    expect(t.sent('addSubmitForm')).toHaveLength(0)
+    const sent = t.sent('addSubmitForm')[0]?.record as { data: unknown[] }
+    expect(sent.data).toEqual([
+      { key: 103, value: '张三' },
+      { key: 101, value: JSON.stringify([{ key: 101, productId: 40101, goodsId: 401, nums: 0, price: 25 }]) },
+    ])
+    expect(t.feedback.toastTitles()).toEqual(['请先选择商品'])
+    await page.close()
+  })
+
+  it('signed out, a paid form raises the login modal, sends nothing and keeps the entries for after the sign-in', async () => {
+    const t = setUp('')
+    const page = await openForm(t, success(form(2, [{ id: 103, name: '联系人', type: 'text', required: true, defaultValue: '' }])))
+    page.model.setValue(page.model.state.fields[0]!, '李四')
+    await page.model.submit()
+    expect([t.sent('addSubmitForm').length, t.ctx.state.showLoginTip, t.feedback.toastTitles()]).toEqual([0, true, []])
+    expect(page.model.state.fields[0]!.value).toBe('李四')
+
+    // signed in through the modal: the same entries go
+    t.ctx.state.set.showLoginTip(false)
+    t.storage.set(storageKeys.userToken, 'tk')
+    t.reply('addSubmitForm', success({ formSubmitId: 9003, money: 10 }, { msg: '提交成功，请支付' }))
+    await page.model.submit()
+    expect(t.sent('addSubmitForm')[0]?.record).toMatchObject({ data: [{ key: 103, value: '李四' }], token: 'tk' })
+    await t.advance(1000)
+  })
+
+  it('a submission the server refuses for want of a sign-in raises the login modal and keeps the entries', async () => {
+    const t = setUp()
+    const page = await openForm(t, success(form(3)))
+    page.model.setValue(page.model.state.fields[1]!, '王五')
+    t.reply('addSubmitForm', refusal('请先登录', { needLogin: true }))
+    await page.model.submit()
+    expect([t.ctx.state.showLoginTip, page.model.busy.value, page.model.state.fields[1]!.value]).toEqual([true, false, '王五'])
     await page.close()
   })
 
@@ -147,6 +190,8 @@ describe('picture fields', () => {
     ['a picture', { status: true, msg: '上传成功', data: { url: 'https://img.test/a.png', src: '/up/a.png' } }, ['/up/a.png'], { title: '上传成功', icon: 'success' }],
     ['a success without a picture', { status: true, msg: '上传成功', data: { url: 'https://img.test/a.png', src: '' } }, [], { title: '上传失败', icon: 'error' }],
     ['a refusal', { status: false, msg: '图片过大', data: null }, [], { title: '图片过大', icon: 'error' }],
+    ['a picture without a message', { status: true, msg: '', data: { url: 'https://img.test/a.png', src: '/up/a.png' } }, ['/up/a.png'], { title: '上传成功', icon: 'success' }],
+    ['a refusal without a message', { status: false, msg: '', data: null }, [], { title: '上传失败', icon: 'error' }],
   ])('%s: what the field keeps and what the toast says', async (_case, reply, pics, toast) => {
     const t = setUp()
     const page = await openForm(t, success(form(3, [{ id: 104, name: '现场照片', type: 'image', required: false }])))
@@ -194,7 +239,7 @@ describe('loading', () => {
   it('without an id: "路径错误" and nothing fetched', async () => {
     const t = setUp()
     const page = await openPage(t, routes.form, createFormPage)
-    expect(t.feedback.toastTitles()).toEqual([texts.badPath])
+    expect(t.feedback.toastTitles()).toEqual(['路径错误'])
     expect(t.http.requests).toHaveLength(0)
     await page.close()
   })
@@ -208,6 +253,66 @@ describe('loading', () => {
     await t.flush()
     expect(t.sent('getFormDetial')).toHaveLength(2)
     expect(page.model.state.visible).toBe(true)
+    await page.close()
+  })
+})
+
+describe('a form that never came', () => {
+  it('without a reply shows the failure state, and "重新加载" fetches it again', async () => {
+    const t = setUp()
+    const page = await openForm(t, transportFailure())
+    expect([page.model.state.loadFailed, t.feedback.lastToast()?.title]).toEqual([true, '网络连接失败，请检查网络后重试'])
+    t.replyOnce('getFormDetial', success(form(3)))
+    await page.model.retry()
+    expect([page.model.state.loadFailed, page.model.state.visible, page.model.state.form?.name]).toEqual([false, true, '团购登记'])
+    await page.close()
+  })
+})
+
+describe('the area field', () => {
+  it('starts from 湖南省 怀化市 鹤城区 and sends those names once opened', async () => {
+    const t = setUp()
+    t.storage.set(storageKeys.areaList, [
+      { value: 43, label: '湖南省', children: [{ value: 4312, label: '怀化市', children: [{ value: 431202, label: '鹤城区' }] }] },
+    ])
+    const page = await openForm(t, success(form(3, [{ id: 104, name: '房屋地区', type: 'area', required: true }])))
+    await page.model.areaField.prepare()
+    expect([page.model.areaField.state.areaId, page.model.areaField.state.indexes]).toEqual([431202, [0, 0, 0]])
+    t.reply('addSubmitForm', success({ formSubmitId: 1, money: 0 }, { msg: '提交成功' }))
+    await page.model.submit()
+    expect((t.sent('addSubmitForm')[0]?.record as { data: unknown[] }).data).toEqual([{ key: 104, value: '湖南省 怀化市 鹤城区' }])
+    await t.advance(1500)
+  })
+})
+
+describe('the coordinate field', () => {
+  const coordinate = { id: 105, name: '位置', type: 'coordinate', required: true, defaultValue: '' }
+  it.each([
+    ['a place chosen fills the field', { latitude: 27.55, longitude: 109.99, name: '', address: '' }, 'granted', [], 0, '27.55,109.99'],
+    ['the web build has no chooser: it says so', platformFailure('chooseLocation:fail not supported on this platform', -404), 'unknown', ['当前环境不支持选择位置'], 0, ''],
+    ['a cancel says nothing', platformFailure('chooseLocation:fail cancel'), 'granted', [], 0, ''],
+    ['not granted (Android) opens the settings', platformFailure('chooseLocation:fail auth deny'), 'denied', [], 1, ''],
+    ['another failure says so', platformFailure('chooseLocation:fail'), 'unknown', ['获取位置失败，请稍后重试'], 0, ''],
+  ] as const)('%s', async (_name, answer, permission, toasts, settings, value) => {
+    const t = setUp()
+    t.platform.location.chooseLocationScript.setDefault(answer)
+    t.platform.permissions.set('location', permission)
+    const page = await openForm(t, success(form(3, [coordinate])))
+    await page.model.chooseLocation(page.model.state.fields[0]!)
+    expect([t.feedback.toastTitles(), t.platform.permissions.openSettingsScript.calls.length, page.model.state.fields[0]!.value]).toEqual([toasts, settings, value])
+    await page.close()
+  })
+
+  it('a permission check that fails, or settings that cannot open, still says so', async () => {
+    const t = setUp()
+    t.platform.location.chooseLocationScript.setDefault(platformFailure('chooseLocation:fail'))
+    const page = await openForm(t, success(form(3, [coordinate])))
+    t.platform.permissions.check = () => Promise.reject({ errMsg: 'getAppAuthorizeSetting:fail' })
+    await page.model.chooseLocation(page.model.state.fields[0]!)
+    t.platform.permissions.check = async () => 'denied'
+    t.platform.permissions.openSettingsScript.setDefault(platformFailure('openAppAuthorizeSetting:fail'))
+    await page.model.chooseLocation(page.model.state.fields[0]!)
+    expect(t.feedback.toastTitles()).toEqual(['获取位置失败，请稍后重试', '获取位置失败，请稍后重试'])
     await page.close()
   })
 })

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
 import type { Goods, Product, SpecDescription } from '@/common/records/goods'
-import { createGoodsDetailPage, goodsIdOf, texts, type GoodsDetail } from '@/pages/goods/goodDetails/goodsDetail'
+import { createGoodsDetailPage, goodsIdOf, type GoodsDetail } from '@/pages/goods/goodDetails/goodsDetail'
 import {
   addToCartRequest,
   buyNowRequest,
@@ -226,6 +226,18 @@ describe('late SKU replies', () => {
     await toBlue.resolve(ok(sku(12)))
     expect(page.state.product.id).toBe(11)
   })
+
+  it('the preview of the last quantity wins over an older one that arrives after it', async () => {
+    const { t, page } = await openDetail({ token: 'tk', hasLogin: true })
+    const forTwo = t.replyPending('getDetailPromotion')
+    page.setBuyNum(2)
+    await t.advance(150)
+    t.replyOnce('getDetailPromotion', ok({ promotionList: [{ name: '满3件9折', type: 2 }], totalPromotionMoney: 8 }))
+    page.setBuyNum(3)
+    await t.advance(150)
+    await forTwo.resolve(ok({ promotionList: [], totalPromotionMoney: 1 }))
+    expect(page.state.promotionInfo).toEqual({ promotionList: [{ name: '满3件9折', type: 2 }], totalPromotionMoney: 8 })
+  })
 })
 
 // ------------------------------------------------------------------ share path
@@ -358,6 +370,18 @@ describe('the purchase sheet', () => {
     expect(page.state.bottomModal).toBe(true)
     expect(page.state.submitStatus).toBe(false)
     expect(t.feedback.lastToast()?.title).toBe('库存不足')
+  })
+
+  it.each([
+    ['an add answered without words', 1, ok(37), '加入购物车成功'],
+    ['an add refused without words', 1, { status: false, msg: '', data: null }, '加入购物车失败'],
+    ['a buy now refused without words', 2, { status: false, msg: '', data: null }, '加入购物车失败'],
+  ] as const)('%s says "%s"', async (_case, action, reply, told) => {
+    const { t, page } = await openDetail({ token: 'tk', hasLogin: true, script: (t) => t.reply('addCart', reply) })
+    page.openSheet(action)
+    page.clickHandle()
+    await t.flush()
+    expect(t.feedback.lastToast()?.title).toBe(told)
   })
 
   it('a second tap while the first is pending sends nothing', async () => {
@@ -571,6 +595,52 @@ describe('loading', () => {
   })
 })
 
+describe('the struck-through list price', () => {
+  it.each<[string, Partial<Product>, boolean]>([
+    ['above the price', { price: 268, mktprice: 318 }, true],
+    ['equal to the price', { price: 268, mktprice: 268 }, false],
+    ['below the price', { price: 268, mktprice: 200 }, false],
+    ['missing', { price: 268, mktprice: undefined }, false],
+  ])('shows "原价" only when the SKU\'s list price is above its price: %s', async (_case, prices, shown) => {
+    const { page } = await openDetail({ goods: goodsRecord({ product: sku(11, prices) }) })
+    expect(page.showMktprice.value).toBe(shown)
+  })
+})
+
+describe('money', () => {
+  it('reads "¥" with two decimals: the price band, the list price and the saving of the preview', async () => {
+    const { t, page } = await openDetail({ token: 'tk', hasLogin: true, goods: goodsRecord({ product: sku(11, { price: 268.5, mktprice: '318' }) }) })
+    expect([page.priceText.value, page.mktpriceText.value]).toEqual(['¥268.50', '¥318.00'])
+    t.reply('getDetailPromotion', ok({ promotionList: [], totalPromotionMoney: 8.5 }))
+    await page.refreshDetailPromotion()
+    expect(page.savingAmount.value).toBe('¥8.50')
+  })
+})
+
+describe('the favourite mark', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['isFav false beside isCollected true', { isFav: false, isCollected: true }, true],
+    ['isfav 1', { isfav: 1 }, true],
+    ['isCollection "true"', { isCollection: 'true' }, true],
+    ['every flag false', { isFav: false, isfav: false, isCollection: false, isCollected: false }, false],
+    ['no flag', {}, false],
+  ])('%s', async (_case, flags, marked) => {
+    const { page } = await openDetail({ goods: goodsRecord(flags as Partial<Goods>) })
+    expect(page.state.isfav).toBe(marked)
+  })
+})
+
+describe('the favourite entry', () => {
+  it.each([
+    ['a success without words', ok(null), true, '操作成功'],
+    ['a refusal without words', { status: false, msg: '', data: null }, false, '操作失败'],
+  ] as const)('%s flips the mark as it says and tells "%s"', async (_case, reply, marked, told) => {
+    const { t, page } = await openDetail({ token: 'tk', hasLogin: true, script: (t) => t.reply('goodsCollection', reply) })
+    await page.toggleFavorite()
+    expect([page.state.isfav, t.feedback.lastToast()?.title]).toEqual([marked, told])
+  })
+})
+
 describe('the chat entry', () => {
   it.each<[string, string, Partial<Goods>, string]>([
     ['the query supplier', '?id=101&supplierId=5', { supplierId: 2 }, '/pages/chat/index?goodsId=101&type=1&supplierId=5'],
@@ -644,7 +714,7 @@ describe('the goods id of the query', () => {
 
   it.each(['abc', '12abc', 'NaN'])('"%s": "获取失败" and back, no goods call and no NaN sent', async (id) => {
     const { t } = await openDetail({ query: `?id=${id}` })
-    expect(t.feedback.toasts).toEqual([expect.objectContaining({ title: texts.loadFailed, icon: 'error' })])
+    expect(t.feedback.toasts).toEqual([expect.objectContaining({ title: '获取失败', icon: 'error' })])
     for (const key of ['goodsDetail', 'goodsDetailByToken', 'getServiceDescription', 'goodsParams', 'goodsComment'] as const) expect(t.sent(key)).toHaveLength(0)
     expect(JSON.stringify(t.http.requests.map((r) => r.record))).not.toContain('null')
     await t.advance(1500)
@@ -713,6 +783,18 @@ describe('opened as the first page, as from a shared link', () => {
   })
 })
 
+describe('the comments heading', () => {
+  const comment = (n: number) => ({ contentBody: `评论${n}`, nickName: `买家${n}`, score: 5 })
+  it.each([
+    ['the goods\' comments, where the reply counts them', { list: [1, 2, 3, 4, 5].map(comment), count: 23, totalPages: 5 }, '商品评价（23）'],
+    ['the rows shown, where it does not', { list: [1, 2].map(comment), totalPages: 1 }, '商品评价（2）'],
+    ['the rows shown, where its count is fewer than them', { list: [1, 2].map(comment), count: 1 }, '商品评价（2）'],
+  ])('counts %s', async (_name, data, heading) => {
+    const { page } = await openDetail({ script: (t) => t.reply('goodsComment', ok(data)) })
+    expect(page.commentsTitle.value).toBe(heading)
+  })
+})
+
 describe('sharing', () => {
   it('offers the timeline the same content as a chat', async () => {
     const { page } = await openDetail()
@@ -777,7 +859,7 @@ describe('hostile replies open the page without a throw and show fallbacks', () 
         expect(page.album.value).toEqual([])
         expect(page.state.product.images).toBeUndefined()
         expect(page.state.product.name).toBeUndefined()
-        expect([page.priceText.value, page.mktpriceText.value, page.buyCountText.value]).toEqual(['0.00', '0.00', '0 人已购买'])
+        expect([page.priceText.value, page.mktpriceText.value, page.buyCountText.value]).toEqual(['¥--', '¥--', '0 人已购买'])
         expect(page.introHtml.value).toBe('')
         expect(page.unitText.value).toBe('件')
         expect(page.hasStock.value).toBe(true)
@@ -799,7 +881,7 @@ describe('hostile replies open the page without a throw and show fallbacks', () 
       (t) => goodsReply(t, { status: true, msg: strange as unknown as string, data: '<script>x</script>' }),
       (t, page) => {
         expect(page.state.goodsInfo).toEqual({})
-        expect(t.feedback.toastTitles()).toContain(texts.loadFailed)
+        expect(t.feedback.toastTitles()).toContain('获取失败')
       },
     ],
     [
@@ -849,7 +931,8 @@ describe('hostile replies open the page without a throw and show fallbacks', () 
         t.reply('getServiceDescription', { status: false, msg: null as unknown as string, data: null })
       },
       (t) => {
-        expect(t.feedback.toastTitles()).toEqual([texts.loadFailed])
+        // every refusal without words says the page's own, never an empty toast
+        expect(t.feedback.toastTitles()).toEqual(['获取失败', '获取失败', '获取失败', '获取失败'])
       },
     ],
   ])('%s', async (_name, script, check) => {

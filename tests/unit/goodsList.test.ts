@@ -5,7 +5,8 @@ import { storageKeys } from '@/common/utils/KeyValueStorage'
 import { createGoodsListPage, FOOTER_CLASS, texts, type GoodsListPageModel } from '@/pages/category/list/goodsList'
 import { rect } from '../support/fake/device'
 import { openPage } from '../support/openPage'
-import { success, refusal } from '../support/replies'
+import { success, refusal, transportFailure } from '../support/replies'
+import { listFooterView } from '@/components/quorvale-list-footer/types'
 import { createTestApp, type TestApp } from '../support/testApp'
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({ id, name: `商品${id}`, image: '', price: 10, stock: 5, ...extra })
@@ -86,7 +87,7 @@ describe('the price range', () => {
     model.state.sPrice = '100'
     model.state.ePrice = '50'
     await model.confirmFilter()
-    expect(t.feedback.lastToast()?.title).toBe(texts.priceRangeWrong)
+    expect(t.feedback.lastToast()?.title).toBe('价格区间有误')
     expect(t.sent('goodsList')).toHaveLength(1)
     // the next page still belongs to the query held before
     t.reply('goodsList', page([3], 2))
@@ -120,12 +121,52 @@ describe('paging', () => {
     t.replyOnce('goodsList', refusal('忙'))
     t.replyOnce('goodsList', page([2], 2, { className: '大米' }))
     const { model, close } = await open(t, '?key=%E7%B1%B3')
-    expect(model.state.title).toBe(texts.searchTitle)
+    expect(model.state.title).toBe('商品搜索')
     await model.onReachBottom()
-    expect([model.rows.value.length, model.list.status, model.list.page]).toEqual([1, 'loadmore', 2])
+    expect([model.rows.value.length, texts.footer[model.list.status], model.list.page, t.feedback.lastToast()?.title]).toEqual([1, '轻轻上拉', 2, '忙'])
     await model.onReachBottom()
     expect(t.sent('goodsList').map((c) => c.record.page)).toEqual([1, 2, 2])
     expect(model.state.title).toBe('大米')
+    await close()
+  })
+
+  it.each([
+    ['refused without a message', refusal(''), '获取失败'],
+    ['not answered', transportFailure(), '网络连接失败，请检查网络后重试'],
+  ])('a first page %s shows the failure state with "重新加载", which asks again', async (_case, failure, told) => {
+    const t = setUp()
+    t.replyOnce('goodsList', failure)
+    const { model, close } = await open(t)
+    expect([listFooterView(model.list), model.list.error, t.feedback.lastToast()?.title]).toEqual(['failure', told, told])
+    t.replyOnce('goodsList', page([1], 1))
+    await model.loadMore()
+    expect([listFooterView(model.list), model.rows.value.map((r) => r.id)]).toEqual(['rows', [1]])
+    await close()
+  })
+
+  it('a first page with no goods shows "当前列表为空"; a later page that repeats a row adds it once', async () => {
+    const t = setUp()
+    t.replyOnce('goodsList', page([], 0))
+    const { model, close } = await open(t)
+    expect([listFooterView(model.list), texts.empty]).toEqual(['empty', '当前列表为空'])
+    t.replyOnce('goodsList', page([1, 2], 2))
+    t.replyOnce('goodsList', page([2, 3], 2))
+    await model.search()
+    await model.onReachBottom()
+    expect(model.rows.value.map((r) => r.id)).toEqual([1, 2, 3])
+    await close()
+  })
+
+  it('a search keeps the rows on screen until its page lands', async () => {
+    const t = setUp()
+    t.replyOnce('goodsList', page([1, 2], 1))
+    const { model, close } = await open(t)
+    const held = t.replyPending('goodsList')
+    model.state.searchKey = '米'
+    void model.search()
+    expect([model.rows.value.map((r) => r.id), listFooterView(model.list)]).toEqual([[1, 2], 'rows'])
+    await held.resolve(page([7], 1))
+    expect(model.rows.value.map((r) => r.id)).toEqual([7])
     await close()
   })
 })
@@ -191,6 +232,73 @@ describe('quick purchase', () => {
     await t.advance(150)
     expect(t.sent('getProductInfo').at(-1)!.record.id).toBe(11)
     expect(model.state.buyNum).toBe(1)
+    await close()
+  })
+
+  it('"加购物车" on goods A and then B shows B when A\'s reply comes last', async () => {
+    const t = setUp({ token: 'tk' })
+    t.reply('goodsList', success({ list: [row(1), row(2)], totalPages: 1 }))
+    t.reply('getDetailPromotion', success({ promotionList: [], totalPromotionMoney: 0 }))
+    const { model, close } = await open(t)
+    const goodsA = t.replyPending('goodsDetailByToken')
+    void model.openSheet(model.rows.value[0]!, 1)
+    t.replyOnce('goodsDetailByToken', success({ id: 2, name: 'B', product: product(21, 3, map('1', { 1: 21 })) }))
+    await model.openSheet(model.rows.value[1]!, 1)
+    await goodsA.resolve(success({ id: 1, name: 'A', product: product(11, 3, map('1', { 1: 11, 2: 12 })) }))
+    expect([model.state.goodsInfo.name, model.state.product.id, model.state.bottomModal]).toEqual(['B', 21, true])
+    await close()
+  })
+
+  it('a SKU of goods A that comes after B\'s sheet opened never replaces B\'s', async () => {
+    const t = setUp({ token: 'tk' })
+    const { model, close } = await sheetOpen(t)
+    const skuOfA = t.replyPending('getProductInfo')
+    model.changeSpes({ v: '颜色', k: '2' })
+    await t.advance(150)
+    model.closeSheet()
+    t.replyOnce('goodsDetailByToken', success({ id: 2, name: 'B', product: product(21, 3, map('1', { 1: 21 })) }))
+    await model.openSheet(model.rows.value[0]!, 1)
+    await skuOfA.resolve(success(product(12, 0, map('2', { 1: 11, 2: 12 }))))
+    expect([model.state.goodsInfo.name, model.state.product.id, model.state.buyNum]).toEqual(['B', 21, 1])
+    await close()
+  })
+
+  it('a promotion preview of goods A that comes after B\'s sheet opened never replaces B\'s', async () => {
+    const t = setUp({ token: 'tk' })
+    t.reply('goodsList', success({ list: [row(1), row(2)], totalPages: 1 }))
+    const { model, close } = await open(t)
+    t.ctx.state.set.hasLogin(true)
+    t.replyOnce('goodsDetailByToken', success({ id: 1, name: 'A', product: product(11, 3, map('1', { 1: 11 })) }))
+    const previewOfA = t.replyPending('getDetailPromotion')
+    await model.openSheet(model.rows.value[0]!, 1)
+    model.closeSheet()
+    t.replyOnce('goodsDetailByToken', success({ id: 2, name: 'B', product: product(21, 3, map('1', { 1: 21 })) }))
+    t.replyOnce('getDetailPromotion', success({ promotionList: [{ name: 'B的优惠' }], totalPromotionMoney: 2 }))
+    await model.openSheet(model.rows.value[1]!, 1)
+    await previewOfA.resolve(success({ promotionList: [{ name: 'A的优惠' }], totalPromotionMoney: 9 }))
+    expect([model.promotions.value.map((p) => p.name), model.totalPromotionMoney.value, model.state.promotionLoading]).toEqual([['B的优惠'], 2, false])
+    await close()
+  })
+
+  it.each([
+    ['an add answered without words', success(7), '加入购物车成功'],
+    ['an add refused without words', refusal(''), '加入购物车失败'],
+  ])('%s says "%s"', async (_case, reply, told) => {
+    const t = setUp({ token: 'tk' })
+    const { model, close } = await sheetOpen(t)
+    t.replyOnce('addCart', reply)
+    await model.confirmSheet()
+    expect(t.feedback.lastToast()?.title).toBe(told)
+    await close()
+  })
+
+  it('a goods refused without words says "获取商品信息失败" and opens no sheet', async () => {
+    const t = setUp({ token: 'tk' })
+    t.reply('goodsList', success({ list: [row(1)], totalPages: 1 }))
+    const { model, close } = await open(t)
+    t.replyOnce('goodsDetailByToken', refusal(''))
+    await model.openSheet(model.rows.value[0]!, 1)
+    expect([t.feedback.lastToast()?.title, model.state.bottomModal]).toEqual(['获取商品信息失败', false])
     await close()
   })
 

@@ -51,4 +51,25 @@ describe('the invoice picture', () => {
     // with no page below, the back rule switches to the home tab
     expect(t.platform.nav.stack().at(-1)?.route).toContain(routes.home.slice(1))
   })
+
+  it.each([
+    ['a plain http host', 'http://evil.example/invoice.png'],
+    ['a script address', 'javascript:alert(1)'],
+    ['a local file', 'file:///sdcard/DCIM/a.png'],
+    ['a host that only begins like the files address', 'http://files.shop.test.evil.example/a.png'],
+  ])('takes no address of %s: nothing is shown, downloaded or saved', async (_case, address) => {
+    const t = createTestApp({ env: { VITE_API_FILES_URL: 'http://files.shop.test' }, pages: { [routes.invoiceImage]: () => createInvoiceImagePage(t.ctx) } })
+    const page = await t.open<ImagePage>(`${routes.invoiceImage}?imageUrl=${encodeURIComponent(encodeURIComponent(address))}`)
+    expect(page.state.imageUrl).toBe('')
+    expect(t.feedback.lastToast()?.title).toBe('未找到发票图片')
+    await page.save()
+    expect(t.platform.media.downloadScript.calls).toHaveLength(0)
+  })
+
+  it('takes a picture under the shop\'s files address, also over http', async () => {
+    const t = createTestApp({ env: { VITE_API_FILES_URL: 'http://files.shop.test' }, pages: { [routes.invoiceImage]: () => createInvoiceImagePage(t.ctx) } })
+    const address = 'http://files.shop.test/upload/invoice/9.png'
+    const page = await t.open<ImagePage>(`${routes.invoiceImage}?imageUrl=${encodeURIComponent(encodeURIComponent(address))}`)
+    expect(page.state.imageUrl).toBe(address)
+  })
 })

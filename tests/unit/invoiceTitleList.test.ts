@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import type { InvoiceTitleFields } from '@/common/records/member'
 import { createInvoiceTitleListPage } from '@/pages/member/invoice/invoiceTitleList'
@@ -81,5 +81,22 @@ describe('the title list', () => {
     await page.confirm()
     expect(t.feedback.lastToast()?.title).toBe('操作失败')
     expect(page.state).toMatchObject({ popup: true, busy: false })
+  })
+
+  it('a refused navigation to a title says "页面跳转失败" in words, never the platform\'s record', async () => {
+    const t = setUp()
+    t.reply('getMyTitleList', success([{ id: 5, titleType: 1, invoiceTitle: '张三' }]))
+    const page = await t.open<ListPage>(routes.invoiceTitleList)
+    vi.spyOn(t.platform.nav, 'push').mockRejectedValueOnce({ errMsg: 'navigateTo:fail page limit exceeded' })
+    expect(await page.openTitle(page.state.titles[0]!)).toBe(false)
+    await t.flush()
+    expect(t.feedback.toastTitles()).toEqual(['页面跳转失败'])
+  })
+
+  it('an empty list shows the shop\'s own empty picture', async () => {
+    const t = setUp()
+    t.reply('getMyTitleList', success([]))
+    const page = await t.open<ListPage>(routes.invoiceTitleList)
+    expect(page.emptyImage).toBe('https://shop.test/static/images/empty/data.png')
   })
 })

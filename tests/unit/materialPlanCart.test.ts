@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
-import { batchDeleteText, createMaterialPlanCartPage, LOAD_TIMEOUT_MS, texts, type MaterialPlanCartPageModel } from '@/pages/materialPlanCart/materialPlanCart'
+import { batchDeleteText, createMaterialPlanCartPage, LOAD_TIMEOUT_MS, type MaterialPlanCartPageModel } from '@/pages/materialPlanCart/materialPlanCart'
 import { createTestApp, type TestApp } from '../support/testApp'
 import { refusal, success, transportFailure } from '../support/replies'
 
@@ -45,7 +45,7 @@ describe('the plan cart load', () => {
     await t.advance(LOAD_TIMEOUT_MS)
     expect(page.state.lines).toEqual([])
     expect(page.state.loading).toBe(false)
-    expect(t.feedback.lastToast()?.title).toBe(texts.loadTimeout)
+    expect(t.feedback.lastToast()?.title).toBe('加载超时，请稍后重试')
     await held.resolve(success([line(1)]))
     expect(page.state.lines).toEqual([])
   })
@@ -64,7 +64,7 @@ describe('the plan cart load', () => {
 
   it.each([
     ['a refusal', refusal('x'), []],
-    ['no reply', transportFailure(), [texts.loadFailed]],
+    ['no reply', transportFailure(), ['加载失败，请稍后重试']],
   ])('%s empties the list', async (_name, reply, toasts) => {
     const t = setUp()
     t.reply('cartList', reply)
@@ -104,6 +104,7 @@ describe('quantities follow the server', () => {
 
   it.each([
     ['a refusal shows its message', refusal('库存不足'), ['库存不足']],
+    ['a refusal without one shows the page text', refusal(''), ['更新失败，请重试']],
     ['no reply shows nothing', transportFailure(), []],
   ])('%s and reloads, so the server quantity shows and choices are gone', async (_name, reply, toasts) => {
     const t = setUp()
@@ -130,6 +131,23 @@ describe('quantities follow the server', () => {
     page.changeQuantity(page.state.lines[0]!, 7)
     expect(t.sent('setCartNum')).toHaveLength(0)
     await held.resolve(success([line(1)]))
+  })
+})
+
+describe('stock', () => {
+  it.each([
+    ['no stock field', {}, false],
+    ['stock null', { stock: null }, false],
+    ['stock 0', { stock: 0 }, true],
+    ['stock "0"', { stock: '0' }, true],
+    ['stock -1', { stock: -1 }, true],
+    ['stock 3', { stock: 3 }, false],
+  ])('%s: restocking is %s', async (_name, stock, restocking) => {
+    const t = setUp()
+    const { stock: _s, ...products } = line(1).products
+    t.reply('cartList', success([{ ...line(1), products: { ...products, ...stock } }]))
+    const page = await open(t)
+    expect(page.outOfStock(page.state.lines[0]!)).toBe(restocking)
   })
 })
 
@@ -175,12 +193,27 @@ describe('remarks and submission', () => {
     t.replyOnce('updateCartRemark', refusal(''))
     await page.saveRemark()
     expect(page.state.showRemarkModal).toBe(true)
-    expect(t.feedback.lastToast()?.title).toBe(texts.remarkFailed)
+    expect(t.feedback.lastToast()?.title).toBe('保存失败')
     t.replyOnce('updateCartRemark', success())
     await page.saveRemark()
     expect(t.sent('updateCartRemark').at(-1)!.record).toEqual({ id: 1, remark: '' })
     expect(l.remark).toBe('')
     expect(page.state.showRemarkModal).toBe(false)
+  })
+
+  it('a remark saved after a reload goes to the line on screen', async () => {
+    const t = setUp()
+    t.reply('cartList', success([line(1), line(2)]))
+    const page = await open(t)
+    page.editRemark(page.state.lines[1]!)
+    // the tab is shown again while the dialog is open: every line is a new one
+    page.onShow?.()
+    await t.flush()
+    page.state.editRemarkText = '放二号仓库'
+    t.reply('updateCartRemark', success())
+    await page.saveRemark()
+    expect(t.sent('updateCartRemark')[0]!.record).toEqual({ id: 2, remark: '放二号仓库' })
+    expect(page.state.lines.map((l) => l.remark)).toEqual(['', '放二号仓库'])
   })
 
   it('opens the confirmation with the chosen ids as numbers in list order', async () => {

@@ -6,7 +6,6 @@ import {
   memoFromRemarks,
   parseCartIds,
   projectIdOf,
-  texts,
   type MaterialPlanConfirmPageModel,
 } from '@/pages/materialPlan/payment/materialPlanConfirm'
 import { createTestApp, type TestApp } from '../support/testApp'
@@ -71,13 +70,18 @@ describe('the cartIds query', () => {
     expect(parseCartIds(text)).toEqual(ids)
   })
 
-  it('a malformed query lists nothing, says so and asks for no lines', async () => {
+  it.each([['[1,'], ['[]'], ['']])('a query of no ids (%j) lists nothing, says so, asks for no lines and sends no plan', async (cartIds) => {
     const t = setUp()
-    const page = await open(t, '[1,')
+    const page = await open(t, cartIds)
     expect(page.state.cartItems).toEqual([])
     expect(page.state.badQuery).toBe(true)
-    expect(t.feedback.lastToast()?.title).toBe(texts.badCartIds)
+    expect(t.feedback.lastToast()?.title).toBe('计划清单信息有误，请返回重新选择')
     expect(t.sent('cartList')).toHaveLength(0)
+
+    page.chooseEntryDate(Date.now())
+    await page.submitPlan()
+    expect(t.sent('createOrder')).toHaveLength(0)
+    expect(t.feedback.toastTitles()).toEqual(['计划清单信息有误，请返回重新选择', '计划清单信息有误，请返回重新选择'])
   })
 })
 
@@ -98,7 +102,7 @@ describe('submitting the plan', () => {
     expect(page.state.showFooter).toBe(true)
 
     await page.submitPlan()
-    expect(t.feedback.lastToast()?.title).toBe(texts.pickEntryTime)
+    expect(t.feedback.lastToast()?.title).toBe('请选择进场时间')
     expect(t.sent('createOrder')).toHaveLength(0)
 
     page.chooseEntryDate(new Date(2024, 5, 3, 12).getTime())
@@ -127,7 +131,8 @@ describe('submitting the plan', () => {
 
   it.each([
     ['a refusal shows its message', refusal('记账额度不足'), '记账额度不足'],
-    ['no reply shows the network text', transportFailure(), texts.network],
+    ['a refusal without one shows the page text', refusal(''), '辅材计划提交失败'],
+    ['no reply shows the network text', transportFailure(), '网络连接失败，请检查网络后重试'],
   ])('%s and lets the user try again', async (_name, reply, title) => {
     const t = setUp()
     t.reply('cartList', success([]))

@@ -3,7 +3,7 @@ import { routes } from '@/appconfig/routes'
 import { createMaterialPlanOrderListPage, type MaterialPlanOrderListPageModel } from '@/pages/materialPlan/order/index/materialPlanOrderList'
 import { planStatusOf } from '@/pages/materialPlan/order/planOrders'
 import { createTestApp, type TestApp } from '../support/testApp'
-import { success } from '../support/replies'
+import { refusal, success, transportFailure } from '../support/replies'
 
 const order = (orderId: string, status: number | string, items = 1, statusText = '') => ({
   orderId,
@@ -80,5 +80,30 @@ describe('the plan order tabs', () => {
     expect(t.sent('cancelOrder')[0]!.record).toEqual({ id: 'A' })
     expect(t.feedback.toastTitles()).toContain('计划已取消')
     expect(page.list.rows.map((c) => c.status.listText)).toEqual(['已取消'])
+  })
+
+  it('a refused page keeps the rows, tells why, and the next reach of the bottom asks for it again', async () => {
+    const t = setUp()
+    t.replyOnce('orderList', success({ list: Array.from({ length: 10 }, (_, i) => order(`A${i}`, 1)), count: 12 }))
+    const page = await t.open<MaterialPlanOrderListPageModel>(routes.materialPlanOrderList)
+    t.replyOnce('orderList', refusal(''))
+    page.onReachBottom?.()
+    await t.flush()
+    expect([page.list.rows.length, page.list.status, t.feedback.lastToast()?.title]).toEqual([10, 'loadmore', '获取失败'])
+    t.replyOnce('orderList', success({ list: [order('B1', 1), order('B2', 1)], count: 12 }))
+    page.onReachBottom?.()
+    await t.flush()
+    expect(t.sent('orderList').map((c) => c.record.page)).toEqual([1, 2, 2])
+    expect([page.list.rows.length, page.list.status]).toEqual([12, 'nomore'])
+  })
+
+  it('a first page without a reply shows the failure state, and "重新加载" asks again', async () => {
+    const t = setUp()
+    t.replyOnce('orderList', transportFailure())
+    const page = await t.open<MaterialPlanOrderListPageModel>(routes.materialPlanOrderList)
+    expect([page.list.failed, page.list.error]).toEqual([true, '网络连接失败，请检查网络后重试'])
+    t.replyOnce('orderList', success({ list: [], count: 0 }))
+    await page.retry()
+    expect([page.list.failed, page.list.loaded, page.list.rows]).toEqual([false, true, []])
   })
 })

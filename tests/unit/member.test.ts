@@ -36,6 +36,19 @@ describe('the member tab, signed in', () => {
     expect(page.figures.value.map((f) => f.value)).toEqual(['3', '2', '0'])
   })
 
+  it('a profile of an earlier show answered last does not replace the newer one', async () => {
+    const t = setUp({ token: 'tk' })
+    const first = t.replyPending('userInfo')
+    t.reply('getOrderStatusSum', success({ '1': 1 }))
+    const page = await t.open<MemberPageModel>(routes.member)
+    t.replyOnce('userInfo', success({ ...PROFILE, nickName: '新昵称' }))
+    page.onShow?.()
+    await t.flush()
+    await first.resolve(success({ ...PROFILE, nickName: '旧昵称' }))
+    expect(page.nickname.value).toBe('新昵称')
+    expect(t.sent('getOrderStatusSum')).toHaveLength(1)
+  })
+
   it('a failed profile fetch keeps the header and sends no counters call', async () => {
     const t = setUp({ token: 'tk', storage: { [storageKeys.userInfo]: { nickName: '旧昵称' } } })
     t.reply('userInfo', loginRequired())

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { createPlaceOrderPage, type PlaceOrderPageModel } from '@/pages/placeOrder/index/placeOrder'
-import { createOrderInvoicePage, texts, type OrderInvoicePageModel } from '@/pages/placeOrder/invoice/orderInvoice'
+import { createOrderInvoicePage, type OrderInvoicePageModel } from '@/pages/placeOrder/invoice/orderInvoice'
 import { createTestApp, type TestApp } from '../support/testApp'
 
 const SUGGESTIONS = [
@@ -50,9 +50,9 @@ describe('the invoice page hands its choice to order placement', () => {
   })
 
   it.each([
-    ['no type', (): void => undefined, 'type', texts.needType],
-    ['an empty title', (p: OrderInvoicePageModel): void => p.chooseType('2'), 'name', texts.needTitle],
-    ['a company without a tax number', (p: OrderInvoicePageModel): void => (p.chooseType('3'), void p.typeTitle('某公司')), 'code', texts.needCode],
+    ['no type', (): void => undefined, 'type', '请选择发票类型或点击不开具'],
+    ['an empty title', (p: OrderInvoicePageModel): void => p.chooseType('2'), 'name', '请输入发票抬头'],
+    ['a company without a tax number', (p: OrderInvoicePageModel): void => (p.chooseType('3'), void p.typeTitle('某公司')), 'code', '请输入发票税务编号'],
   ])('refuses %s with its message and hands nothing back', async (_name, fill, field, message) => {
     const t = setUp()
     const { order, invoice } = await openBoth(t)
@@ -99,11 +99,12 @@ describe('title suggestions', () => {
     const t = setUp()
     const { invoice } = await openBoth(t)
     const slow = t.replyPending('getTaxInfo')
-    const typing = invoice.typeTitle('杭')
+    // the overtaken call never settles: nothing after it runs
+    void invoice.typeTitle('杭')
     t.reply('getTaxInfo', { status: true, msg: '', data: [SUGGESTIONS[1]] })
     await invoice.typeTitle('杭州城')
     await slow.resolve({ status: true, msg: '', data: SUGGESTIONS })
-    await typing
+    await t.flush()
     expect(invoice.state.suggestions).toEqual([SUGGESTIONS[1]])
 
     t.reply('getTaxInfo', { status: true, msg: '', data: [] })

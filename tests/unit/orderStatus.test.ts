@@ -54,9 +54,11 @@ const rows: Row[] = [
   ['approved, return in transit', withRequest(2, undefined, 2), '待发货', 'ship', '退货运输中', 'return_shipping', true, 1, 1, true, false, '退货运输中', PAGE],
   ['approved, return received', withRequest(2, undefined, 5), '待发货', 'ship', '已收退货', 'return_received', false, 1, 1, true, false, '已收退货', PAGE],
   ['approved, nothing else', withRequest(2), '待发货', 'ship', '售后审核通过', 'aftersales_approved', false, 1, 1, true, false, '售后审核通过', PAGE],
-  // the refund decides first: a refund of a known status settles the flag, the return is not asked
+  // only a completed refund settles the flag; a failed or refused one leaves it to the return
   ['refund done, return in transit', withRequest(2, 2, 2, order(2, 2, 3, 2, false, { globalStatus: 6 })), '已完成', 'done', '已退款', 'refund', false, 6, 6, true, true, '已退款、退货运输中', PAGE],
-  ['refund failed, return waiting', withRequest(2, 3, 1), '待发货', 'ship', '退款失败', 'refund_fail', false, 1, 1, true, false, '退款失败、待退货', PAGE],
+  ['refund failed, return waiting', withRequest(2, 3, 1), '待发货', 'ship', '退款失败', 'refund_fail', true, 1, 1, true, false, '退款失败、待退货', PAGE],
+  ['refund refused, return in transit', withRequest(2, 4, 2), '待发货', 'ship', '退款被拒', 'refund_reject', true, 1, 1, true, false, '拒绝退款、退货运输中', PAGE],
+  ['refund failed, return received', withRequest(2, 3, 5), '待发货', 'ship', '退款失败', 'refund_fail', false, 1, 1, true, false, '退款失败、已收退货', PAGE],
   ['refund waiting, return received', withRequest(2, 1, 5), '待发货', 'ship', '待退款', 'refund_pending', true, 1, 1, true, false, '待退款、已收退货', REFUND_PROMPT],
   ['refund of an unknown status leaves it to the return', withRequest(2, 9, 2), '待发货', 'ship', '退货运输中', 'return_shipping', true, 1, 1, true, false, '退货运输中', PAGE],
   ['request of an unknown status', withRequest(5), '待发货', 'ship', '售后处理中', 'aftersales', false, 1, 1, true, false, '', PAGE],

@@ -3,13 +3,13 @@ import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import type { PaymentMethod } from '@/common/records/payment'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
+import { definePage } from '@/pagekit/definePage'
 import {
   ALREADY_PAID_DELAY_MS,
   cleanAlipayMessage,
   createPaymentsModel,
   defaultCode,
   filterMethods,
-  texts,
 } from '@/components/quorvale-payments/payments'
 import type { PayFailure, PaySuccess, PaymentsProps } from '@/components/quorvale-payments/types'
 import { platformFailure } from '../support/fake/script'
@@ -83,7 +83,7 @@ describe('the project rule and the credit switch', () => {
     await t.flush()
     expect(seen.selected).toEqual(['creditpay', null])
     model.executePay()
-    expect(t.feedback.lastToast()?.title).toBe(texts.pickMethod)
+    expect(t.feedback.lastToast()?.title).toBe('请选择支付方式')
   })
 })
 
@@ -109,7 +109,7 @@ describe('paying', () => {
     t.reply('pay', refusal('订单已支付，请勿重复支付'))
     model.executePay()
     await t.flush()
-    expect(t.feedback.lastToast()?.title).toBe(texts.alreadyPaid)
+    expect(t.feedback.lastToast()?.title).toBe('订单已经支付请勿重复支付')
     expect(seen.failed).toEqual([undefined])
     expect(t.platform.payment.requestScript.calls).toHaveLength(0)
     await t.advance(ALREADY_PAID_DELAY_MS)
@@ -126,13 +126,14 @@ describe('paying', () => {
     expect(model.state.overlay).toBe(false)
   })
 
-  const notSupported = 'requestPayment:fail not supported on this platform'
+  const unsupported = platformFailure('requestPayment:fail not supported on this platform', -404)
   it.each([
     ['WeChat Pay cancelled', 'wechatpay', success({ paymentId: 'P' }), platformFailure('requestPayment:fail cancel'), { reason: 'cancel', orderId: '88', type: 1 }],
-    ['WeChat Pay without a provider', 'wechatpay', success({ paymentId: 'P' }), platformFailure(notSupported), { message: notSupported, orderId: '88' }],
-    ['Alipay without a provider: the cleaned text', 'alipay', success({ orderInfo: 'app_id=1', paymentId: 'P' }), platformFailure(notSupported), { message: 'not supported on this platform', orderId: '88' }],
-    ['Alipay without data', 'alipay', success(null), undefined, { message: texts.alipayNoData, orderId: '88' }],
-    ['Alipay data without orderInfo', 'alipay', success({ paymentId: 'P' }), undefined, { message: texts.alipayNoData, orderId: '88' }],
+    ['WeChat Pay without a provider (the web build)', 'wechatpay', success({ paymentId: 'P' }), unsupported, { message: '当前环境不支持微信支付', orderId: '88' }],
+    ['Alipay without a provider (the web build)', 'alipay', success({ orderInfo: 'app_id=1', paymentId: 'P' }), unsupported, { message: '当前环境不支持支付宝支付', orderId: '88' }],
+    ['Alipay failing in the provider: the cleaned text', 'alipay', success({ orderInfo: 'app_id=1', paymentId: 'P' }), platformFailure('requestPayment:fail payment支付宝：62001 系统繁忙'), { message: '系统繁忙', orderId: '88' }],
+    ['Alipay without data', 'alipay', success(null), undefined, { message: '支付宝支付配置错误：未获取到支付信息', orderId: '88' }],
+    ['Alipay data without orderInfo', 'alipay', success({ paymentId: 'P' }), undefined, { message: '支付宝支付配置错误：未获取到支付信息', orderId: '88' }],
     ['the balance refused', 'balancepay', refusal('余额不足，请选择其他支付方式'), undefined, { message: '余额不足，请选择其他支付方式', orderId: '88' }],
     ['no reply at all', 'balancepay', transportFailure('request:fail timeout'), undefined, { message: '支付请求失败：request:fail timeout', orderId: '88' }],
   ])('%s', async (_case, code, reply, provider, failure) => {
@@ -147,6 +148,30 @@ describe('paying', () => {
     expect(model.state.failure.show).toBe('message' in failure)
   })
 
+  it('reads the order string of Alipay beside the data, where the reply puts it in otherData', async () => {
+    const { t, model, seen } = await setUp({ props: { orderId: '88' } })
+    t.reply('pay', success({ paymentId: 'P5' }, { otherData: { orderInfo: 'app_id=2&biz=1', checkSceneResult: { is_matched: true } } }))
+    model.executePay({ code: 'alipay' })
+    await t.flush()
+    expect(t.platform.payment.requestScript.calls).toEqual([{ provider: 'alipay', orderInfo: 'app_id=2&biz=1' }])
+    expect(seen.success).toEqual([{ paymentId: 'P5', orderId: '88' }])
+  })
+
+  it('a payment that went through has the order list below reload when it shows again', async () => {
+    const { t, model } = await setUp({ props: { orderId: '88', isOrderSubmit: false } })
+    const reloads: string[] = []
+    t.nav.registerPage(routes.orderList, () => definePage('orderList', () => ({ reloadStale: () => reloads.push('list') }))(t.ctx))
+    await t.open(routes.orderList)
+    await t.open(`${routes.pay}?orderId=88&type=1`)
+    t.reply('pay', success({ paymentId: 'P9' }))
+    model.executePay({ code: 'balancepay' })
+    await t.flush()
+    expect(t.nav.current()?.route).toBe(routes.payResult.slice(1))
+    await t.nav.back()
+    await t.flush()
+    expect(reloads).toEqual(['list'])
+  })
+
   it('without isOrderSubmit a success opens the result page in place of the host', async () => {
     const { t, model, seen } = await setUp({ props: { orderId: '88', isOrderSubmit: false } })
     t.reply('pay', success({ paymentId: 'P9' }))
@@ -156,14 +181,31 @@ describe('paying', () => {
     expect(t.nav.current()).toMatchObject({ route: routes.payResult.slice(1), query: { id: 'P9' } })
   })
 
-  it('offline shows its note and reports nothing', async () => {
-    const { t, model, seen } = await setUp()
+  it('offline shows its note, sends nothing, and reports its end once the note is closed', async () => {
+    const { t, model, seen } = await setUp({ props: { orderId: '88' } })
     model.executePay({ code: 'offline' })
     await t.flush()
-    expect(t.feedback.openDialog()?.options).toMatchObject({ title: texts.offlineTitle, content: texts.offlineText, showCancel: false })
+    expect(t.feedback.openDialog()?.options).toMatchObject({ title: '线下支付说明', content: '请联系客服进行线下支付', showCancel: false })
     expect(t.sent('pay')).toHaveLength(0)
     expect(seen.failed).toHaveLength(0)
     t.feedback.answerDialog(true)
+    await t.flush()
+    expect(seen.failed).toEqual([{ reason: 'offline', orderId: '88' }])
+    expect(seen.success).toHaveLength(0)
+  })
+
+  it.each([
+    [3, '7', 30],
+    [4, '9', 12.5],
+  ])('"重新支付" after a failed form payment (kind %i) opens the pay page with the form and its amount', async (type, formId, recharge) => {
+    const { t, model } = await setUp({ props: { orderId: formId, type, recharge, isOrderSubmit: false } })
+    t.reply('pay', refusal('余额不足'))
+    model.executePay({ code: 'balancepay' })
+    await t.flush()
+    expect(model.state.failure).toEqual({ show: true, message: '余额不足' })
+    model.payAgain()
+    await t.flush()
+    expect(t.nav.current()).toMatchObject({ route: routes.pay.slice(1), query: { formId, recharge: String(recharge), type: String(type) } })
   })
 
   it('the failure sheet: "重新支付" opens the pay page for the order, and only closes for a recharge', async () => {
@@ -181,15 +223,15 @@ describe('paying', () => {
 
 describe('the Alipay failure text', () => {
   it.each([
-    [undefined, texts.alipayFailed],
+    [undefined, '支付宝支付失败'],
     ['requestPayment:fail 用户余额不足', '用户余额不足'],
     ['requestPayment:fail payment支付宝：62001 系统繁忙', '系统繁忙'],
     ['paymentAlipay：4000 订单支付失败', '订单支付失败'],
     ['交易关闭 20240501123 ', '交易关闭'],
-    ['requestPayment:fail 123', texts.alipayRetry],
-    ['requestPayment:fail 失', texts.alipayRetry],
-    ['requestPayment:fail ', texts.alipayRetry],
-    ['requestPayment:fail payment failed', texts.alipayRetry],
+    ['requestPayment:fail 123', '支付宝支付失败，请重试'],
+    ['requestPayment:fail 失', '支付宝支付失败，请重试'],
+    ['requestPayment:fail ', '支付宝支付失败，请重试'],
+    ['requestPayment:fail payment failed', '支付宝支付失败，请重试'],
   ])('%s → %s', (message, shown) => {
     expect(cleanAlipayMessage(message)).toBe(shown)
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { createPlaceOrderPage, type PlaceOrderPageModel } from '@/pages/placeOrder/index/placeOrder'
-import { createPickupStoreListPage, texts, type PickupStoreListPageModel } from '@/pages/placeOrder/storeList/pickupStoreList'
+import { createPickupStoreListPage, type PickupStoreListPageModel } from '@/pages/placeOrder/storeList/pickupStoreList'
 import { platformFailure } from '../support/fake/script'
 import { createTestApp, HOME_ROUTE, type TestApp } from '../support/testApp'
 
@@ -39,7 +39,7 @@ describe('the store list loads', () => {
     const t = setUp()
     t.platform.location.getLocationScript.setDefault(platformFailure('getLocation:fail auth deny'))
     const page = await openList(t)
-    expect(t.feedback.toastTitles()).toEqual([texts.noLocation])
+    expect(t.feedback.toastTitles()).toEqual(['获取位置信息失败，将使用默认位置'])
     expect(t.sent('storeList')[0]?.record).toMatchObject({ longitude: '0', latitude: '0' })
     expect(page.state.stores).toHaveLength(2)
   })
@@ -57,7 +57,7 @@ describe('the store list loads', () => {
 
   it.each([
     ['more than 30 stores lists 30', { status: true, msg: '', data: Array.from({ length: 31 }, (_, i) => store(i + 1)) }, 30, []],
-    ['a refusal shows its toast and no stores', { status: false, msg: 'x', data: null }, 0, [texts.loadFailed]],
+    ['a refusal shows its toast and no stores', { status: false, msg: 'x', data: null }, 0, ['门店数据获取失败。']],
     ['a reply that is no list shows no stores', { status: true, msg: '', data: 'oops' }, 0, []],
   ])('%s', async (_name, reply, count, toasts) => {
     const t = setUp()

@@ -4,9 +4,10 @@ import { createPaymentsModel } from '@/components/quorvale-payments/payments'
 import { refusal, success } from '../support/replies'
 import { componentKit } from './componentKit'
 import { routes } from '@/appconfig/routes'
-import { createPlaceOrderPage, stockNotice, texts, type PlaceOrderPageModel } from '@/pages/placeOrder/index/placeOrder'
+import { createPlaceOrderPage, stockNotice, type PlaceOrderPageModel } from '@/pages/placeOrder/index/placeOrder'
 import { createTestApp, HOME_ROUTE, type TestApp } from '../support/testApp'
 import type { EnvelopeInput } from '../support/fakePlatform'
+import { storageKeys } from '@/common/utils/KeyValueStorage'
 
 const ADDRESS = { id: 501, name: '林晓', mobile: '13800000001', areaId: 330106, areaName: '浙江省 杭州市 西湖区', address: '文三路259号' }
 const PICKED = { id: 777, name: '王工', mobile: '13700000000', areaId: 320115, areaName: '江苏省 南京市 江宁区', address: '胜太西路168号' }
@@ -49,10 +50,10 @@ describe('the line ids of the query', () => {
   })
 
   it.each([
-    ['no cartIds', '', texts.noCartIds],
-    ['an empty list', q('[]'), texts.noCartIds],
-    ['only blank entries', q('[" ",""]'), texts.noCartIds],
-    ['text that is not JSON', q('3,5]'), texts.badCartIds],
+    ['no cartIds', '', '获取失败'],
+    ['an empty list', q('[]'), '获取失败'],
+    ['only blank entries', q('[" ",""]'), '获取失败'],
+    ['text that is not JSON', q('3,5]'), '获取购物车信息失败'],
   ])('%s: the error toast, then back, and nothing is priced or removed', async (_name, query, toast) => {
     const t = setUp()
     await open(t, `${query}&isBuyNow=true`)
@@ -74,23 +75,31 @@ describe('pricing', () => {
     await second.resolve(priced({ amount: 40 }))
     await first.resolve(priced({ amount: 99 }))
     expect(t.sent('cartList').map((c) => c.record.receiptType)).toEqual([1, 3])
-    expect(page.amounts.value.total).toBe('40.00')
+    expect(page.amounts.value.total).toBe('¥40.00')
+  })
+
+  it('shows every figure as "¥" with two decimals, a priced cart without freight as ¥0.00', async () => {
+    const t = setUp()
+    t.reply('cartList', priced({ goodsAmount: 399.7, goodsPromotionMoney: '12.5', amount: 387.2 }))
+    const page = await open(t, q('[3]'))
+    expect(page.priceOf(page.lines.value[0]!)).toBe('¥28.50')
+    expect(page.amounts.value).toMatchObject({ goodsAmount: '¥399.70', goodsPromotion: '¥12.50', freight: '¥0.00', total: '¥387.20' })
   })
 
   it('adds a project discount back while credit payment is chosen', async () => {
     const t = setUp()
     t.reply('cartList', priced({ amount: '100.1', projectPromotionMoney: 12.5 }))
     const page = await open(t, q('[3]'))
-    expect(page.amounts.value).toMatchObject({ projectDiscount: '12.50', projectDiscountBlocked: false, total: '100.10' })
+    expect(page.amounts.value).toMatchObject({ projectDiscount: '¥12.50', projectDiscountBlocked: false, total: '¥100.10' })
     page.selectPayment({ code: 'creditpay' })
-    expect(page.amounts.value).toMatchObject({ projectDiscountBlocked: true, total: '112.60' })
+    expect(page.amounts.value).toMatchObject({ projectDiscountBlocked: true, total: '¥112.60' })
   })
 
   it.each([
-    ['the only line out of stock, unselected', [{ isSelect: false, products: { stock: 0 } }], texts.allRestocking],
+    ['the only line out of stock, unselected', [{ isSelect: false, products: { stock: 0 } }], '商品补货中，暂不可购买'],
     ['a selected line in stock and another out of stock', [{ isSelect: true, products: { stock: 3 } }, { isSelect: false, products: { name: '瓷砖胶', stock: 0 } }], '瓷砖胶补货中，暂不可购买'],
     ['an out-of-stock line the reply selects', [{ isSelect: true, products: { stock: 0 } }], undefined],
-    ['nothing selected, all in stock', [{ isSelect: false, products: { stock: 3 } }], texts.pickGoods],
+    ['nothing selected, all in stock', [{ isSelect: false, products: { stock: 3 } }], '请选择要购买的商品'],
     ['an empty list', [], undefined],
   ])('stock notice: %s', (_name, list, notice) => {
     expect(stockNotice(list)).toBe(notice)
@@ -116,6 +125,15 @@ describe('the address', () => {
     expect(page.state.areaId).toBe(320115)
     expect(t.ctx.state.userShip).toMatchObject({ id: 777 })
     expect(t.sent('cartList').map((c) => c.record.areaId)).toEqual([0, 320115])
+  })
+
+  it('fills the pickup person from the default address also when an address was picked before', async () => {
+    const t = setUp()
+    t.ctx.state.set.userShip(PICKED)
+    const page = await open(t, q('[3]'))
+    await t.flush()
+    expect(page.state.address).toMatchObject({ id: 777 })
+    expect(page.state.lading).toEqual({ name: '林晓', mobile: '13800000001' })
   })
 
   it('adopts the address picked in an earlier checkout on show, over the default', async () => {
@@ -195,9 +213,9 @@ describe('确认下单', () => {
   }
 
   it.each([
-    ['before the methods have loaded', undefined, texts.pickMethod],
-    ['express delivery to an address without an area', (page: PlaceOrderPageModel) => page.takeAddress({ ...PICKED, areaId: 0 }), texts.pickAddress],
-    ['pickup without a pickup name', (page: PlaceOrderPageModel) => { page.selectDelivery(2); page.state.lading.name = '' }, texts.ladingNameHint],
+    ['before the methods have loaded', undefined, '请选择支付方式'],
+    ['express delivery to an address without an area', (page: PlaceOrderPageModel) => page.takeAddress({ ...PICKED, areaId: 0 }), '请选择收货地址'],
+    ['pickup without a pickup name', (page: PlaceOrderPageModel) => { page.selectDelivery(2); page.state.lading.name = '' }, '请输入提货人姓名'],
   ])('%s: its toast, nothing sent, the button free', async (_case, arrange, toast) => {
     const { t, page, payments } = await checkout()
     if (arrange) {
@@ -220,6 +238,67 @@ describe('确认下单', () => {
       projectId: 0, supplierId: 0, paymentCode: 'wechatpay', taxType: 1, taxName: '', taxCode: '', source: 5, ushipId: 501, areaId: 330106,
     })
     await t.flush()
+  })
+
+  const PLAIN = {
+    cartIds: '3', memo: '', couponCode: '', point: 0, objectId: 0, teamId: 0, scene: 0,
+    projectId: 0, supplierId: 0, paymentCode: 'wechatpay', taxType: 1, taxName: '', taxCode: '', source: 5,
+  }
+
+  it.each([
+    ['a pickup order: the store and the pickup person, no address', '', (page: PlaceOrderPageModel) => {
+      page.selectDelivery(2)
+      page.takeStore({ id: 12, name: '滨江店', mobile: '0571-2', address: '江南大道1号' })
+    }, { ...PLAIN, receiptType: 3, storeId: 12, ladingName: '林晓', ladingMobile: '13800000001' }],
+    ['a flash-sale order: its order type and activity', '&orderType=4&objectId=66', undefined,
+      { ...PLAIN, receiptType: 1, orderType: '4', objectId: '66', ushipId: 501, areaId: 330106 }],
+    ['a company invoice: type 3 with its title and number', '', (page: PlaceOrderPageModel) => {
+      page.takeInvoice({ type: '3', name: '杭州启明建材有限公司', code: '91330106MA2KXXXX1' })
+    }, { ...PLAIN, receiptType: 1, taxType: '3', taxName: '杭州启明建材有限公司', taxCode: '91330106MA2KXXXX1', ushipId: 501, areaId: 330106 }],
+  ])('the order sent for %s', async (_case, more, arrange, body) => {
+    const { t, page, payments } = await checkout(q('[3]', more))
+    await payments.load()
+    await t.flush()
+    arrange?.(page)
+    t.reply('pay', refusal('余额不足'))
+    await page.submit()
+    await t.flush()
+    const sent = t.sent('createOrder')[0]?.record
+    expect(sent).toEqual(body)
+    if (more) expect(t.sent('cartList')[0]?.record).toMatchObject({ type: '4', objectId: '66' })
+  })
+
+  it('a project user sends the project and the supplier', async () => {
+    const { t, page, payments } = await checkout(q('[3]'), { userInfo: success({ id: 1, projectId: 101 }) })
+    t.storage.remove(storageKeys.userInfo)
+    await payments.load()
+    await t.flush()
+    t.reply('pay', refusal('余额不足'))
+    await page.submit()
+    expect(t.sent('createOrder')[0]?.record).toMatchObject({ projectId: 101, supplierId: 1 })
+  })
+
+  it('a refused order without a message says the page\'s own text; the button is free again', async () => {
+    const { t, page, payments } = await checkout()
+    await payments.load()
+    t.reply('createOrder', refusal(''))
+    await page.submit()
+    expect(t.feedback.lastToast()?.title).toBe('订单提交失败，请稍后重试')
+    expect(page.state.busy).toBe(false)
+  })
+
+  it('"线下支付": the order stays, and the button is free once the note is closed', async () => {
+    const { t, page, payments } = await checkout()
+    t.reply('paymentList', success([...METHODS, { code: 'offline', name: '线下支付', isOnline: false }]))
+    await payments.load()
+    payments.choose('offline')
+    await page.submit()
+    await t.flush()
+    expect(page.state.busy).toBe(true)
+    t.feedback.answerDialog(true)
+    await t.flush()
+    expect(page.state.busy).toBe(false)
+    expect(t.nav.current()?.route).toBe(routes.placeOrder.slice(1))
   })
 
   it('an order paid already opens its detail and pays nothing', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { createBalancePage, rechargeOffered, type BalancePageModel } from '@/pages/member/balance/index/balance'
-import { createRechargePage, rechargeFieldMessage, texts, type RechargePageModel } from '@/pages/member/balance/recharge/recharge'
+import { createRechargePage, rechargeFieldMessage, type RechargePageModel } from '@/pages/member/balance/recharge/recharge'
 import { createTestApp, type TestApp } from '../support/testApp'
 import { refusal, success } from '../support/replies'
 
@@ -16,12 +16,15 @@ function setUp(): TestApp {
 describe('the recharge amount', () => {
   // typed → message under the field, toast, amount handed to the pay page
   it.each([
-    ['', texts.required, undefined, undefined],
-    ['abc', texts.numeric, undefined, undefined],
-    ['0', '', texts.noAmount, undefined],
-    ['-5', '', texts.noAmount, undefined],
+    ['', '请输入储值金额', undefined, undefined],
+    ['abc', '请输入整数金额', undefined, undefined],
+    ['0', '', '请输入要储值的金额', undefined],
+    ['-5', '', '请输入要储值的金额', undefined],
     ['12.5', '', undefined, '12.5'],
     ['0100', '', undefined, '100'],
+    // cut to whole cents, as a withdrawal is
+    ['12.345', '', undefined, '12.34'],
+    ['0.001', '', '请输入要储值的金额', undefined],
   ])('%j', async (typed, message, toast, recharge) => {
     const t = setUp()
     t.reply('userInfo', success({ balance: 30 }))
@@ -35,11 +38,11 @@ describe('the recharge amount', () => {
     else expect(t.nav.current()?.query).toEqual({ recharge, type: '2' })
   })
 
-  it('shows "0" as the current amount when the profile cannot be had', async () => {
+  it('shows ¥0.00 as the current amount when the profile cannot be had', async () => {
     const t = setUp()
     t.reply('userInfo', refusal('失败'))
     const page = await t.open<RechargePageModel>(routes.recharge)
-    expect(page.currentBalance.value).toBe('0')
+    expect(page.currentBalance.value).toBe('¥0.00')
     expect(t.feedback.toastTitles()).toEqual([])
   })
 })

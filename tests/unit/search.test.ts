@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
-import { createSearchPage, texts, withKeyword, type SearchPageModel } from '@/pages/search/search'
+import { createSearchPage, withKeyword, type SearchPageModel } from '@/pages/search/search'
 import { createTestApp } from '../support/testApp'
 
 describe('search history', () => {
@@ -23,7 +23,7 @@ describe('search history', () => {
     expect([page.state.keys, page.recommendKeys.value]).toEqual([[], ['水泥', '大米']])
 
     await page.search()
-    expect(t.feedback.lastToast()?.title).toBe(texts.empty)
+    expect(t.feedback.lastToast()?.title).toBe('请输入要查询的关键字')
     expect(t.storage.get(storageKeys.searchKey)).toBe('not a list')
 
     page.state.key = 'a&b=c'

@@ -4,7 +4,6 @@ import {
   createSeckillDetailPage,
   seckillOrderQuery,
   SWITCH_LOADING_MS,
-  texts,
   type SeckillDetailPage,
 } from '@/pages/activity/seckill/details/seckillDetail'
 import { createTestApp, type TestApp } from '../support/testApp'
@@ -44,13 +43,13 @@ describe('loading a sale', () => {
     expect(t.sent('groupInfo')[0]?.record).toEqual({ id: '201', groupId: '501', token: 'tok' })
     expect(t.sent('share')[0]?.record).toEqual({ client: 2, url: '/pages/share/jump/jump', type: 1, page: 10, params: { goodsId: '201', groupId: '501' }, token: 'tok' })
     expect(page.onShareAppMessage().path).toBe('/pages/share/jump/jump?scene=S10')
-    expect(page.state.buyNum).toBe(1)
+    expect([page.state.buyNum, page.priceText.value, page.showMktprice.value]).toEqual([1, '¥71.92', false])
   })
 
   it.each([
-    ['a missing group id', { query: '?id=201' }, texts.loadFailed],
-    ['no goods in the reply', { info: success(null) }, texts.missing],
-    ['goods off the shelf', { info: success(goods({ isMarketable: 0 })) }, texts.offShelf],
+    ['a missing group id', { query: '?id=201' }, '获取失败'],
+    ['no goods in the reply', { info: success(null) }, '该商品不存在，请返回重新选择商品。'],
+    ['goods off the shelf', { info: success(goods({ isMarketable: 0 })) }, '该商品已下架，请返回重新选择商品。'],
     ['a refusal, with its message', { info: refusal('活动不存在') }, '活动不存在'],
   ])('%s: its toast', async (_name, setup, toast) => {
     const { t, page } = await open(setup)
@@ -83,6 +82,22 @@ describe('the quantity', () => {
   })
 })
 
+describe('late SKU replies', () => {
+  it('the last value tapped wins over a reply that arrives after it', async () => {
+    const { t, page } = await open()
+    const to5kg = t.replyPending('getProductInfo')
+    page.changeSpes({ v: '规格', k: '2' })
+    t.replyOnce('getProductInfo', success({ id: 20101, price: 71.92, stock: 5, defaultSpecificationDescription: SPECS }))
+    // the picker lets a second tap through 200 ms later; the page still holds the first SKU's map
+    await t.advance(250)
+    page.changeSpes({ v: '规格', k: '2' })
+    await t.flush()
+    await to5kg.resolve(success({ id: 20102, price: 60, stock: 3, defaultSpecificationDescription: SPECS }))
+    expect(page.state.product.id).toBe(20101)
+    await t.advance(SWITCH_LOADING_MS)
+  })
+})
+
 describe('the SKU switch indicator', () => {
   it('goes with the page when the buyer leaves before it would have gone', async () => {
     const { t, page } = await open()
@@ -112,6 +127,13 @@ describe('buying', () => {
     expect(t.sent('addCart')[0]?.record).toEqual({ ProductId: 20101, Nums: 1, type: 3, cartType: 4, objectId: '501' })
     expect(t.nav.current()?.route).toBe(routes.placeOrder.slice(1))
     expect(t.nav.current()?.query).toEqual({ cartIds, orderType: '4', objectId: '501' })
+  })
+
+  it('a refusal without words says "加入购物车失败"', async () => {
+    const { t, page } = await open()
+    t.reply('addCart', refusal(''))
+    await page.clickHandle()
+    expect([t.feedback.lastToast()?.title, page.state.submitStatus]).toEqual(['加入购物车失败', false])
   })
 
   it('a refusal shows its message, and "确定" is usable again', async () => {

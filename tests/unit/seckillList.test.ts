@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { soldShare } from '@/common/records/flashsale'
-import { createSeckillListPage, TAB_SWITCH_WAIT_MS, type SeckillListPage } from '@/pages/activity/seckill/list/seckillList'
+import { createSeckillListPage, TAB_SWITCH_WAIT_MS, texts, type SeckillListPage } from '@/pages/activity/seckill/list/seckillList'
+import { listFooterView } from '@/components/quorvale-list-footer/types'
 import { createTestApp } from '../support/testApp'
-import { refusal, success } from '../support/replies'
+import { refusal, success, transportFailure } from '../support/replies'
 
 const row = (id: number, sold = 1, left = 2) => ({ id, groupId: 500 + id, name: `G${id}`, buyPromotionCount: sold, stock: left, price: 8, mktprice: 10 })
 const pageOf = (ids: number[], totalPages: number) => success({ goods: ids.map((id) => row(id)), totalPages })
@@ -15,6 +16,8 @@ async function open(first = pageOf([1, 2], 3)) {
   return { t, page }
 }
 
+const ids = (page: SeckillListPage) => page.list.rows.map((r) => r.id)
+const footer = (page: SeckillListPage) => texts.footer[page.list.status]
 const asked = (t: Awaited<ReturnType<typeof open>>['t']) => t.sent('getGroup').map((c) => [c.record.status, c.record.page])
 
 describe('the sold share', () => {
@@ -29,6 +32,13 @@ describe('the sold share', () => {
   })
 })
 
+describe('a row', () => {
+  it('shows the sale price and the list price as "¥" with two decimals', async () => {
+    const { page } = await open()
+    expect([page.list.rows[0]?.price, page.list.rows[0]?.mktprice]).toEqual(['¥8.00', '¥10.00'])
+  })
+})
+
 describe('paging', () => {
   it('asks for each page once, in order, and ends on "nomore"', async () => {
     const { t, page } = await open()
@@ -37,13 +47,13 @@ describe('paging', () => {
     t.replyOnce('getGroup', pageOf([4], 3))
     for (let i = 0; i < 4; i++) await page.onReachBottom()
     expect(asked(t)).toEqual([[1, 1], [1, 2], [1, 3]])
-    expect(page.state.goodsList.map((r) => r.id)).toEqual([1, 2, 3, 4])
-    expect(page.state.loadStatus).toBe('nomore')
+    expect(ids(page)).toEqual([1, 2, 3, 4])
+    expect(footer(page)).toBe('实在没有了')
   })
 
   it.each([1, 0])('with %i pages in all asks nothing more', async (total) => {
     const { t, page } = await open(pageOf([1], total))
-    expect(page.state.loadStatus).toBe('nomore')
+    expect(footer(page)).toBe('实在没有了')
     await page.onReachBottom()
     expect(t.sent('getGroup')).toHaveLength(1)
   })
@@ -59,18 +69,37 @@ describe('paging', () => {
   })
 
   it.each([
-    ['a refusal, with its message', (t: Awaited<ReturnType<typeof open>>['t']) => t.replyOnce('getGroup', refusal('活动繁忙')), ['活动繁忙']],
-    ['no reply, silently', (t: Awaited<ReturnType<typeof open>>['t']) => t.failTransport('getGroup'), []],
-  ])('after %s offers the same page again, keeping the rows', async (_name, fail, toasts) => {
+    ['a refusal', refusal('活动繁忙'), '活动繁忙'],
+    ['a refusal without a message', refusal(''), '获取失败'],
+    ['no reply', transportFailure(), '网络连接失败，请检查网络后重试'],
+  ])('after %s says why and offers the same page again from the footer, keeping the rows', async (_name, failure, told) => {
     const { t, page } = await open()
-    fail(t)
+    t.replyOnce('getGroup', failure)
     await page.onReachBottom()
-    expect(page.state.loadStatus).toBe('loadmore')
-    expect(t.feedback.toastTitles()).toEqual(toasts)
+    expect(footer(page)).toBe('轻轻上拉')
+    expect(t.feedback.toastTitles()).toEqual([told])
     t.reply('getGroup', pageOf([3], 3))
-    await page.onReachBottom()
+    await page.loadMore()
     expect(asked(t)).toEqual([[1, 1], [1, 2], [1, 2]])
-    expect(page.state.goodsList.map((r) => r.id)).toEqual([1, 2, 3])
+    expect(ids(page)).toEqual([1, 2, 3])
+  })
+
+  it('shows "暂无秒杀信息" only after an empty first page, and a failed first page offers "重新加载"', async () => {
+    const { page } = await open(success({ goods: [], totalPages: 0 }))
+    expect([listFooterView(page.list), texts.empty]).toEqual(['empty', '暂无秒杀信息'])
+
+    const failed = await open(refusal('活动繁忙'))
+    expect([listFooterView(failed.page.list), failed.page.list.error]).toEqual(['failure', '活动繁忙'])
+    failed.t.replyOnce('getGroup', pageOf([1], 1))
+    await failed.page.loadMore()
+    expect(ids(failed.page)).toEqual([1])
+  })
+
+  it('shows a row once when a later page repeats it', async () => {
+    const { t, page } = await open()
+    t.replyOnce('getGroup', pageOf([2, 3], 3))
+    await page.onReachBottom()
+    expect(ids(page)).toEqual([1, 2, 3])
   })
 })
 
@@ -81,11 +110,11 @@ describe('switching tabs', () => {
     page.selectTab('nostart')
     await t.advance(TAB_SWITCH_WAIT_MS - 100)
     page.selectTab('ended')
-    expect(page.state.goodsList).toEqual([])
+    expect([page.list.rows, listFooterView(page.list)]).toEqual([[], 'spinner'])
     await page.onReachBottom()
     await t.advance(TAB_SWITCH_WAIT_MS)
     expect(asked(t)).toEqual([[1, 1], [2, 1]])
-    expect(page.state.goodsList.map((r) => r.id)).toEqual([9])
+    expect(ids(page)).toEqual([9])
   })
 
   it('drops the reply of a tab no longer selected', async () => {
@@ -95,23 +124,22 @@ describe('switching tabs', () => {
     await t.flush()
     page.selectTab('ended')
     await stale.resolve(pageOf([3], 3))
-    expect(page.state.goodsList).toEqual([])
-    expect(page.state.loadStatus).toBe('loading')
+    expect([page.list.rows, listFooterView(page.list)]).toEqual([[], 'spinner'])
     t.reply('getGroup', pageOf([7], 1))
     await t.advance(TAB_SWITCH_WAIT_MS)
-    expect(page.state.goodsList.map((r) => r.id)).toEqual([7])
+    expect(ids(page)).toEqual([7])
   })
 
   it('opens the detail only from a running sale', async () => {
     const { t, page } = await open()
-    await page.openRow(page.state.goodsList[0]!)
+    await page.openRow(page.list.rows[0]!)
     expect(t.nav.current()?.route).toBe(routes.seckillDetail.slice(1))
     expect(t.nav.current()?.query).toEqual({ id: '1', groupId: '501' })
     await t.nav.back()
     t.reply('getGroup', pageOf([3], 1))
     page.selectTab('nostart')
     await t.advance(TAB_SWITCH_WAIT_MS)
-    await page.openRow(page.state.goodsList[0]!)
+    await page.openRow(page.list.rows[0]!)
     expect(t.nav.current()?.route).toBe(routes.seckillList.slice(1))
   })
 })

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { isRefused } from '@/common/request/reply'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
-import { CLEAR_CACHE_TOAST_DELAY, createSettingsPage, texts, type SettingsPage } from '@/pages/member/setting/index/settings'
+import { CLEAR_CACHE_TOAST_DELAY, createSettingsPage, type SettingsPage } from '@/pages/member/setting/index/settings'
 import { createTestApp, HOME_ROUTE, type TestApp, type TestAppOptions } from '../support/testApp'
 import { stackRoutes, toasts, TOKEN } from './accountSupport'
 
@@ -159,7 +159,7 @@ describe('settings page: "清除缓存"', () => {
     await t.advance(CLEAR_CACHE_TOAST_DELAY)
     expect(t.storage.peek(storageKeys.areaList)).toEqual(OLD_TREE)
     expect(t.ctx.state.config).toEqual({ shopName: '旧配置' })
-    expect(toasts(t)).toEqual([[texts.clearFailed, 'error']])
+    expect(toasts(t)).toEqual([['清除失败，请重试', 'error']])
   })
 
   it('waits for a reply slower than 500 ms before it says anything; a second tap meanwhile starts nothing', async () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
-import { createShareJumpPage, landingOf, RETIRED_TOAST_MS, texts } from '@/pages/share/jump/shareJump'
+import { createShareJumpPage, landingOf, RETIRED_TOAST_MS } from '@/pages/share/jump/shareJump'
 import { createTestApp, HOME_ROUTE } from '../support/testApp'
 import type { EnvelopeInput } from '../support/fakePlatform'
 import { refusal, success } from '../support/replies'
@@ -10,14 +10,14 @@ describe('the landing of each page code', () => {
   it.each([
     ['1', {}, { to: 'home' }],
     ['2', { goodsId: 101 }, { to: 'page', route: 'goodsDetail', query: { id: 101 } }],
-    ['3', { goodsId: '101', teamId: 4, groupId: 2 }, { to: 'page', route: 'goodsDetail', query: { id: '101' }, toast: texts.teamGone }],
-    ['4', { store: 'S' }, { to: 'home', toast: texts.distributionGone }],
+    ['3', { goodsId: '101', teamId: 4, groupId: 2 }, { to: 'page', route: 'goodsDetail', query: { id: '101' }, toast: '拼团功能已下线' }],
+    ['4', { store: 'S' }, { to: 'home', toast: '分销功能已下线' }],
     ['5', { articleId: 8, articleType: 2 }, { to: 'page', route: 'articleDetail', query: { id: 8, idType: 2 } }],
     ['7', { pageCode: 'mobile_home' }, { to: 'page', route: 'custom', query: { pageCode: 'mobile_home' } }],
     ['8', { id: 3 }, { to: 'page', route: 'form', query: { id: 3 } }],
-    ['9', { goodsId: 101, groupId: 2 }, { to: 'page', route: 'goodsDetail', query: { id: 101 }, toast: texts.groupGone }],
+    ['9', { goodsId: 101, groupId: 2 }, { to: 'page', route: 'goodsDetail', query: { id: 101 }, toast: '团购功能已下线' }],
     ['10', { goodsId: '201', groupId: '501' }, { to: 'page', route: 'seckillDetail', query: { id: '201', groupId: '501' } }],
-    ['11', { store: 'S' }, { to: 'home', toast: texts.agentGone }],
+    ['11', { store: 'S' }, { to: 'home', toast: '代理功能已下线' }],
   ])('page %s', (page, params, landing) => {
     expect(landingOf(page, params)).toEqual(landing)
   })
@@ -54,7 +54,7 @@ describe('the share landing page', () => {
   it('replaces itself with the shared page, then shows a retired feature\'s toast over it', async () => {
     const t = await land(success({ page: '3', params: { goodsId: 101 }, userShareCode: '' }), { below: true })
     expect(t.nav.stack().map((p) => `/${p.route}`)).toEqual([HOME_ROUTE, BELOW, routes.goodsDetail])
-    expect(t.feedback.lastToast()).toMatchObject({ title: texts.teamGone, icon: 'none', duration: RETIRED_TOAST_MS })
+    expect(t.feedback.lastToast()).toMatchObject({ title: '拼团功能已下线', icon: 'none', duration: RETIRED_TOAST_MS })
   })
 
   it('keeps the sharer\'s code; an empty one leaves the earlier in place', async () => {
@@ -73,8 +73,8 @@ describe('the share landing page', () => {
 
   describe('never strands the user', () => {
     it.each([
-      ['a refusal', refusal('分享码无效'), [texts.failed]],
-      ['no reply', 'no reply' as const, [texts.failed]],
+      ['a refusal', refusal('分享码无效'), ['失败']],
+      ['no reply', 'no reply' as const, ['失败']],
       ['an unknown code', success({ page: '6', params: { goodsId: 1 } }), []],
       ['a missing id', success({ page: '2', params: {} }), []],
     ])('%s: back to the page below, else the home tab', async (_name, reply, toasts) => {

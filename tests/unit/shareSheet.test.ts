@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { routes } from '@/appconfig/routes'
-import { createShareSheet, posterRequest, texts } from '@/components/quorvale-share/share'
+import { createShareSheet, posterRequest } from '@/components/quorvale-share/share'
 import { shareSheetDefaults, type ShareSheetProps } from '@/components/quorvale-share/types'
 import { createTestApp } from '../support/testApp'
 import { refusal, success } from '../support/replies'
@@ -54,7 +54,8 @@ describe('"生成海报"', () => {
 
   it.each([
     ['a refusal shows its message', refusal('海报生成失败'), ['海报生成失败']],
-    ['a success without an address shows nothing', success(null), []],
+    ['a refusal without words says "生成海报失败"', refusal(''), ['生成海报失败']],
+    ['a success without an address says "生成海报失败"', success(null), ['生成海报失败']],
   ])('%s and leaves the sheet open', async (_name, reply, toasts) => {
     const { t, sheet, close } = sheetOver({ goodsId: 101 })
     t.reply('share', reply)
@@ -80,15 +81,27 @@ describe('"生成海报"', () => {
 })
 
 describe('"分享微信好友"', () => {
-  const card = { shareTitle: '五常大米', shareContent: '当季新米', shareHref: 'https://shop.test/wap/x', shareImg: 'https://shop.test/a.png' }
+  const card = { shareTitle: '卡片标题', shareContent: '当季新米', shareHref: 'https://shop.test/wap/x', shareImg: 'https://shop.test/card.png' }
 
-  it('hands the card to WeChat and closes', async () => {
+  it('hands WeChat the page\'s own share: its title, picture and share path with the sharer\'s code, not the card\'s props', async () => {
     const { t, sheet, close } = sheetOver(card)
+    t.nav.registerPage(routes.goodsDetail, () => ({
+      onShareAppMessage: () => ({ title: '五常大米', imageUrl: 'https://shop.test/a.png', path: '/pages/share/jump/jump?scene=U7G2' }),
+    }))
+    await t.open(`${routes.goodsDetail}?id=201`)
     const toWeChat = vi.fn(() => Promise.resolve())
     t.platform.share = { toWeChat }
     await sheet.shareToFriend()
-    expect(toWeChat).toHaveBeenCalledWith({ scene: 'session', title: '五常大米', summary: '当季新米', href: 'https://shop.test/wap/x', imageUrl: 'https://shop.test/a.png' })
+    expect(toWeChat).toHaveBeenCalledWith({ scene: 'session', title: '五常大米', href: 'https://shop.test/wap/pages/share/jump/jump?scene=U7G2', imageUrl: 'https://shop.test/a.png' })
     expect(close).toHaveBeenCalledTimes(1)
+  })
+
+  it('a page that answers no share still sends the landing', async () => {
+    const { t, sheet } = sheetOver(card)
+    const toWeChat = vi.fn(() => Promise.resolve())
+    t.platform.share = { toWeChat }
+    await sheet.shareToFriend()
+    expect(toWeChat).toHaveBeenCalledWith({ scene: 'session', href: 'https://shop.test/wap/pages/share/jump/jump' })
   })
 
   it.each([
@@ -98,7 +111,7 @@ describe('"分享微信好友"', () => {
     const { t, sheet, close } = sheetOver(card)
     t.platform.share = share
     await sheet.shareToFriend()
-    expect(t.feedback.toastTitles()).toEqual([texts.noWeChat])
+    expect(t.feedback.toastTitles()).toEqual(['当前环境不支持分享到微信'])
     expect(close).not.toHaveBeenCalled()
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { watch } from 'vue'
 import { routes } from '@/appconfig/routes'
-import { createStoreMapPage, texts } from '@/pages/storeMap/storeMap'
+import { createStoreMapPage } from '@/pages/storeMap/storeMap'
 import { platformFailure } from '../support/fake/script'
 import { openPage } from '../support/openPage'
 import { refusal, success } from '../support/replies'
@@ -25,7 +26,7 @@ describe('the store map', () => {
     t.platform.location.getLocationScript.setDefault(platformFailure('getLocation:fail auth deny'))
     t.reply('storeList', success([store(1), store(2, { latitude: 0, longitude: 0 }), store(3, { latitude: 'x' })]))
     const page = await openPage(t, routes.storeMap, createStoreMapPage)
-    expect(t.feedback.toastTitles()).toEqual([texts.noLocation])
+    expect(t.feedback.toastTitles()).toEqual(['获取位置信息失败，将使用默认位置'])
     expect(t.sent('storeList')[0]?.record).toMatchObject({ longitude: '0', latitude: '0' })
     expect(page.model.state.markers.map((m) => m.id)).toEqual([1])
     await page.close()
@@ -35,7 +36,7 @@ describe('the store map', () => {
     const t = createTestApp()
     t.reply('storeList', refusal('x'))
     const page = await openPage(t, routes.storeMap, createStoreMapPage)
-    expect(t.feedback.toastTitles()).toEqual([texts.loadFailed])
+    expect(t.feedback.toastTitles()).toEqual(['门店信息获取失败'])
     expect(page.model.state.stores).toEqual([])
     await page.close()
   })
@@ -46,8 +47,23 @@ describe('the store map', () => {
     const page = await openPage(t, routes.storeMap, createStoreMapPage)
     for (const mobile of ['0571-1', '', '0', 0, undefined]) await page.model.call(store(1, { mobile }))
     expect(t.platform.device.phoneCalls).toEqual(['0571-1'])
-    page.model.centre(store(9, { latitude: 39.9, longitude: 116.4 }))
+    await page.model.centre(store(9, { latitude: 39.9, longitude: 116.4 }))
     expect([page.model.centreLatitude.value, page.model.centreLongitude.value]).toEqual([39.9, 116.4])
+    await page.close()
+  })
+
+  it('"点击查看" on the store already centred centres it again, after the buyer panned the map', async () => {
+    const t = createTestApp()
+    t.reply('storeList', success([store(1)]))
+    const page = await openPage(t, routes.storeMap, createStoreMapPage)
+    await page.model.centre(store(1))
+    // the map takes a centre only when the one it is given changes
+    const given: number[] = []
+    const stop = watch(page.model.centreLatitude, (latitude) => void given.push(latitude), { flush: 'sync' })
+    await page.model.centre(store(1))
+    stop()
+    expect(given.length).toBeGreaterThan(0)
+    expect([page.model.centreLatitude.value, page.model.centreLongitude.value]).toEqual([30.21, 120.1])
     await page.close()
   })
 

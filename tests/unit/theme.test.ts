@@ -70,6 +70,7 @@ describe('theme tokens', () => {
 
   it.each([
     ['brand', { navbarBackground: colors.primary, navbarColor: colors.white }],
+    ['flashSale', { navbarBackground: colors.flashSale, navbarColor: colors.white }],
     ['plain', { navbarBackground: undefined, navbarColor: undefined }],
   ] as const)('a %s frame hands the kit the app theme and its bar colours', (tone, bar) => {
     const vars = frameThemeVars(tone)

@@ -5,6 +5,7 @@ import { createUiHelpers, type ToastType } from '@/common/utils/UiHelpers'
 import { usePageHooks } from '@/platformbridge/pageHooks'
 import type { PageHooks, ToastIcon } from '@/platformbridge/types'
 import { createFeedback, WARNING_TOAST_IMAGE } from '@/platformbridge/uni/feedback'
+import { permissionState } from '@/platformbridge/uni/location'
 import { FakeFeedback } from '../support/fake/feedback'
 
 // the page hooks the bridge registers with the platform, by name
@@ -90,5 +91,20 @@ describe('dialogs', () => {
     expect(showModal.mock.calls[0]![0]).toMatchObject({ title: '提示', cancelText: '取消', confirmText: '确定' })
     await createFeedback().dialog({ title: '提示', confirmText: '允许', cancelText: '禁止' })
     expect(showModal.mock.calls[1]![0]).toMatchObject({ cancelText: '禁止', confirmText: '允许' })
+  })
+})
+
+describe('the app permission switches', () => {
+  it.each([
+    ['authorized', 'android', 'granted'],
+    ['denied', 'ios', 'denied'],
+    ['not determined', 'ios', 'undetermined'],
+    // Android says "config error" for a permission not granted: the settings are where to grant it
+    ['config error', 'android', 'denied'],
+    // iOS says it for a module not configured, which tells nothing
+    ['config error', 'ios', 'unknown'],
+    [undefined, 'android', 'unknown'],
+  ] as const)('%s on %s reads %s', (value, platform, state) => {
+    expect(permissionState(value, platform)).toBe(state)
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { createBankCardListPage } from '@/pages/member/balance/bankcard/bankCardList'
-import { checkAmount, createWithdrawCashPage, texts, tocashExplain, type WithdrawCashPageModel } from '@/pages/member/balance/withdrawCash/withdrawCash'
+import { checkAmount, createWithdrawCashPage, tocashExplain, type WithdrawCashPageModel } from '@/pages/member/balance/withdrawCash/withdrawCash'
 import { createTestApp, type TestApp } from '../support/testApp'
 import { refusal, success } from '../support/replies'
 
@@ -55,6 +55,7 @@ describe('the withdrawal', () => {
   it('sends the amount cut to cents with the default card, stays busy and goes back after the success toast', async () => {
     const { t, page } = await open()
     expect(page.state.card).toMatchObject({ id: 701 })
+    expect(page.availableLine.value).toMatch(/^可用余额 \d+\.\d\d 元$/)
     page.onInput('12.345')
     const reply = t.replyPending('userToCash')
     const first = page.confirm()
@@ -77,7 +78,7 @@ describe('the withdrawal', () => {
     t.failTransport('userToCash')
     await page.confirm()
     expect(page.state.busy).toBe(false)
-    expect(t.feedback.toastTitles()).toEqual(['提现金额超过可用余额', texts.noReply])
+    expect(t.feedback.toastTitles()).toEqual(['提现金额超过可用余额', '网络不给力，请检查网络设置'])
     expect(page.state).toMatchObject({ amount: '20', card: { id: 701 } })
   })
 
@@ -85,7 +86,7 @@ describe('the withdrawal', () => {
     const { t, page } = await open({ card: {} })
     page.onInput('20')
     await page.confirm()
-    expect(t.feedback.toastTitles()).toEqual([texts.noCard])
+    expect(t.feedback.toastTitles()).toEqual(['请选择要提现的银行卡'])
     expect(page.cardPicture.value).toBe('/static/images/common/yl.png')
 
     t.reply('getBankCardList', success([CARD, OTHER]))
@@ -103,7 +104,7 @@ describe('the withdrawal', () => {
     t.ctx.state.set.config({ ...t.ctx.state.config, toCashMoneyLow: 0 })
     page.onInput('0.001')
     await page.confirm()
-    expect(t.feedback.toastTitles()).toEqual([texts.zero])
+    expect(t.feedback.toastTitles()).toEqual(['提现金额不能为0'])
     expect(t.sent('userToCash')).toHaveLength(0)
   })
 })

@@ -26,8 +26,15 @@ export function aftersalesTypeOf(order: Order): AftersalesTypeValue {
   return (order.shipStatus ?? 0) >= ShipStatus.shipped ? AftersalesType.shipped : AftersalesType.notShipped
 }
 
-/** What of a line may still go back. */
+/** The line's id as a request names it; a line without one (or with none above 0) cannot go back. */
+function lineIdOf(item: OrderItem): number | undefined {
+  const id = Math.trunc(item.id ?? 0)
+  return id > 0 ? id : undefined
+}
+
+/** What of a line may still go back: nothing of a line the request cannot name. */
 export function returnableOf(item: OrderItem): number {
+  if (lineIdOf(item) === undefined) return 0
   const nums = item.nums ?? 0
   const returned = item.reshipNums ?? 0
   return nums >= returned ? nums - returned : 0
@@ -35,9 +42,13 @@ export function returnableOf(item: OrderItem): number {
 
 /** Every line with something left to return, in line order. */
 export function returnLinesOf(items: readonly OrderItem[]): ReturnLine[] {
-  return items
-    .map((item) => ({ id: Math.trunc(item.id ?? 0), nums: returnableOf(item) }))
-    .filter((line) => line.nums > 0)
+  const lines: ReturnLine[] = []
+  for (const item of items) {
+    const id = lineIdOf(item)
+    const nums = returnableOf(item)
+    if (id !== undefined && nums > 0) lines.push({ id, nums })
+  }
+  return lines
 }
 
 /** The most that may be refunded, in cents: what was paid less what was refunded already. */

@@ -34,7 +34,7 @@ export interface OrderListActions {
 
 export function listActionsOf(order: Order): OrderListActions {
   const inAftersales = isInAftersales(order)
-  const hasInvoice = order.invoice?.id !== undefined
+  const hasInvoice = (order.invoice?.id ?? 0) > 0
   return {
     pay: isUnpaid(order),
     applyAftersales: isRunning(order) && isPaid(order) && order.shipStatus === ShipStatus.notShipped && !inAftersales,

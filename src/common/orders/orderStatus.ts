@@ -208,8 +208,9 @@ function listAftersalesBadge(order: Order): [string, AftersalesStatusTag] {
 
 /**
  * Whether the row is in after-sales (hides the list's after-sales, review and invoice buttons).
- * The refund decides first: an approved request with a refund of a known status (1–4) is in
- * after-sales only while the refund waits; the return counts only where no such refund is.
+ * Of an approved request only a completed refund settles the flag (it is over); a waiting refund
+ * or a return on its way (waiting or in transit) keeps the row in after-sales, whatever else a
+ * failed or refused refund says.
  */
 export function isInAftersales(order: Order): boolean {
   if (order.status === OrderStatus.refundedOrCancelled || order.status === OrderStatus.refunded || order.payStatus === PayStatus.refunded) return false
@@ -218,10 +219,11 @@ export function isInAftersales(order: Order): boolean {
   if (!request) return false
   if (request.status === AftersalesStatus.pending) return true
   if (request.status !== AftersalesStatus.approved) return false
-  const refund = refundOf(order, request)
-  if (refund?.status !== undefined && listRefundBadges[refund.status]) return refund.status === RefundStatus.pending
-  const back = returnOf(order, request)
-  return back?.status === ReshipStatus.pending || back?.status === ReshipStatus.inTransit
+  const refund = refundOf(order, request)?.status
+  if (refund === RefundStatus.refunded) return false
+  if (refund === RefundStatus.pending) return true
+  const back = returnOf(order, request)?.status
+  return back === ReshipStatus.pending || back === ReshipStatus.inTransit
 }
 
 /** The list's badges and in-after-sales flag of one row. */

@@ -27,9 +27,9 @@ export type PageReply<Row> = PageRows<Row> | PageFailure
 
 /**
  * When another page may exist: `totalPages` above the page just held, `count` above the rows
- * held, or `fullPage` (a page of `limit` rows came).
+ * held (`countAtLeast`: not below them), or `fullPage` (a page of `limit` rows came).
  */
-export type MoreRule = 'totalPages' | 'count' | 'fullPage'
+export type MoreRule = 'totalPages' | 'count' | 'countAtLeast' | 'fullPage'
 
 /** The lane of the owner's scope that keeps only the newest load. */
 interface LatestLane {
@@ -37,7 +37,7 @@ interface LatestLane {
   drop(): void
 }
 
-export interface PagedListOptions<Q, Row> {
+export interface PagedListOptions<Q, Row, P extends PageRows<Row> = PageRows<Row>> {
   /** The page's (or component's) scope: replies after it closed, or overtaken, never land. */
   scope: { latest(): LatestLane }
   limit: number
@@ -46,7 +46,9 @@ export interface PagedListOptions<Q, Row> {
   /** A row's identity: a row whose key is held already is not added again. */
   key(row: Row): string | number
   /** One page of `query`. */
-  fetch(query: Q, page: number, limit: number): Promise<PageReply<Row>>
+  fetch(query: Q, page: number, limit: number): Promise<P | PageFailure>
+  /** A page has landed, with all its reply said (a list whose reply carries more than rows). */
+  landed?(result: P, query: Q): void
   /** Tells the buyer why a page did not come (a toast). */
   notify(text: string): void
 }
@@ -79,6 +81,8 @@ export function hasMorePages(rule: MoreRule, result: PageRows<unknown>, page: nu
       return Number(result.totalPages) > page
     case 'count':
       return Number(result.count) > rowsHeld
+    case 'countAtLeast':
+      return Number(result.count) >= rowsHeld
     case 'fullPage':
       return result.rows.length >= limit
   }
@@ -88,7 +92,7 @@ function sameQuery(a: unknown, b: unknown): boolean {
   return Object.is(a, b) || JSON.stringify(a) === JSON.stringify(b)
 }
 
-export function createPagedList<Q, Row>(options: PagedListOptions<Q, Row>) {
+export function createPagedList<Q, Row, P extends PageRows<Row> = PageRows<Row>>(options: PagedListOptions<Q, Row, P>) {
   const { limit, more, fetch, key, notify } = options
   const lane = options.scope.latest()
 
@@ -108,7 +112,7 @@ export function createPagedList<Q, Row>(options: PagedListOptions<Q, Row>) {
   let shownQuery: Q | undefined
   let held = new Set<string | number>()
 
-  async function ask(q: Q, page: number): Promise<PageReply<Row>> {
+  async function ask(q: Q, page: number): Promise<P | PageFailure> {
     try {
       return await fetch(q, page, limit)
     } catch (error) {
@@ -133,7 +137,7 @@ export function createPagedList<Q, Row>(options: PagedListOptions<Q, Row>) {
     if (text) notify(text)
   }
 
-  function apply(result: PageRows<Row>, page: number): void {
+  function apply(result: P, page: number): void {
     if (page === 1) {
       state.rows = []
       state.pages = []
@@ -159,6 +163,7 @@ export function createPagedList<Q, Row>(options: PagedListOptions<Q, Row>) {
     } else {
       state.status = LoadMoreState.nomore
     }
+    options.landed?.(result, query)
   }
 
   async function load(page: number): Promise<void> {
@@ -234,6 +239,11 @@ export interface PageFailureTexts {
   refused?: string
   /** No reply at all. */
   network?: string
+  /**
+   * A call refused for want of a token reads as an empty page: a list without a login modal of
+   * its own shows its empty state while signed out.
+   */
+  signedOutEmpty?: boolean
 }
 
 /**
@@ -241,16 +251,17 @@ export interface PageFailureTexts {
  * text), no reply the network text; a call refused for want of a token tells nothing, since the
  * login modal is up. `read` gets only a successful reply.
  */
-export async function pageOf<D, Row>(
+export async function pageOf<D, Row, P extends PageRows<Row> = PageRows<Row>>(
   send: () => Promise<ReplyEnvelope<D>>,
-  read: (data: D, reply: ReplyEnvelope<D>) => PageRows<Row>,
+  read: (data: D, reply: ReplyEnvelope<D>) => P,
   texts: PageFailureTexts = {},
-): Promise<PageReply<Row>> {
+): Promise<P | PageFailure> {
   let reply: ReplyEnvelope<D>
   try {
     reply = await send()
   } catch (error) {
-    return { failed: isRefused(error) ? '' : (texts.network ?? NETWORK_TEXT) }
+    if (isRefused(error)) return texts.signedOutEmpty ? ({ rows: [] } as PageRows<Row> as P) : { failed: '' }
+    return { failed: texts.network ?? NETWORK_TEXT }
   }
   if (!isSuccess(reply)) return { failed: replyText(reply, texts.refused ?? '获取失败') }
   return read(reply.data, reply)

@@ -136,6 +136,21 @@ export function productOf(line: CartLine): CartProduct {
   return isPlainRecord(line.products) ? line.products : {}
 }
 
+/**
+ * A line's stock when the reply gives one that reads as a number; a line without it is neither in
+ * nor out of stock.
+ */
+export function lineStockOf(line: CartLine): number | undefined {
+  const stock = num(productOf(line).stock, Number.NaN)
+  return Number.isNaN(stock) ? undefined : stock
+}
+
+/** Out of stock only at a stock of 0 or below: a missing stock never disables a line. */
+export function isOutOfStock(line: CartLine): boolean {
+  const stock = lineStockOf(line)
+  return stock !== undefined && stock <= 0
+}
+
 export function supplierOfLine(line: CartLine): number {
   const n = Number(line.supplierId)
   return Number.isFinite(n) && n > 0 ? n : DEFAULT_SUPPLIER_ID

@@ -3,7 +3,7 @@
 import { isPlainRecord, num, records, text } from './read'
 import type { Goods } from './goods'
 import { readGoods } from './goods'
-import { toCents } from '../money/money'
+import { toCents, yuanText } from '../money/money'
 
 /** The conditions of a goods query; the lists send their values as texts. */
 export interface GoodsWhere {
@@ -208,7 +208,7 @@ export function shopCartLines(data: unknown): ShopCartLine[] {
       unitCents: centsOf(price),
       name: text(firstPresent(products?.name, line.productName), '商品'),
       picture: text(firstPresent(products?.images, line.image, line.productImage)),
-      priceText: text(firstPresent(products?.price, line.price)),
+      priceText: yuanText(firstPresent(products?.price, line.price)),
       shownQuantity: Math.trunc(num(firstPresent(line.nums, line.quantity), 1)),
     }
   })

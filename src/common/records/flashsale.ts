@@ -1,4 +1,5 @@
 // The rows of the flash-sale list, and what the list shows of each.
+import { yuanText } from '../money/money'
 import { idOf, num, text, type Fields } from './read'
 
 /** One goods item of a flash sale, as `getGroup` lists it. */
@@ -24,6 +25,7 @@ export interface FlashSaleRow {
   image: string
   name: string
   brief: string
+  /** The sale price and the list price as "¥" with two decimals. */
   price: string
   mktprice: string
   /** The text after "已抢". */
@@ -48,8 +50,8 @@ export function readFlashSaleRow(row: Fields): FlashSaleRow {
     image: text(row.image),
     name: text(row.name),
     brief: text(row.brief),
-    price: text(row.price),
-    mktprice: text(row.mktprice),
+    price: yuanText(row.price),
+    mktprice: yuanText(row.mktprice),
     soldText: share.text,
     soldBar: share.bar,
   }

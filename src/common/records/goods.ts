@@ -95,7 +95,7 @@ export interface Goods {
   categoryType?: string
   goodsCategory?: GoodsCategory | null
   goodsCategoryId?: number
-  supplierId?: number
+  supplierId?: number | string
   brand?: { name?: string; [field: string]: unknown } | null
   groupType?: number
   groupTimestamp?: number
@@ -111,6 +111,7 @@ export interface PromotionPreview {
 }
 
 export interface GoodsComment {
+  id?: number | string
   avatarImage?: string
   nickName?: string
   mobile?: string
@@ -245,7 +246,8 @@ export function readGoods(data: unknown): Goods {
     categoryType: textField(raw.categoryType),
     goodsCategory: isPlainRecord(category) ? defined({ categoryType: textField(category.categoryType), name: textField(category.name) }) : undefined,
     goodsCategoryId: numberField(raw.goodsCategoryId),
-    supplierId: numberField(raw.supplierId),
+    // as the server sent it: the category shop adds a text id under the platform, not as a number
+    supplierId: typeof raw.supplierId === 'number' || (typeof raw.supplierId === 'string' && raw.supplierId !== '') ? raw.supplierId : undefined,
     brand: isPlainRecord(brand) ? defined({ name: textField(brand.name) }) : undefined,
     groupType: numberField(raw.groupType),
     groupTimestamp: numberField(raw.groupTimestamp),
@@ -293,11 +295,10 @@ export function albumOf(goods: Goods | null | undefined): string[] {
   return []
 }
 
-/** The favourite mark under whichever name the reply uses. */
+/** The favourite mark: set under any of the names replies use for it (one false name does not unset another). */
 export function isFavOf(goods: Goods | null | undefined): boolean {
   if (!goods) return false
-  const mark = goods.isFav ?? goods.isfav ?? goods.isCollection ?? goods.isCollected
-  return mark === true || (mark as unknown) === 1 || (mark as unknown) === 'true'
+  return [goods.isFav, goods.isfav, goods.isCollection, goods.isCollected].some((mark: unknown) => mark === true || mark === 1 || mark === 'true')
 }
 
 /** The unit of sale: the SKU's, else the goods', else "件". */
@@ -402,6 +403,7 @@ export function serviceDescriptionOf(data: unknown): ServiceDescription {
 export function commentRow(row: GoodsComment): GoodsComment {
   return {
     ...defined<GoodsComment>({
+      id: typeof row.id === 'number' || typeof row.id === 'string' ? row.id : undefined,
       avatarImage: textField(row.avatarImage),
       nickName: textField(row.nickName),
       mobile: textField(row.mobile),
@@ -416,6 +418,12 @@ export function commentRow(row: GoodsComment): GoodsComment {
     showFullContent: false,
     showFullReply: false,
   }
+}
+
+/** A comment's identity in a list: its id, else the comment itself as text. */
+export function commentKey(row: GoodsComment): string | number {
+  if (typeof row.id === 'number' || (typeof row.id === 'string' && row.id !== '')) return row.id
+  return JSON.stringify([row.nickName, row.mobile, row.createTime, row.contentBody, row.addon])
 }
 
 /** The name a comment shows: the nickname, else the mobile number. */

@@ -2,7 +2,7 @@
 // and the points log, as the server sends them and as the pages hold them.
 import { joinUrl } from '../../appconfig/constants'
 import { NO_PICTURE } from './cart'
-import { flag, idOf, isPlainRecord, num, record, records, scalar, text, texts, textOrNothing } from './read'
+import { flag, idOf, isPlainRecord, num, pictureAddress, record, records, scalar, text, texts } from './read'
 
 /** An invoice application, a row of `myInvoiceList`. */
 export interface InvoiceRecord {
@@ -43,11 +43,17 @@ export interface InvoiceRow {
   invoiceImage: string
 }
 
+/** An invoice's id: it counts only above 0 (0, "0", an empty text or a negative one names no invoice). */
+export function invoiceIdOf(value: unknown): number | undefined {
+  const id = num(value)
+  return id > 0 ? id : undefined
+}
+
 export function readInvoiceRow(raw: unknown, index: number): InvoiceRow {
   const r = record<InvoiceRecord>(raw)
   const id = idOf(r.id)
   return {
-    key: id === undefined ? `row-${index}` : String(id),
+    key: invoiceIdOf(id) === undefined ? `row-${index}` : String(id),
     id,
     orderId: text(r.orderId),
     status: num(r.status),
@@ -151,7 +157,8 @@ export function filesPicture(filesUrl: string, address: string | undefined): str
 export function readFavouriteRow(raw: unknown, index: number, filesUrl: string): GoodsVisitRow {
   const r = record<FavouriteEntry>(raw)
   const goods = isPlainRecord(r.goods) ? record<NonNullable<FavouriteEntry['goods']>>(r.goods) : undefined
-  const address = goods ? (textOrNothing(goods.image) ?? textOrNothing(goods.images)) : undefined
+  // "null" is no address, as elsewhere
+  const address = goods ? (pictureAddress(goods.image) ?? pictureAddress(goods.images)) : undefined
   return {
     key: String(idOf(r.id) ?? `row-${index}`),
     goodsId: idOf(r.goodsId),

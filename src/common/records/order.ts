@@ -5,7 +5,8 @@
 import { promotionEntries, type Amount, type PromotionBadge } from './goods'
 import { toCents } from '../money/money'
 import { NO_PICTURE } from './cart'
-import { idOf, isPlainRecord, num, record, records, scalar, text, textOrNothing, type Fields } from './read'
+import { invoiceIdOf } from './member'
+import { idOf, isPlainRecord, num, pictureAddress, record, records, scalar, text, type Fields } from './read'
 
 export type { Amount }
 
@@ -60,7 +61,8 @@ export interface OrderStore {
 
 /** The invoice an order carries: the list reads the application fields, the detail `type`, `title`, `taxNumber`. */
 export interface OrderInvoice {
-  id?: number | string
+  /** Only an id above 0 names an invoice. */
+  id?: number
   invoiceImage?: string
   invoiceType?: number
   titleType?: number
@@ -93,6 +95,9 @@ export interface Order {
   statusText?: string
   typeText?: string
   createTime?: string
+  /** A plan order's entry date ("yyyy-mm-dd") and its memo. */
+  entryTime?: string
+  memo?: string
   paymentTime?: string
   paymentName?: string
   confirmTime?: string
@@ -121,6 +126,10 @@ export interface Order {
   delivery?: Delivery[]
   items?: OrderItem[]
   invoice?: OrderInvoice
+  /** The invoice chosen at checkout, where the order carries it as the creation request sent it (`TaxType`: 1 none). */
+  taxType?: number
+  taxName?: string
+  taxCode?: string
   /** The current after-sales request; see `currentRequestIdOf` for what counts as none. */
   billAftersalesId?: number | string | boolean
   /** The server's permission to open a request while none is current. */
@@ -273,11 +282,6 @@ export function promotionsOf(value: unknown): PromotionBadge[] {
   return promotionEntries(parsed).filter((entry) => typeof entry.name === 'string' && entry.name !== '')
 }
 
-function picture(value: unknown): string | undefined {
-  const address = textOrNothing(value)?.trim()
-  return address === undefined || address === '' || address === 'null' ? undefined : address
-}
-
 export function readOrderItem(data: unknown): OrderItem {
   const raw = record(data)
   return defined<OrderItem>({
@@ -285,13 +289,13 @@ export function readOrderItem(data: unknown): OrderItem {
     goodsId: optionalNumber(raw.goodsId),
     name: optionalText(raw.name),
     addon: optionalText(raw.addon),
-    imageUrl: picture(raw.imageUrl),
+    imageUrl: pictureAddress(raw.imageUrl),
     price: optionalAmount(raw.price),
     nums: optionalNumber(raw.nums),
     sendNums: optionalNumber(raw.sendNums),
     reshipNums: optionalNumber(raw.reshipNums),
     promotionList: promotionsOf(raw.promotionList),
-    image_url: picture(raw.image_url),
+    image_url: pictureAddress(raw.image_url),
     brief: optionalText(raw.brief),
   })
 }
@@ -318,8 +322,8 @@ export function readAftersalesEntry(data: unknown): AftersalesEntry {
 function readInvoice(data: unknown): OrderInvoice | undefined {
   if (!isPlainRecord(data)) return undefined
   return defined<OrderInvoice>({
-    id: idOf(data.id),
-    invoiceImage: picture(data.invoiceImage),
+    id: invoiceIdOf(data.id),
+    invoiceImage: pictureAddress(data.invoiceImage),
     invoiceType: optionalNumber(data.invoiceType),
     titleType: optionalNumber(data.titleType),
     invoiceTitle: optionalText(data.invoiceTitle),
@@ -346,9 +350,9 @@ function billAftersalesIdOf(value: unknown): Order['billAftersalesId'] {
 const TEXT_FIELDS = [
   'orderId', 'id', 'globalStatusText', 'statusText', 'typeText', 'createTime', 'paymentTime', 'paymentName', 'confirmTime',
   'updateTime', 'projectName', 'projectCode', 'supplierName', 'supplierCode', 'supplierRegion', 'shipName', 'shipMobile',
-  'shipAreaName', 'shipAddress',
+  'shipAreaName', 'shipAddress', 'taxName', 'taxCode', 'entryTime', 'memo',
 ] as const
-const NUMBER_FIELDS = ['status', 'payStatus', 'shipStatus', 'confirmStatus', 'orderType', 'globalStatus', 'projectId', 'supplierId'] as const
+const NUMBER_FIELDS = ['status', 'payStatus', 'shipStatus', 'confirmStatus', 'orderType', 'globalStatus', 'projectId', 'supplierId', 'taxType'] as const
 const AMOUNT_FIELDS = ['goodsAmount', 'costFreight', 'goodsDiscountAmount', 'projectDiscountAmount', 'orderAmount', 'payedAmount', 'refunded'] as const
 
 /**
@@ -383,6 +387,43 @@ export function readOrderPage(data: unknown): { list: Order[]; count: number } {
   const raw = record(data)
   const list = records(raw.list).map(readOrder)
   return { list, count: Math.max(0, Math.trunc(num(raw.count, list.length))) }
+}
+
+/** The invoice card of the detail: the title and the tax number, each empty when none came. */
+export interface DetailInvoice {
+  title: string
+  taxNumber: string
+}
+
+/**
+ * The invoice the detail shows: the order's `invoice` unless its `type` is 1 (no invoice); an order
+ * without one shows the invoice chosen at checkout (`taxType` 2 or 3 with its name and code).
+ */
+export function detailInvoiceOf(order: Order): DetailInvoice | undefined {
+  const invoice = order.invoice
+  if (invoice) {
+    if (invoice.type === 1) return undefined
+    return { title: invoice.title || invoice.invoiceTitle || order.taxName || '', taxNumber: invoice.taxNumber || order.taxCode || '' }
+  }
+  if (!((order.taxType ?? 1) > 1)) return undefined
+  return { title: order.taxName ?? '', taxNumber: order.taxCode ?? '' }
+}
+
+/** The order's kind as the detail names it: by its type, a project's ordinary order as a project order. */
+export function orderTypeTextOf(order: Order): string {
+  switch (order.orderType) {
+    case 2:
+      return '拼团订单'
+    case 4:
+      return '秒杀订单'
+    case 11:
+      return '辅材计划'
+    case 1:
+      return (order.projectId ?? 0) > 0 ? '项目订单' : '普通订单'
+    default:
+      // a type this client does not name: the server's words
+      return order.typeText ?? ''
+  }
 }
 
 /** The order number: `orderId`, else `id`; empty when neither came. */
@@ -437,7 +478,7 @@ export function amountsOf(order: Order): OrderAmounts {
 export function readGroupTeam(data: unknown): GroupTeam {
   const raw = record(data)
   const list = records(raw.teams).map((member) =>
-    defined<GroupMember>({ recordId: idOf(member.recordId), userAvatar: picture(member.userAvatar), teamId: idOf(member.teamId) }),
+    defined<GroupMember>({ recordId: idOf(member.recordId), userAvatar: pictureAddress(member.userAvatar), teamId: idOf(member.teamId) }),
   )
   return {
     list,

@@ -20,6 +20,12 @@ export function textOrNothing(value: unknown): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined
 }
 
+/** A picture address; empty, blank and the text "null" mean none. */
+export function pictureAddress(value: unknown): string | undefined {
+  const address = textOrNothing(value)?.trim()
+  return address === undefined || address === '' || address === 'null' ? undefined : address
+}
+
 /** A finite number, or a text that reads as one; anything else gives the fallback. */
 export function num(value: unknown, fallback = 0): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value

@@ -13,3 +13,16 @@ export function imageUrl(apiFilesUrl: string, path: string | null | undefined): 
   if (path.startsWith('http') || path.startsWith('/static/')) return path
   return joinUrl(apiFilesUrl, path)
 }
+
+/**
+ * A picture address that came from outside the app (a page's query): kept only when it lies under
+ * the shop's files address or is an https address, as every other picture; anything else (another
+ * scheme, a plain http host, a local path) gives undefined, so nothing is shown, downloaded or saved.
+ */
+export function trustedPictureUrl(apiFilesUrl: string, address: string): string | undefined {
+  const value = address.trim()
+  if (value === '') return undefined
+  const files = apiFilesUrl.replace(/\/+$/, '')
+  if (files !== '' && value.startsWith(`${files}/`)) return value
+  return /^https:\/\/[^/\s?#]+/i.test(value) ? value : undefined
+}

@@ -1,6 +1,8 @@
-// The one chat socket of the app. It joins the session the chat page shows, sends text, keeps the
-// connection alive and reconnects after a close with a growing delay, up to a limit. The page polls
-// beside it, so the socket only makes the chat faster: anything it loses a poll brings.
+// The one chat socket of the app. Every open chat page holds a subscription to it: each hears the
+// frames and the connection's states, joins its own session, and ends its hold when it closes; the
+// socket closes when the last hold ends. It sends text, keeps the connection alive and reconnects
+// after a close with a growing delay, up to a limit. The pages poll beside it, so the socket only
+// makes the chat faster: anything it loses a poll brings.
 // The socket's address carries the login token: it is never logged nor put into an error text.
 import type { ChatMessage } from '@/common/records/chat'
 import { isPlainRecord, text } from '@/common/records/read'
@@ -31,8 +33,20 @@ export type ChatSocketStatus = 'connected' | 'disconnected' | 'error' | 'accepte
 export type ChatMessageHandler = (message: Partial<ChatMessage>) => void
 export type ChatStatusHandler = (status: ChatSocketStatus, frame?: Record<string, unknown>) => void
 
+/** One page's hold on the socket. */
+export interface ChatSubscription {
+  /** This page's session: joined at once when connected, and on every open. */
+  join(sessionId: number): void
+  /** The page is gone: its handlers hear nothing more; the last hold to end closes the socket. */
+  end(): void
+}
+
 export interface ChatWebSocket {
-  connect(token: string, onMessage?: ChatMessageHandler, onStatus?: ChatStatusHandler): void
+  /**
+   * A hold on the socket with these handlers; opens it unless it is open or opening. A handler
+   * joining an open socket hears "connected" at once.
+   */
+  connect(token: string, onMessage?: ChatMessageHandler, onStatus?: ChatStatusHandler): ChatSubscription
   /** Dispatches one received frame (its text). */
   handleMessage(data: string): void
   joinSession(sessionId: number): void
@@ -45,6 +59,7 @@ export interface ChatWebSocket {
   stopHeartbeat(): void
   scheduleReconnect(): void
   notifyStatus(status: ChatSocketStatus, frame?: Record<string, unknown>): void
+  /** Closes the socket for every page and forgets every hold. */
   disconnect(): void
   getIsConnected(): boolean
   /** Reconnections scheduled since the last open. */
@@ -85,21 +100,49 @@ export function createChatWebSocket({ socket, baseUrl, toast, log }: ChatWebSock
   const reconnectTimer = timers.slot()
   let heartbeat: Cancel | undefined
 
+  interface Hold {
+    onMessage?: ChatMessageHandler
+    onStatus?: ChatStatusHandler
+    sessionId?: number
+  }
+
   let connection: SocketConnection | undefined
   let isConnected = false
   let isConnecting = false
   let reconnectCount = 0
-  let messageCallback: ChatMessageHandler | undefined
-  let statusCallback: ChatStatusHandler | undefined
+  // the pages that hold the socket, in the order they came
+  const holds = new Set<Hold>()
   let currentSessionId: number | undefined
   let currentToken: string | undefined
 
-  function notifyStatus(status: ChatSocketStatus, frame?: Record<string, unknown>): void {
+  function tellStatus(hold: Hold, status: ChatSocketStatus, frame?: Record<string, unknown>): void {
     try {
-      statusCallback?.(status, frame)
+      hold.onStatus?.(status, frame)
     } catch (error) {
       log.error('聊天状态处理失败', failureText(error, currentToken))
     }
+  }
+
+  function notifyStatus(status: ChatSocketStatus, frame?: Record<string, unknown>): void {
+    for (const hold of [...holds]) tellStatus(hold, status, frame)
+  }
+
+  function tellMessage(message: Partial<ChatMessage>): void {
+    for (const hold of [...holds]) {
+      try {
+        hold.onMessage?.(message)
+      } catch (error) {
+        log.error('聊天消息处理失败', failureText(error, currentToken))
+      }
+    }
+  }
+
+  /** The sessions to join on an open: the remembered one and each page's, once each. */
+  function sessionsToJoin(): number[] {
+    const ids = new Set<number>()
+    if (currentSessionId !== undefined) ids.add(currentSessionId)
+    for (const hold of holds) if (hold.sessionId !== undefined) ids.add(hold.sessionId)
+    return [...ids]
   }
 
   async function send(frame: ChatFrame): Promise<boolean> {
@@ -134,7 +177,7 @@ export function createChatWebSocket({ socket, baseUrl, toast, log }: ChatWebSock
     reconnectTimer.schedule(() => {
       isConnected = false
       isConnecting = false
-      if (currentToken) connect(currentToken, messageCallback, statusCallback)
+      if (currentToken) open(currentToken)
     }, delay)
   }
 
@@ -159,13 +202,7 @@ export function createChatWebSocket({ socket, baseUrl, toast, log }: ChatWebSock
         return
       case 'message':
       case 'receivemessage':
-        if (isPlainRecord(frame.data)) {
-          try {
-            messageCallback?.(frame.data as Partial<ChatMessage>)
-          } catch (error) {
-            log.error('聊天消息处理失败', failureText(error, currentToken))
-          }
-        }
+        if (isPlainRecord(frame.data)) tellMessage(frame.data as Partial<ChatMessage>)
         return
       case 'sent':
         notifyStatus('sent', frame)
@@ -186,18 +223,33 @@ export function createChatWebSocket({ socket, baseUrl, toast, log }: ChatWebSock
     }
   }
 
-  function connect(token: string, onMessage?: ChatMessageHandler, onStatus?: ChatStatusHandler): void {
-    if (isConnecting || isConnected) return
-    if (!token) {
-      try {
-        onStatus?.('error')
-      } catch (error) {
-        log.error('聊天状态处理失败', failureText(error, token))
-      }
-      return
+  function subscription(hold: Hold): ChatSubscription {
+    return {
+      join(sessionId) {
+        if (!holds.has(hold)) return
+        hold.sessionId = sessionId
+        if (isConnected) void send({ type: 'join', sessionId })
+      },
+      end() {
+        if (!holds.delete(hold)) return
+        if (holds.size === 0) disconnect()
+      },
     }
-    messageCallback = onMessage
-    statusCallback = onStatus
+  }
+
+  function connect(token: string, onMessage?: ChatMessageHandler, onStatus?: ChatStatusHandler): ChatSubscription {
+    const hold: Hold = { onMessage, onStatus }
+    if (!token) {
+      tellStatus(hold, 'error')
+      return subscription(hold)
+    }
+    holds.add(hold)
+    if (isConnected) tellStatus(hold, 'connected')
+    if (!isConnecting && !isConnected) open(token)
+    return subscription(hold)
+  }
+
+  function open(token: string): void {
     currentToken = token
     isConnecting = true
 
@@ -225,7 +277,7 @@ export function createChatWebSocket({ socket, baseUrl, toast, log }: ChatWebSock
       log.log(`WebSocket已连接${CHAT_SOCKET_PATH}`)
       startHeartbeat()
       notifyStatus('connected')
-      if (currentSessionId !== undefined) void send({ type: 'join', sessionId: currentSessionId })
+      for (const sessionId of sessionsToJoin()) void send({ type: 'join', sessionId })
     })
     own.onMessage((data) => {
       if (current()) handleMessage(data)
@@ -264,8 +316,7 @@ export function createChatWebSocket({ socket, baseUrl, toast, log }: ChatWebSock
     isConnecting = false
     currentSessionId = undefined
     currentToken = undefined
-    messageCallback = undefined
-    statusCallback = undefined
+    holds.clear()
     reconnectCount = MAX_RECONNECT
   }
 

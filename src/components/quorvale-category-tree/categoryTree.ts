@@ -60,17 +60,22 @@ export function createCategoryTree(kit: ModelKit, options: CategoryTreeOptions) 
   const layout = computed(() => layoutOf(ctx.state.config.cateStyle))
   const panel = computed(() => (state.current > 0 ? state.tabbar[state.current - 1] : undefined))
 
+  // the tree of the latest load: an earlier load's reply arriving late never replaces it
+  const treeLane = scope.latest()
+
   async function loadCategories(categoryType: string): Promise<void> {
-    try {
-      const reply = await api.categories({ categoryType })
-      if (isSuccess(reply) && reply.data !== undefined && reply.data !== null) {
-        state.tabbar = categoryTree(reply.data)
-        state.current = 0
-      } else {
-        log.error('获取分类数据失败:', reply)
-      }
-    } catch (error) {
-      log.error('获取分类数据异常:', error)
+    const reply = await treeLane.run(
+      api.categories({ categoryType }).catch((error: unknown) => {
+        log.error('获取分类数据异常:', error)
+        return undefined
+      }),
+    )
+    if (!reply) return
+    if (isSuccess(reply) && reply.data !== undefined && reply.data !== null) {
+      state.tabbar = categoryTree(reply.data)
+      state.current = 0
+    } else {
+      log.error('获取分类数据失败:', reply)
     }
   }
 

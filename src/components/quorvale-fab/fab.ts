@@ -46,6 +46,8 @@ const EDGE_GAP = 16
 const FOOTER_GAP = 72
 /** Clears a custom navigation bar. */
 const NAVBAR_HEIGHT = 44
+/** The kit's round trigger, in px. */
+const TRIGGER_SIZE = 56
 
 export function kitPosition({ horizontal, vertical }: Pick<FabPlacement, 'horizontal' | 'vertical'>): KitFabPosition {
   return `${horizontal === 'left' ? 'left' : 'right'}-${vertical === 'top' ? 'top' : 'bottom'}`
@@ -69,6 +71,12 @@ export function createFab(kit: ModelKit) {
     right: EDGE_GAP,
   }
 
+  /**
+   * Room kept below the content of a page that scrolls as a whole: scrolled to its end, no
+   * control or figure lies under the button (nor under the footer it clears).
+   */
+  const roomHeight = `${gap.bottom + TRIGGER_SIZE + EDGE_GAP}px`
+
   function toggle(): void {
     state.open = !state.open
   }
@@ -84,7 +92,7 @@ export function createFab(kit: ModelKit) {
     await nav.open(item.route)
   }
 
-  return { state, menu: fabMenu, gap, zIndex: FAB_Z_INDEX, toggle, close, choose }
+  return { state, menu: fabMenu, gap, roomHeight, zIndex: FAB_Z_INDEX, toggle, close, choose }
 }
 
 export type Fab = ReturnType<typeof createFab>

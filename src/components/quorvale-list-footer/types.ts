@@ -12,6 +12,8 @@ export const listFooterProps = {
   texts: { type: Object as PropType<Record<LoadMoreStateValue, string>>, default: () => loadMoreTexts },
   /** While more rows exist the footer looks as if loading (a list that reads on by itself). */
   moreAsLoading: { type: Boolean, default: false },
+  /** Beside the spinner of a first load, where the list's own text differs from the footer's. */
+  spinnerText: { type: String, default: '' },
   /** Shown in place of the rows after page 1 came empty. */
   emptyText: { type: String, default: '' },
   emptyImage: { type: String, default: '' },

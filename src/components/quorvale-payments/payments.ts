@@ -9,7 +9,7 @@ import { isPlainRecord, text } from '@/common/records'
 import { PaymentCode, paymentMethodsOf, type PayReply, type PayRequest, type PaymentMethod } from '@/common/records/payment'
 import { isRefused, isSuccess, isTransportError, type ReplyEnvelope } from '@/common/request/reply'
 import type { ModelKit } from '@/pagekit/definePage'
-import type { PaymentProvider } from '@/platformbridge/types'
+import { isUnsupported, type PaymentProvider } from '@/platformbridge/types'
 import type { PayFailure, PaySuccess, PaymentsProps } from './types'
 
 export const texts = {
@@ -32,6 +32,8 @@ export const texts = {
   offlineTitle: '线下支付说明',
   offlineText: '请联系客服进行线下支付',
   offlineConfirm: '确定',
+  noWechatPay: '当前环境不支持微信支付',
+  noAlipay: '当前环境不支持支付宝支付',
 } as const
 
 export const ICON_BASE = '/static/images/payments/'
@@ -189,6 +191,8 @@ export function createPaymentsModel(kit: ModelKit, props: Readonly<PaymentsProps
   }
 
   function succeeded(data: unknown): void {
+    // the order or the balance shown on the pages below has changed
+    kit.markBelowStale()
     const paymentId = isPlainRecord(data) ? text(data.paymentId) : ''
     if (props.isOrderSubmit) {
       state.overlay = false
@@ -200,6 +204,7 @@ export function createPaymentsModel(kit: ModelKit, props: Readonly<PaymentsProps
   }
 
   function alreadyPaid(): void {
+    kit.markBelowStale()
     state.overlay = false
     ui.toast(texts.alreadyPaid)
     events.failed()
@@ -212,6 +217,8 @@ export function createPaymentsModel(kit: ModelKit, props: Readonly<PaymentsProps
     try {
       await scope.live(ctx.platform.payment.requestPayment(provider, orderInfo))
     } catch (failure) {
+      // the web build has no provider of the phone: say so in the buyer's words, never the platform's
+      if (isUnsupported(failure)) return openFailure(provider === 'wxpay' ? texts.noWechatPay : texts.noAlipay)
       const message = failureText(failure)
       if (message?.includes('cancel')) cancelled()
       else openFailure(failedText(message))
@@ -249,13 +256,17 @@ export function createPaymentsModel(kit: ModelKit, props: Readonly<PaymentsProps
     }
     if (!settled(reply)) return
     const data: unknown = reply.data
+    // some servers put the provider's order string and the scene check beside `data`
+    const other = isPlainRecord(reply.otherData) ? reply.otherData : {}
+    const sceneCheck = isPlainRecord(data) && isPlainRecord(data.checkSceneResult) ? data.checkSceneResult : other.checkSceneResult
+    if (isPlainRecord(sceneCheck) && sceneCheck.is_matched === false) log.warn('支付场景校验未通过')
     if (code === PaymentCode.wechatpay) {
       if (!isPlainRecord(data)) return openFailure(texts.wechatFailed)
       await provide('wxpay', data, data, (message) => message || texts.wechatFailed)
       return
     }
     if (code === PaymentCode.alipay) {
-      const orderInfo = isPlainRecord(data) ? text(data.orderInfo) : ''
+      const orderInfo = (isPlainRecord(data) ? text(data.orderInfo) : '') || text(other.orderInfo)
       if (orderInfo === '') return openFailure(texts.alipayNoData)
       await provide('alipay', orderInfo, data, cleanAlipayMessage)
       return
@@ -277,7 +288,9 @@ export function createPaymentsModel(kit: ModelKit, props: Readonly<PaymentsProps
     }
     if (code === PaymentCode.offline) {
       state.overlay = true
-      void ctx.dialog.modelShow(texts.offlineTitle, texts.offlineText, undefined, false, undefined, texts.offlineConfirm)
+      // the note is this payment's end: the host frees its buttons once it is closed
+      const ended = () => events.failed({ reason: 'offline', orderId: props.orderId })
+      scope.live(ctx.dialog.modelShow(texts.offlineTitle, texts.offlineText, undefined, false, undefined, texts.offlineConfirm)).then(ended, ended)
       return
     }
     if (!providerOf[code] && code !== PaymentCode.balancepay && code !== PaymentCode.creditpay) {
@@ -302,6 +315,11 @@ export function createPaymentsModel(kit: ModelKit, props: Readonly<PaymentsProps
     state.failure.show = false
     const orderId = props.orderId
     if (orderId === '') return
+    // a form is paid by its submission id and its amount
+    if (props.type === paymentType.formPay || props.type === paymentType.formOrder) {
+      void nav.redirect('pay', { formId: orderId, recharge: props.recharge, type: props.type })
+      return
+    }
     void nav.redirect('pay', { orderId, type: props.type })
   }
 

@@ -24,8 +24,11 @@ export interface PaySuccess {
   orderId: string
 }
 
-/** A cancel in the provider, or the failure sheet's message; no payload when the order proved paid already. */
-export type PayFailure = { reason: 'cancel'; orderId: string; type: number } | { message: string; orderId: string }
+/**
+ * A cancel in the provider, the offline note closed (the order stays unpaid), or the failure
+ * sheet's message; no payload when the order proved paid already.
+ */
+export type PayFailure = { reason: 'cancel'; orderId: string; type: number } | { reason: 'offline'; orderId: string } | { message: string; orderId: string }
 
 export const paymentsEmits = {
   'payment-selected': (_method: PaymentMethod | null) => true,

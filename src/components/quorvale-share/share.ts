@@ -1,11 +1,12 @@
 // The share sheet: the platform's share to a friend, the poster the server draws, and the rule by
 // which a page keeps the link the platform shares.
+import { joinUrl } from '@/appconfig/constants'
 import { routes } from '@/appconfig/routes'
 import type { RequestOf } from '@/common/request/shopApiTable'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import type { ShareFields } from '@/pagekit/session'
 import type { ModelKit } from '@/pagekit/definePage'
-import { isUnsupported } from '@/platformbridge/types'
+import { isUnsupported, type ShareContent } from '@/platformbridge/types'
 import { ShareType, type ShareSheetProps } from './types'
 
 export const texts = {
@@ -13,6 +14,7 @@ export const texts = {
   poster: '生成海报',
   close: '关闭',
   noWeChat: '当前环境不支持分享到微信',
+  posterFailed: '生成海报失败',
 } as const
 
 /** Poster requests name the landing without the leading "/". */
@@ -36,6 +38,11 @@ export function posterRequest(props: Pick<ShareSheetProps, 'shareType' | 'goodsI
     default:
       return undefined
   }
+}
+
+/** The web address of a share path (the landing with the sharer's code), under the shop's web pages. */
+export function shareLinkOf(apiBaseUrl: string, path: string): string {
+  return joinUrl(apiBaseUrl, `wap/${path.replace(/^\/+/, '')}`)
 }
 
 function msgOf(reply: { msg?: unknown }): string {
@@ -63,8 +70,7 @@ export function createShareSheet(kit: ModelKit, props: ShareSheetProps, emitClos
         await kit.nav.open('sharePoster', { poster: reply.data })
         return
       }
-      const msg = msgOf(reply)
-      if (msg) kit.ui.toast(msg)
+      kit.ui.toast(msgOf(reply) || texts.posterFailed)
     } catch (error) {
       if (!isRefused(error)) log.error('生成海报失败:', error)
     } finally {
@@ -72,17 +78,26 @@ export function createShareSheet(kit: ModelKit, props: ShareSheetProps, emitClos
     }
   }
 
-  /** The app build hands the card to WeChat; elsewhere the platform says it cannot. */
+  /** What the page on screen answers the platform's share with: its title, picture and share path. */
+  function pageShareContent(): ShareContent {
+    const model = ctx.platform.nav.current()?.model as { onShareAppMessage?: () => ShareContent } | null | undefined
+    return typeof model?.onShareAppMessage === 'function' ? model.onShareAppMessage() : {}
+  }
+
+  /**
+   * The app build hands WeChat the page's own share: its title, picture and the share path the
+   * server made (with the sharer's code) as the card's address. Elsewhere the platform says it cannot.
+   */
   async function shareToFriend(): Promise<void> {
     const share = ctx.platform.share
     try {
       if (!share) throw new Error('no share facility')
+      const content = pageShareContent()
       await share.toWeChat({
         scene: 'session',
-        title: props.shareTitle || undefined,
-        summary: props.shareContent || undefined,
-        href: props.shareHref || undefined,
-        imageUrl: props.shareImg || undefined,
+        title: content.title || undefined,
+        href: shareLinkOf(ctx.settings.apiBaseUrl, content.path || routes.shareJump),
+        imageUrl: content.imageUrl || undefined,
       })
       emitClose()
     } catch (error) {
@@ -110,12 +125,11 @@ export type ShareSheet = ReturnType<typeof createShareSheet>
  * path of the latest request's reply (an older reply arriving late is dropped).
  */
 export function createSharePath(kit: ModelKit) {
-  let ticket = 0
+  const lane = kit.scope.latest()
   return {
-    async fetch(fields: ShareFields): Promise<string | undefined> {
-      const mine = ++ticket
-      const path = await kit.fetchSharePath(fields)
-      return mine === ticket ? path : undefined
+    /** The path of this request; never settles when a later request went out meanwhile. */
+    fetch(fields: ShareFields): Promise<string | undefined> {
+      return lane.run(kit.fetchSharePath(fields))
     },
   }
 }

@@ -13,6 +13,8 @@ export interface SkuSheetProps {
   spesData?: string
   /** False removes the spec picker (goods without specs), so no earlier goods' specs stay on. */
   showSpec?: boolean
+  /** Each spec value with its picture, where it has one. */
+  withImages?: boolean
   /** False leaves only the other bodies (a service or promotion sheet sharing the popup). */
   showSku?: boolean
   quantity: number
@@ -34,6 +36,7 @@ export const skuSheetDefaults = {
   title: '',
   picture: '',
   showSpec: true,
+  withImages: false,
   showSku: true,
   quantityLabel: '数量',
   min: 1,

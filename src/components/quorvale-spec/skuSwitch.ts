@@ -1,8 +1,8 @@
 // The SKU switching of a purchase sheet outside goods detail (the goods list's quick purchase,
 // the category shop's add sheet): fetch the goods with its SKU, mark its spec map as goods
 // detail marks it, resolve a tapped value to the SKU it leads to, and fetch that SKU after a
-// quiet time. The latest tap wins: a SKU reply of an earlier tap is dropped. The pages keep
-// their own toasts; this model only says what happened.
+// quiet time. The latest tap wins, for the goods and for the SKU: a reply an earlier tap asked
+// for never lands. The pages keep their own toasts; this model only says what happened.
 import { reactive } from 'vue'
 import { isPlainRecord } from '@/common/records'
 import {
@@ -48,7 +48,9 @@ function copyOf(description: SpecDescription): SpecDescription {
 export function createSkuSwitch(kit: ModelKit, options: SkuSwitchOptions) {
   const { api, log, scope } = kit
   const slot = scope.slot()
-  let ticket = 0
+  // the goods of the last sheet asked for, and the SKU of the last value tapped
+  const goodsLane = scope.latest()
+  const skuLane = scope.latest()
 
   const state = reactive({
     /** The first map seen since the sheet opened, unmarked. */
@@ -92,26 +94,35 @@ export function createSkuSwitch(kit: ModelKit, options: SkuSwitchOptions) {
     }
   }
 
-  /** Forgets the remembered map and any switch on its way: a sheet opening afresh. */
+  /** Forgets the remembered map and any goods or switch on its way: a sheet opening afresh or closed. */
   function reset(): void {
     state.original = null
     slot.cancel()
-    ticket++
+    goodsLane.drop()
+    skuLane.drop()
   }
 
-  /** The goods with its SKU, by token when one is stored. */
-  async function fetchGoods(id: number): Promise<Fetched<Goods>> {
+  async function askGoods(id: number): Promise<Fetched<Goods>> {
     const record = { id }
     try {
       const reply = await (kit.storedToken() ? api.goodsDetailByToken(record) : api.goodsDetail(record))
       if (!isSuccess(reply) || !isPlainRecord(reply.data)) return { kind: 'refused', msg: msgOf(reply) }
-      const goods = readGoods(reply.data)
-      if (goods.product) goods.product = mark(goods.product)
-      return { kind: 'ok', value: goods }
+      return { kind: 'ok', value: readGoods(reply.data) }
     } catch (error) {
       if (!isRefused(error)) log.error('获取商品信息失败:', error)
       return { kind: 'lost' }
     }
+  }
+
+  /**
+   * The goods with its SKU, by token when one is stored. Settles only for the latest call: the
+   * goods of an earlier tap never reach the sheet.
+   */
+  async function fetchGoods(id: number): Promise<Fetched<Goods>> {
+    const fetched = await goodsLane.run(askGoods(id))
+    // marked only once it lands, so the remembered map is this goods' own
+    if (fetched.kind === 'ok' && fetched.value.product) fetched.value.product = mark(fetched.value.product)
+    return fetched
   }
 
   /** Where a tapped value leads from `product`'s map. */
@@ -134,26 +145,24 @@ export function createSkuSwitch(kit: ModelKit, options: SkuSwitchOptions) {
     return productId === undefined ? { kind: 'unreachable' } : { kind: 'switch', productId }
   }
 
+  async function askSku(productId: number, token: string): Promise<Fetched<Product>> {
+    try {
+      const reply = await api.getProductInfo(token ? { id: productId, token } : { id: productId })
+      return isSuccess(reply) && isPlainRecord(reply.data) ? { kind: 'ok', value: readProduct(reply.data) } : { kind: 'refused', msg: msgOf(reply) }
+    } catch (error) {
+      log.error('获取货品信息失败:', error)
+      return { kind: 'lost' }
+    }
+  }
+
   /**
    * Fetches `productId` once the taps have been quiet for the wait; `done` gets the marked SKU,
-   * or the failure, only for the latest tap.
+   * or the failure, only for the latest tap (and never after a reset).
    */
   function switchTo(productId: number, done: (outcome: Fetched<Product>) => void): void {
-    const mine = ++ticket
     const token = kit.storedToken()
-    slot.schedule(() => {
-      void (async () => {
-        let outcome: Fetched<Product>
-        try {
-          const reply = await api.getProductInfo(token ? { id: productId, token } : { id: productId })
-          outcome = isSuccess(reply) && isPlainRecord(reply.data) ? { kind: 'ok', value: mark(readProduct(reply.data)) } : { kind: 'refused', msg: msgOf(reply) }
-        } catch (error) {
-          log.error('获取货品信息失败:', error)
-          outcome = { kind: 'lost' }
-        }
-        if (mine === ticket) done(outcome)
-      })()
-    }, options.waitMs)
+    const quiet = new Promise<Fetched<Product>>((resolve) => slot.schedule(() => resolve(askSku(productId, token)), options.waitMs))
+    void skuLane.run(quiet).then((outcome) => done(outcome.kind === 'ok' ? { kind: 'ok', value: mark(outcome.value) } : outcome))
   }
 
   return { state, mark, reset, fetchGoods, targetOf, switchTo }

@@ -3,10 +3,11 @@
 // platform's own service. It works only while signed in (`hasLogin`), and follows a sign-in or a
 // sign-out at once.
 import { computed, reactive, watch } from 'vue'
+import { createPagedList, pageOf } from '@/common/paging/pagedList'
 import { chatRows, DEFAULT_SUPPLIER_ID, sessionListStatusLabel, sessionStatus, type ChatSession } from '@/common/records/chat'
 import { idOf, isPlainRecord, num, text, textOrNothing } from '@/common/records/read'
 import { createChatApi, liveChatApi } from '@/common/request/chatApi'
-import { isRefused, isSuccess } from '@/common/request/reply'
+import { isRefused, isSuccess, type LoadMoreStateValue } from '@/common/request/reply'
 import { definePage } from '@/pagekit/definePage'
 import { sessionTimeLabel } from './chatTime'
 
@@ -23,6 +24,9 @@ export const texts = {
   service: '客服',
   platformService: '平台客服',
 } as const
+
+/** The footer under the rows: nothing while more may come, the spinner's text, the end. */
+export const footerTexts: Record<LoadMoreStateValue, string> = { loadmore: '', loading: texts.loading, nomore: texts.noMore }
 
 export const SESSION_PAGE_LIMIT = 20
 export const DEFAULT_SHOP_LOGO = '/static/images/default-shop.png'
@@ -51,22 +55,31 @@ export const createChatSessionListPage = definePage('chatSessionList', (kit) => 
   const chat = liveChatApi(createChatApi(ctx.request), scope.live)
 
   const state = reactive({
-    sessions: [] as Partial<ChatSession>[],
-    page: 1,
-    limit: SESSION_PAGE_LIMIT,
-    hasMore: true,
-    loading: false,
     defaultSupplierId: DEFAULT_SUPPLIER_ID,
     defaultSupplierName: texts.platformService as string,
+  })
+
+  // sessions in the server's order, twenty a page; a page shorter than that is the last
+  const list = createPagedList<null, Partial<ChatSession>>({
+    scope,
+    limit: SESSION_PAGE_LIMIT,
+    more: 'fullPage',
+    query: null,
+    key: (session) => String(idOf(session.id)),
+    notify: (title) => kit.ui.toast(title),
+    fetch: (_query, page, limit) =>
+      pageOf(
+        () => chat.getMySessionList({ page, limit }),
+        // a session without an id cannot be opened: it is not listed
+        (data) => ({ rows: chatRows<ChatSession>(data).filter((session) => idOf(session.id) !== undefined) }),
+      ),
   })
 
   const signedIn = computed(() => ctx.state.hasLogin)
   const contactLine = computed(() => `联系${state.defaultSupplierName}客服`)
 
   const rows = computed<SessionRow[]>(() =>
-    state.sessions
-      .filter((session) => idOf(session.id) !== undefined)
-      .map((session) => {
+    list.state.rows.map((session) => {
         const status = sessionStatus(session)
         return {
           id: idOf(session.id)!,
@@ -81,62 +94,32 @@ export const createChatSessionListPage = definePage('chatSessionList', (kit) => 
       }),
   )
 
-  const footer = computed(() => {
-    if (state.loading) return 'loading'
-    if (state.sessions.length === 0) return 'empty'
-    return state.hasMore ? 'none' : 'noMore'
-  })
-
-  // a reload makes the replies of earlier loads stale
-  let generation = 0
-
-  async function loadPage(): Promise<void> {
-    if (!ctx.state.hasLogin || state.loading || !state.hasMore) return
-    const mine = generation
-    const page = state.page
-    state.loading = true
-    try {
-      const reply = await chat.getMySessionList({ page, limit: state.limit })
-      if (mine !== generation || !isSuccess(reply)) return
-      const pageRows = chatRows<ChatSession>(reply.data)
-      state.sessions = page === 1 ? pageRows : [...state.sessions, ...pageRows]
-      state.hasMore = pageRows.length >= state.limit
-      state.page = page + 1
-    } catch (error) {
-      if (!isRefused(error)) log.error('获取会话列表失败', error)
-    } finally {
-      if (mine === generation) state.loading = false
-    }
+  function loadPage(): Promise<void> {
+    return ctx.state.hasLogin ? list.nextPage() : Promise.resolve()
   }
+
+  const supplierLane = scope.latest()
 
   async function fetchDefaultSupplier(): Promise<void> {
     try {
-      const reply = await api.supplierDetail({ id: DEFAULT_SUPPLIER_ID })
+      const reply = await supplierLane.run(api.supplierDetail({ id: DEFAULT_SUPPLIER_ID }))
       if (isSuccess(reply) && isPlainRecord(reply.data)) state.defaultSupplierName = text(reply.data.name) || texts.platformService
     } catch (error) {
       if (!isRefused(error)) log.error('获取平台客服失败', error)
     }
   }
 
+  /** Page 1 again; the rows on screen stay until it lands, and an earlier load never lands after it. */
   function reload(): Promise<void> {
     if (!ctx.state.hasLogin) return Promise.resolve()
-    generation += 1
-    state.page = 1
-    state.sessions = []
-    state.hasMore = true
-    state.loading = false
-    return Promise.all([loadPage(), fetchDefaultSupplier()]).then(() => undefined)
+    return Promise.all([list.reload(), fetchDefaultSupplier()]).then(() => undefined)
   }
 
   const stopLoginWatch = watch(
     () => ctx.state.hasLogin,
     (now) => {
       if (now) void reload()
-      else {
-        generation += 1
-        state.sessions = []
-        state.loading = false
-      }
+      else list.clear()
     },
   )
   scope.onClose(stopLoginWatch)
@@ -152,7 +135,7 @@ export const createChatSessionListPage = definePage('chatSessionList', (kit) => 
 
   async function openSession(row: SessionRow): Promise<void> {
     if (!ctx.state.hasLogin) return goLogin()
-    const session = state.sessions.find((s) => String(idOf(s.id)) === String(row.id))
+    const session = list.state.rows.find((s) => String(idOf(s.id)) === String(row.id))
     await kit.nav.open('chat', { sessionId: row.id, supplierName: textOrNothing(session?.supplierName) ?? '' })
   }
 
@@ -162,7 +145,8 @@ export const createChatSessionListPage = definePage('chatSessionList', (kit) => 
     signedIn,
     contactLine,
     rows,
-    footer,
+    list: list.state,
+    footerTexts,
     onShow: reload,
     onReachBottom: loadPage,
     reload,

@@ -1,11 +1,11 @@
 // The coupons the shop offers, ten at a time, each with a claim button.
-import { reactive } from 'vue'
 import { claimCoupon, COUPON_PICTURE, isSoldOut } from '@/composables/couponOffers'
+import { createPagedList, pageOf } from '@/common/paging/pagedList'
 import { num, records, text, texts as textsOf, type CouponOffer } from '@/common/records'
-import { isSuccess, LoadMoreState, loadMoreTexts, type LoadMoreStateValue } from '@/common/request/reply'
+import { loadMoreTexts } from '@/common/request/reply'
+import { emptyPictures } from '@/common/utils/emptyPictures'
 import { timeFormat } from '@/common/utils/UiHelpers'
 import { definePage } from '@/pagekit/definePage'
-import { emptyPictures } from '@/common/utils/emptyPictures'
 
 export const texts = {
   title: '优惠券',
@@ -32,7 +32,7 @@ export interface CouponCentreCard {
 
 export function centreCard(coupon: CouponOffer, index: number): CouponCentreCard {
   return {
-    key: `${index}-${text(coupon.id)}`,
+    key: text(coupon.id) || `row-${index}`,
     id: coupon.id ?? '',
     name: text(coupon.name),
     results: textsOf(coupon.results),
@@ -43,50 +43,34 @@ export function centreCard(coupon: CouponOffer, index: number): CouponCentreCard
 }
 
 export const createCouponCentrePage = definePage('couponCentre', (kit) => {
-  const { api, log, ui } = kit
+  const { api, ui } = kit
 
-  const state = reactive({
-    page: 1,
-    cards: [] as CouponCentreCard[],
-    footer: LoadMoreState.loadmore as LoadMoreStateValue,
+  const list = createPagedList<null, CouponCentreCard>({
+    scope: kit.scope,
+    limit: COUPON_PAGE_SIZE,
+    // the envelope's code is the number on offer in all; equal to the rows held still asks for
+    // the next page, and a page that brings nothing new ends paging
+    more: 'countAtLeast',
+    query: null,
+    key: (card) => card.key,
+    notify: (title) => ui.toast(title),
+    fetch: (_query, page, limit) =>
+      pageOf(
+        () => api.couponList({ page, limit }),
+        (data, reply) => ({ rows: records<CouponOffer>(data).map((c, i) => centreCard(c, (page - 1) * limit + i)), count: num(reply.code) }),
+      ),
   })
 
-  async function loadPage(): Promise<void> {
-    state.footer = LoadMoreState.loading
-    try {
-      const reply = await api.couponList({ page: state.page, limit: COUPON_PAGE_SIZE })
-      if (!isSuccess(reply)) {
-        ui.toast(text(reply.msg))
-        state.footer = LoadMoreState.nomore
-        return
-      }
-      const held = state.cards.length
-      state.cards.push(...records<CouponOffer>(reply.data).map((c, i) => centreCard(c, held + i)))
-      // the envelope's code is the number on offer in all; equal still asks for the next page
-      if (num(reply.code) >= state.cards.length) {
-        state.page++
-        state.footer = LoadMoreState.loadmore
-      } else {
-        state.footer = LoadMoreState.nomore
-      }
-    } catch (error) {
-      // no reply at all: stop asking rather than spin
-      log.error('优惠券列表加载失败', error)
-      state.footer = LoadMoreState.nomore
-    }
-  }
-
   return {
-    state,
+    list: list.state,
     texts,
     emptyPicture: emptyPictures(kit.ctx.consts.apiFilesUrl).coupon,
     claim: (card: CouponCentreCard) => claimCoupon(kit, { id: card.id }),
     browse: () => kit.nav.open('engineeringCategory'),
     back: () => kit.nav.back(),
-    onLoad: () => loadPage(),
-    onReachBottom(): Promise<void> {
-      return state.footer === LoadMoreState.loadmore ? loadPage() : Promise.resolve()
-    },
+    retry: () => list.nextPage(),
+    onLoad: () => list.reload(),
+    onReachBottom: () => list.nextPage(),
   }
 })
 

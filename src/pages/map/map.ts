@@ -2,6 +2,7 @@
 import { computed, reactive } from 'vue'
 import type { LoadQuery } from '@/appconfig/routes'
 import { num, text } from '@/common/records'
+import { EMPTY_IMAGE } from '@/common/utils/imageUrl'
 import { definePage } from '@/pagekit/definePage'
 import { markerAt, type MapMarker } from '@/components/quorvale-map/marker'
 
@@ -31,6 +32,8 @@ export const createMapPage = definePage('map', (kit) => {
     state,
     texts,
     hasPlace,
+    /** The app's own picture of nothing to show: the kit's would come from outside. */
+    emptyPicture: EMPTY_IMAGE,
     mapShown: computed(() => hasPlace.value && ctx.settings.mapKey !== ''),
     centreLatitude: computed(() => num(state.latitude)),
     centreLongitude: computed(() => num(state.longitude)),

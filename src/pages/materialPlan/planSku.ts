@@ -19,6 +19,7 @@ import { materialPlanCartRequest } from '@/common/cart/cartRequests'
 import { text } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import type { ModelKit } from '@/pagekit/definePage'
+import { replyText } from '@/common/utils/replyText'
 import type { SpecChange } from '@/components/quorvale-spec/spec'
 
 export const skuTexts = {
@@ -33,6 +34,7 @@ export const skuTexts = {
   remarkPlaceholder: '请输入备注（选填）',
   confirm: '确定加入计划',
   added: '已加入计划',
+  addFailed: '加入计划失败',
 } as const
 
 export const SPEC_SWITCH_WAIT_MS = 150
@@ -65,8 +67,8 @@ export function createPlanSku(kit: ModelKit) {
   })
 
   const switchTimer = scope.slot()
-  // bumped by every tap that names a value: the reply of an older tap is dropped
-  let switchSeq = 0
+  // the SKU of the last value tapped: a reply for an older tap, or for another goods, never lands
+  const switchLane = scope.latest()
 
   const hasStock = computed(() => inStock(state.product))
   const minNums = computed(() => (hasStock.value ? 1 : 0))
@@ -112,17 +114,19 @@ export function createPlanSku(kit: ModelKit) {
     takeSku(readProduct(goods.product), false)
   }
 
+  /** Forgets the first map and any switch on its way: the sheet is about to show another goods. */
   function forgetOriginal(): void {
     state.originalSpecData = null
+    switchTimer.cancel()
+    switchLane.drop()
   }
 
-  async function fetchSku(productId: number, mine: number): Promise<void> {
+  async function askSku(productId: number) {
     try {
-      const reply = await api.getProductInfo({ id: productId })
-      if (mine !== switchSeq || !isSuccess(reply) || !isPlainRecord(reply.data)) return
-      takeSku(readProduct(reply.data), true)
+      return await api.getProductInfo({ id: productId })
     } catch (error) {
       if (!isRefused(error)) log.warn('规格信息获取失败', error)
+      return undefined
     }
   }
 
@@ -131,14 +135,17 @@ export function createPlanSku(kit: ModelKit) {
     const value = map ? findSpecValue(map, change.v, change.k) : undefined
     if (!value) return
     if (value.isDefault === true || value.cla === 'selected') {
-      switchSeq++
+      // back on the current value: a switch still waiting or on its way no longer counts
       switchTimer.cancel()
+      switchLane.drop()
       return
     }
     const productId = productIdOf(value)
     if (productId === undefined) return
-    const mine = ++switchSeq
-    switchTimer.schedule(() => void fetchSku(productId, mine), SPEC_SWITCH_WAIT_MS)
+    const quiet = new Promise<Awaited<ReturnType<typeof askSku>>>((resolve) => switchTimer.schedule(() => resolve(askSku(productId)), SPEC_SWITCH_WAIT_MS))
+    void switchLane.run(quiet).then((reply) => {
+      if (reply && isSuccess(reply) && isPlainRecord(reply.data)) takeSku(readProduct(reply.data), true)
+    })
   }
 
   function setBuyNum(value: unknown): void {
@@ -165,7 +172,7 @@ export function createPlanSku(kit: ModelKit) {
         state.bottomModal = false
         ui.showToast({ title: skuTexts.added, type: 'success' })
       } else {
-        ui.toast(text(reply.msg))
+        ui.toast(replyText(reply, skuTexts.addFailed))
       }
     } catch (error) {
       if (!isRefused(error)) log.warn('加入计划失败', error)

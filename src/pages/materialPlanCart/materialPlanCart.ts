@@ -1,9 +1,10 @@
 // The plan cart tab: the project user's plan lines (cart type 11) with quantities and remarks,
 // single and batch deletion, and submission of the chosen lines to the plan confirmation.
 import { computed, reactive } from 'vue'
-import { CartType, DefaultSupplier, DisplayFilter, productOf, type CartLine } from '@/common/records/cart'
+import { CartType, DefaultSupplier, DisplayFilter, isOutOfStock, productOf, type CartLine } from '@/common/records/cart'
 import { num, text } from '@/common/records'
 import { isRefused, isSuccess, type ReplyEnvelope } from '@/common/request/reply'
+import { replyText } from '@/common/utils/replyText'
 import { definePage } from '@/pagekit/definePage'
 import { planLineId, planLinesOf, planNameOf, planPictureOf, planSpecOf } from '@/common/cart/planLines'
 
@@ -39,6 +40,7 @@ export const texts = {
   remarkSaved: '备注保存成功',
   remarkFailed: '保存失败',
   remarkNetwork: '保存失败，请稍后重试',
+  quantityFailed: '更新失败，请重试',
   supplierName: '核心供应商',
 } as const
 
@@ -83,7 +85,8 @@ export const createMaterialPlanCartPage = definePage('materialPlanCart', (kit) =
   const serverNums = new Map<string, number>()
   // A change made while the line's request was out; it goes after the reply.
   const heldNums = new Map<string, number>()
-  let loadSeq = 0
+  // each show and each reload loads again: only the newest load settles
+  const loads = scope.latest()
 
   const selectedCount = computed(() => state.lines.filter((line) => line.isSelect).length)
   const keyOf = (line: CartLine): string => text(planLineId(line))
@@ -92,8 +95,10 @@ export const createMaterialPlanCartPage = definePage('materialPlanCart', (kit) =
     state.isAllSelected = state.lines.length > 0 && state.lines.every((line) => line.isSelect)
   }
 
-  function settle(mine: number, lines: CartLine[], toast?: string): void {
-    if (mine !== loadSeq) return
+  // the line of that id as the list holds it now (a reload replaces every line)
+  const currentLine = (key: string): PlanLine | undefined => state.lines.find((line) => keyOf(line) === key)
+
+  function settle(lines: CartLine[], toast?: string): void {
     state.lines = lines.map((line) => ({ ...line, show: false, isSelect: false }))
     serverNums.clear()
     heldNums.clear()
@@ -125,32 +130,35 @@ export const createMaterialPlanCartPage = definePage('materialPlanCart', (kit) =
   }
 
   async function fetchCartList(): Promise<void> {
-    const mine = ++loadSeq
     state.loading = true
     state.pageReady = false
-    if (!kit.storedToken()) return settle(mine, [])
-    const outcome = await raceTimer(api.cartList({ display: DisplayFilter.all, type: CartType.materialPlan }))
-    if (outcome.kind === 'timeout') return settle(mine, [], texts.loadTimeout)
+    if (!kit.storedToken()) {
+      loads.drop()
+      return settle([])
+    }
+    const outcome = await loads.run(raceTimer(api.cartList({ display: DisplayFilter.all, type: CartType.materialPlan })))
+    if (outcome.kind === 'timeout') return settle([], texts.loadTimeout)
     if (outcome.kind === 'error') {
       if (!isRefused(outcome.error)) log.warn('辅材清单获取失败', outcome.error)
-      return settle(mine, [], isRefused(outcome.error) ? undefined : texts.loadFailed)
+      return settle([], isRefused(outcome.error) ? undefined : texts.loadFailed)
     }
-    if (!isSuccess(outcome.reply)) return settle(mine, [])
-    settle(mine, planLinesOf(outcome.reply.data))
+    if (!isSuccess(outcome.reply)) return settle([])
+    settle(planLinesOf(outcome.reply.data))
   }
 
   // ---------------------------------------------------------------- quantities
 
-  async function sendNums(line: PlanLine, key: string, nums: number): Promise<void> {
+  async function sendNums(id: number | string, key: string, nums: number): Promise<void> {
     state.quantityLocks[key] = true
     let reload = false
     try {
-      const reply = await api.setCartNum({ id: planLineId(line)!, nums, type: CartType.materialPlan })
+      const reply = await api.setCartNum({ id, nums, type: CartType.materialPlan })
       if (isSuccess(reply)) {
-        if (!heldNums.has(key)) line.nums = nums
+        const line = currentLine(key)
+        if (line && !heldNums.has(key)) line.nums = nums
         serverNums.set(key, nums)
       } else {
-        ui.toast(text(reply.msg))
+        ui.toast(replyText(reply, texts.quantityFailed))
         reload = true
       }
     } catch (error) {
@@ -163,7 +171,7 @@ export const createMaterialPlanCartPage = definePage('materialPlanCart', (kit) =
     const held = heldNums.get(key)
     heldNums.delete(key)
     if (reload) return void fetchCartList()
-    if (held !== undefined && held !== serverNums.get(key)) void sendNums(line, key, held)
+    if (held !== undefined && held !== serverNums.get(key)) void sendNums(id, key, held)
   }
 
   function changeQuantity(line: PlanLine, value: unknown): void {
@@ -177,7 +185,7 @@ export const createMaterialPlanCartPage = definePage('materialPlanCart', (kit) =
       return
     }
     if (nums === serverNums.get(key)) return
-    void sendNums(line, key, nums)
+    void sendNums(planLineId(line)!, key, nums)
   }
 
   // ---------------------------------------------------------------- deleting
@@ -191,7 +199,7 @@ export const createMaterialPlanCartPage = definePage('materialPlanCart', (kit) =
     try {
       const reply = await api.removeCart({ id: planLineId(line)! })
       if (isSuccess(reply)) ui.showToast({ title: texts.removed, type: 'success' })
-      else ui.toast(text(reply.msg) || texts.removeFailed)
+      else ui.toast(replyText(reply, texts.removeFailed))
     } catch (error) {
       if (!isRefused(error)) ui.toast(texts.removeNetwork)
     } finally {
@@ -255,11 +263,13 @@ export const createMaterialPlanCartPage = definePage('materialPlanCart', (kit) =
     try {
       const reply = await api.updateCartRemark({ id, remark })
       if (isSuccess(reply)) {
-        line.remark = remark
+        // a reload meanwhile replaced the line the dialog opened on
+        const current = currentLine(keyOf(line))
+        if (current) current.remark = remark
         ui.showToast({ title: texts.remarkSaved, type: 'success' })
         closeRemark()
       } else {
-        ui.toast(text(reply.msg) || texts.remarkFailed)
+        ui.toast(replyText(reply, texts.remarkFailed))
       }
     } catch (error) {
       if (!isRefused(error)) {
@@ -295,7 +305,7 @@ export const createMaterialPlanCartPage = definePage('materialPlanCart', (kit) =
     pictureOf: planPictureOf,
     specOf: planSpecOf,
     nameOf: planNameOf,
-    outOfStock: (line: CartLine) => num(productOf(line).stock) <= 0,
+    outOfStock: isOutOfStock,
     fetchCartList,
     changeQuantity,
     deleteItem,

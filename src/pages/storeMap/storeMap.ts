@@ -1,11 +1,11 @@
 // The stores near the phone on a map, with a list below from which a store is called or centred.
-import { computed, reactive } from 'vue'
+import { computed, nextTick, reactive } from 'vue'
 import { num, text } from '@/common/records'
 import { pickupStoresOf, type PickupStore } from '@/common/records/checkout'
 import { isSuccess } from '@/common/request/reply'
 import { markerAt, type MapMarker } from '@/components/quorvale-map/marker'
-import { definePage } from '@/pagekit/definePage'
 import { emptyPictures } from '@/common/utils/emptyPictures'
+import { definePage } from '@/pagekit/definePage'
 
 export const texts = {
   title: '门店列表',
@@ -21,6 +21,8 @@ export const STORE_MAP_PAGE_SIZE = 30
 export const STORE_MAP_SCALE = 11
 /** Sent in place of a position the phone did not give. */
 export const NO_POSITION = '0'
+/** A step too small to see, by which the centre moves away and back so the map takes it again. */
+const NUDGE = 0.000001
 
 /** A store's number to call, or nothing for an empty one or 0. */
 export function callableNumber(mobile: unknown): string | undefined {
@@ -77,10 +79,21 @@ export const createStoreMapPage = definePage('storeMap', (kit) => {
     }
   }
 
-  function centre(store: PickupStore): void {
+  /**
+   * The map centred on the store. The map moves only when the centre it is given changes: after
+   * the buyer panned it, the store it was centred on is centred again by a step away and back.
+   */
+  async function centre(store: PickupStore): Promise<void> {
     if (!markerAt(0, store.latitude, store.longitude)) return
-    state.latitude = num(store.latitude)
-    state.longitude = num(store.longitude)
+    const latitude = num(store.latitude)
+    const longitude = num(store.longitude)
+    if (num(state.latitude) === latitude && num(state.longitude) === longitude) {
+      state.latitude = latitude + NUDGE
+      await nextTick()
+      if (scope.closed) return
+    }
+    state.latitude = latitude
+    state.longitude = longitude
   }
 
   return {

@@ -44,10 +44,11 @@ type AuthorizeState = 'authorized' | 'denied' | 'not determined' | 'config error
 
 /**
  * The app's answer for one permission. "config error" means, on Android, that the permission is
- * not granted (asked or not, it cannot tell) and, on iOS, that the module is not configured, so
- * it says nothing certain; Android reports no album switch at all.
+ * not granted (asked or not, it cannot tell: either way the settings are where to grant it) and,
+ * on iOS, that the module is not configured, which says nothing certain; Android reports no
+ * album switch at all.
  */
-export function permissionState(value: AuthorizeState): PermissionState {
+export function permissionState(value: AuthorizeState, platform: string): PermissionState {
   switch (value) {
     case 'authorized':
       return 'granted'
@@ -55,6 +56,8 @@ export function permissionState(value: AuthorizeState): PermissionState {
       return 'denied'
     case 'not determined':
       return 'undetermined'
+    case 'config error':
+      return platform === 'android' ? 'denied' : 'unknown'
     default:
       return 'unknown'
   }
@@ -69,7 +72,7 @@ function appPermissions(): PermissionFacility {
   return {
     async check(kind) {
       try {
-        return permissionState(uni.getAppAuthorizeSetting()[field[kind]])
+        return permissionState(uni.getAppAuthorizeSetting()[field[kind]], uni.getSystemInfoSync().platform ?? '')
       } catch (error) {
         throw toFailure('getAppAuthorizeSetting', error instanceof Error ? error.message : error)
       }

@@ -4,6 +4,7 @@ import { routes, type LoadQuery } from '@/appconfig/routes'
 import { record, text, type ArticleDetail } from '@/common/records'
 import type { ShopApiKey } from '@/common/request/shopApiTable'
 import { isRefused, isSuccess } from '@/common/request/reply'
+import { replyText } from '@/common/utils/replyText'
 import { sanitizeHtml } from '@/common/utils/sanitizeHtml'
 import { definePage } from '@/pagekit/definePage'
 import type { ShareContent } from '@/platformbridge/types'
@@ -57,8 +58,9 @@ export const createArticleDetailPage = definePage('articleDetail', (kit) => {
         return
       }
       // an article that cannot be read sends the reader back; a notice or a message stays
-      if (kind.call === 'articleInfo') ui.showToast({ title: text(reply.msg), type: 'error', back: true })
-      else ui.toast(text(reply.msg))
+      const title = replyText(reply, texts.fetchFailed)
+      if (kind.call === 'articleInfo') ui.showToast({ title, type: 'error', back: true })
+      else ui.toast(title)
     } catch (error) {
       if (!isRefused(error)) log.error('获取文章失败', error)
     }

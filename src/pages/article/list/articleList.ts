@@ -1,8 +1,10 @@
 // The help centre: the article categories as tabs and the chosen category's titles, ten at a time.
+// The reply of every page also names the categories; a page of a tab left since never lands.
 import { reactive } from 'vue'
 import type { LoadQuery } from '@/appconfig/routes'
+import { createPagedList, pageOf, type PageRows } from '@/common/paging/pagedList'
 import { num, record, records, text, type ArticleCategory, type ArticleDetail, type ArticleListReply } from '@/common/records'
-import { isSuccess, LoadMoreState, loadMoreTexts, type LoadMoreStateValue } from '@/common/request/reply'
+import { loadMoreTexts } from '@/common/request/reply'
 import { timeFormat } from '@/common/utils/UiHelpers'
 import { definePage } from '@/pagekit/definePage'
 
@@ -26,82 +28,84 @@ export interface ArticleRow {
   date: string
 }
 
-function rowOf(article: Partial<ArticleDetail>, index: number): ArticleRow {
+export interface Category {
+  id: number
+  name: string
+}
+
+/** A page of titles with the categories its reply named. */
+interface ArticlePage extends PageRows<ArticleRow> {
+  categories: Category[]
+}
+
+function rowOf(article: Partial<ArticleDetail>, fallbackKey: string): ArticleRow {
   const id = article.id ?? ''
-  return { key: `${index}-${text(id)}`, id, title: text(article.title), date: timeFormat(text(article.createTime)) }
+  return { key: text(id) || fallbackKey, id, title: text(article.title), date: timeFormat(text(article.createTime)) }
 }
 
 export const createArticleListPage = definePage('articleList', (kit) => {
-  const { api, log, ui } = kit
+  const { api, ui } = kit
 
   const state = reactive({
     /** 0 until a category is chosen. */
     cid: 0,
-    page: 1,
-    rows: [] as ArticleRow[],
-    categories: [] as { id: number; name: string }[],
+    categories: [] as Category[],
     current: 0,
-    footer: LoadMoreState.loadmore as LoadMoreStateValue,
   })
-  // a tab change outdates a page still on its way
-  let loadSeq = 0
 
-  async function loadPage(): Promise<void> {
-    const seq = ++loadSeq
-    state.footer = LoadMoreState.loading
-    try {
-      const reply = await api.articleList({ page: state.page, limit: ARTICLE_PAGE_SIZE, id: state.cid })
-      if (seq !== loadSeq) return
-      if (!isSuccess(reply)) {
-        ui.toast(text(reply.msg) || texts.loadFailed)
-        state.footer = LoadMoreState.nomore
-        return
-      }
-      const data = record<ArticleListReply>(reply.data)
-      state.categories = records<ArticleCategory>(data.articleType).map((c) => ({ id: num(c.id), name: text(c.name) }))
-      if (state.cid === 0 && state.categories.length > 0) state.cid = state.categories[0].id
+  // the query is the category asked for: 0 asks the server to choose, and later pages go on
+  // with the category its first reply chose
+  const list = createPagedList<number, ArticleRow, ArticlePage>({
+    scope: kit.scope,
+    limit: ARTICLE_PAGE_SIZE,
+    more: 'count',
+    query: state.cid,
+    key: (row) => row.key,
+    notify: (title) => ui.toast(title),
+    fetch: (cid, page, limit) =>
+      pageOf(
+        () => api.articleList({ page, limit, id: cid === 0 ? state.cid : cid }),
+        (data): ArticlePage => {
+          const reply = record<ArticleListReply>(data)
+          return {
+            rows: records<ArticleDetail>(reply.list).map((article, i) => rowOf(article, `p${page}-${i}`)),
+            count: num(reply.count),
+            categories: records<ArticleCategory>(reply.articleType).map((c) => ({ id: num(c.id), name: text(c.name) })),
+          }
+        },
+        { refused: texts.loadFailed, network: texts.noReply },
+      ),
+    landed(result) {
+      state.categories = result.categories
+      if (state.cid === 0 && state.categories.length > 0) state.cid = state.categories[0]!.id
       const tab = state.categories.findIndex((c) => c.id === state.cid)
       if (tab >= 0) state.current = tab
-      const held = state.rows.length
-      state.rows.push(...records<ArticleDetail>(data.list).map((a, i) => rowOf(a, held + i)))
-      if (num(data.count) > state.rows.length) {
-        state.footer = LoadMoreState.loadmore
-        state.page++
-      } else {
-        state.footer = LoadMoreState.nomore
-      }
-    } catch (error) {
-      if (seq !== loadSeq) return
-      log.error('文章列表加载失败', error)
-      ui.toast(texts.noReply)
-      state.footer = LoadMoreState.nomore
-    }
-  }
+    },
+  })
 
   function chooseTab(index: number): Promise<void> {
     const category = state.categories[index]
     if (index === state.current || !category) return Promise.resolve()
     state.current = index
     state.cid = category.id
-    state.rows = []
-    state.page = 1
-    state.footer = LoadMoreState.loadmore
-    return loadPage()
+    return list.reload(category.id)
   }
 
   return {
     state,
+    list: list.state,
     texts,
     chooseTab,
     openArticle: (row: ArticleRow) => kit.nav.open('articleDetail', { id: row.id, idType: 1 }),
     back: () => kit.nav.back(),
+    retry: () => list.nextPage(),
     onLoad(query: LoadQuery<'articleList'>): Promise<void> {
       state.cid = num(query.cid)
       state.current = num(query.current)
-      return loadPage()
+      return list.reload(state.cid)
     },
     onReachBottom(): Promise<void> {
-      return state.footer === LoadMoreState.loadmore ? loadPage() : Promise.resolve()
+      return list.nextPage()
     },
   }
 })

@@ -38,14 +38,17 @@ export const createEngineeringCategoryPage = definePage('engineeringCategory', (
     },
   })
 
+  // the supplier of the latest load (each show loads it again)
+  const supplierLane = kit.scope.latest()
+
   async function fetchSupplierInfo(): Promise<void> {
-    try {
-      const reply = await api.supplierDetail({ id: DEFAULT_SUPPLIER_ID })
-      state.supplierInfo = isSuccess(reply) ? readSupplier(reply.data) : null
-    } catch (error) {
-      log.error('获取供应商信息失败:', error)
-      state.supplierInfo = null
-    }
+    const reply = await supplierLane.run(
+      api.supplierDetail({ id: DEFAULT_SUPPLIER_ID }).catch((error: unknown) => {
+        log.error('获取供应商信息失败:', error)
+        return undefined
+      }),
+    )
+    state.supplierInfo = reply && isSuccess(reply) ? readSupplier(reply.data) : null
   }
 
   function load(): Promise<void> {

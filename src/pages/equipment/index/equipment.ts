@@ -2,7 +2,10 @@
 // a contact popup. Renting happens offline; the page only calls or copies the supplier's contact.
 import { computed, reactive } from 'vue'
 import { num, record, records, text, type EquipmentItem } from '@/common/records'
-import { isSuccess } from '@/common/request/reply'
+import { isRefused, isSuccess } from '@/common/request/reply'
+import { yuanText } from '@/common/money/money'
+import { EMPTY_IMAGE } from '@/common/utils/imageUrl'
+import { replyText } from '@/common/utils/replyText'
 import { definePage } from '@/pagekit/definePage'
 
 export const texts = {
@@ -115,7 +118,8 @@ function cardOf(item: Partial<EquipmentItem>, index: number, placeholder: string
     model: text(item.model),
     specification: text(item.specification),
     categoryName: text(item.categoryName),
-    dailyRent: text(item.dailyRent) || '0',
+    // an amount that came as nothing reads as ¥0.00
+    dailyRent: yuanText(text(item.dailyRent) || 0),
     status: statusOf(item.status),
     available: text(item.status) === 'available',
     contactPerson: text(item.contactPerson),
@@ -133,7 +137,7 @@ export function contactText(card: EquipmentCard): string {
     `设备规格：${card.specification || texts.none}`,
     `联系电话：${card.contactPhone || texts.none}`,
     `联系人：${card.contactPerson || texts.none}`,
-    `日租金：¥${card.dailyRent}`,
+    `日租金：${card.dailyRent}`,
     `设备状态：${card.status.text}`,
   ].join('\n')
 }
@@ -156,33 +160,31 @@ export const createEquipmentPage = definePage('equipment', (kit) => {
     contactOpen: false,
   })
   // only the latest request fills the page and ends the loading state
-  let fetchSeq = 0
+  const fetching = scope.latest()
 
   const pageCount = computed(() => Math.ceil(state.total / EQUIPMENT_PAGE_SIZE))
   const pages = computed(() => pageWindow(pageCount.value, state.page))
   const showPager = computed(() => !state.loading && state.cards.length > 0 && pageCount.value > 1)
 
   async function fetchPage(): Promise<void> {
-    const seq = ++fetchSeq
     state.loading = true
     const request = { page: state.page, limit: EQUIPMENT_PAGE_SIZE, ...(state.searchName ? { name: state.searchName } : {}) }
     try {
-      const reply = await api.getEquipmentPageList(request)
-      if (seq !== fetchSeq) return
+      const reply = await fetching.run(api.getEquipmentPageList(request))
       if (isSuccess(reply) && reply.data !== null && reply.data !== undefined) {
         const data = record<{ list: unknown; total: unknown }>(reply.data)
         state.cards = records<EquipmentItem>(data.list).map((item, i) => cardOf(item, i, placeholder))
         state.total = Math.max(0, num(data.total))
       } else {
-        ui.toast(text(reply.msg) || texts.fetchFailed)
+        ui.toast(replyText(reply, texts.fetchFailed))
       }
     } catch (error) {
-      if (seq !== fetchSeq) return
-      log.error('获取设备列表失败', error)
-      ui.toast(texts.fetchFailed)
-    } finally {
-      if (seq === fetchSeq) state.loading = false
+      if (!isRefused(error)) {
+        log.error('获取设备列表失败', error)
+        ui.toast(texts.fetchFailed)
+      }
     }
+    state.loading = false
   }
 
   function goTo(target: number | string): Promise<void> {
@@ -255,6 +257,8 @@ export const createEquipmentPage = definePage('equipment', (kit) => {
     texts,
     pageCount,
     pages,
+    /** The app's own picture of nothing to show: the kit's would come from outside. */
+    emptyPicture: EMPTY_IMAGE,
     showPager,
     fetchPage,
     goTo,

@@ -25,11 +25,13 @@ import {
   type FormSubmitReply,
   type Product,
 } from '@/common/records'
-import { centsText, totalCents } from '@/common/money/money'
+import { centsText, totalCents, YUAN, yuanText } from '@/common/money/money'
+import { NETWORK_TEXT } from '@/common/paging/pagedList'
 import { isRefused, isSuccess } from '@/common/request/reply'
+import { replyText } from '@/common/utils/replyText'
 import { createUploadHelper, UPLOAD_FAILED, uploadedPicture, uploadFailureText, type UploadResult } from '@/common/utils/uploadHelper'
 import { definePage } from '@/pagekit/definePage'
-import type { ShareContent } from '@/platformbridge/types'
+import { isPlatformFailure, isUnsupported, type PermissionState, type ShareContent } from '@/platformbridge/types'
 
 export const texts = {
   title: '万能表单',
@@ -38,7 +40,14 @@ export const texts = {
   expiredTitle: '提示',
   expired: '表单已过期，请扫描新的二维码',
   tooManyPictures: '最多允许上传3张图片',
+  uploaded: '上传成功',
   submitFailed: '提交失败，请稍后重试',
+  submitRefused: '提交失败',
+  submitted: '提交成功',
+  loadFailed: NETWORK_TEXT,
+  retry: '重新加载',
+  locationUnsupported: '当前环境不支持选择位置',
+  locationFailed: '获取位置失败，请稍后重试',
   inputHint: '请输入',
   locationHint: '点击获取位置信息',
   upload: '上传',
@@ -141,7 +150,7 @@ export function fieldView(field: Partial<FormField>): FormFieldView {
             name: text(good.name),
             image: text(good.image),
             buyCount: num(good.buyCount),
-            price: text(good.price),
+            price: yuanText(good.price),
             product: readProduct(good.product),
           }
         : undefined,
@@ -226,6 +235,8 @@ export const createFormPage = definePage('form', (kit) => {
     form: null as Partial<FormRecord> | null,
     fields: [] as FormFieldView[],
     visible: true,
+    /** The form's fetch got no reply: the failure state offers another try. */
+    loadFailed: false,
     payKind: 0,
     cart: [] as FormCartEntry[],
     submitting: false,
@@ -244,7 +255,7 @@ export const createFormPage = definePage('form', (kit) => {
   let fetching = false
   let shownOnce = false
   // only the latest specification tap sets the sheet's SKU
-  let specTicket = 0
+  const specLane = scope.latest()
 
   const baseArea = createAreaField(kit, { fetchWhenMissing: false })
   /** The one area selection every area field shows; it starts from the default area when first opened. */
@@ -266,7 +277,8 @@ export const createFormPage = definePage('form', (kit) => {
       .split(',')
       .filter((p) => p !== ''),
   )
-  const totalText = computed(() => centsText(cartTotalCents(state.cart)))
+  const totalText = computed(() => centsText(cartTotalCents(state.cart), YUAN))
+  const sheetPrice = computed(() => yuanText(state.sheet.product.price))
   const buttonColour = computed(() => safeColour(state.form?.buttonColor))
   const busy = computed(() => state.submitting || state.submitted)
   const sheetInStock = computed(() => num(state.sheet.product.stock) >= 1)
@@ -294,7 +306,9 @@ export const createFormPage = definePage('form', (kit) => {
   }
 
   async function fetchForm(): Promise<void> {
+    if (fetching) return
     fetching = true
+    state.loadFailed = false
     try {
       const reply = await api.getFormDetial({ id: state.formId, token: kit.storedToken() })
       if (!isSuccess(reply) || !isPlainRecord(reply.data)) {
@@ -309,8 +323,14 @@ export const createFormPage = definePage('form', (kit) => {
       state.payKind = payKindOf(form.type)
       state.cart = []
     } catch (error) {
+      if (isRefused(error)) {
+        state.visible = false
+        return
+      }
       log.error('表单获取失败', error)
-      state.visible = false
+      // a form never held: say so, and let the buyer ask again
+      if (state.form === null) state.loadFailed = true
+      ui.toast(texts.loadFailed)
     } finally {
       fetching = false
     }
@@ -352,7 +372,7 @@ export const createFormPage = definePage('form', (kit) => {
       const picture = uploadedPicture(result)
       if (picture && field.pics.length < MAX_PICTURES) {
         field.pics.push(picture.src)
-        ui.showToast({ title: text(result.msg), type: 'success' })
+        ui.showToast({ title: replyText(result, texts.uploaded), type: 'success' })
       } else if (!picture) {
         ui.showToast({ title: uploadFailureText(result, UPLOAD_FAILED), type: 'error' })
       }
@@ -364,15 +384,45 @@ export const createFormPage = definePage('form', (kit) => {
     field.pics.splice(index, 1)
   }
 
-  async function chooseLocation(field: FormFieldView): Promise<void> {
+  /** The location permission as the app reads it; a check that fails tells nothing. */
+  async function locationPermission(): Promise<PermissionState> {
     try {
-      const place = await scope.live(ctx.platform.location.chooseLocation())
-      field.value = `${place.latitude},${place.longitude}`
+      return await scope.live(ctx.platform.permissions.check('location'))
     } catch (failure) {
-      log.warn('位置选择未完成', failure)
-      const permission = await scope.live(ctx.platform.permissions.check('location'))
-      if (permission === 'denied') await scope.live(ctx.platform.permissions.openSettings()).catch(() => undefined)
+      log.warn('定位权限读取失败', failure)
+      return 'unknown'
     }
+  }
+
+  /**
+   * The platform's location chooser. Where there is none (the web build) the buyer is told so; a
+   * failure other than a cancel opens the app's settings when the location is not granted, and
+   * otherwise says the location could not be had.
+   */
+  async function chooseLocation(field: FormFieldView): Promise<void> {
+    let place
+    try {
+      place = await scope.live(ctx.platform.location.chooseLocation())
+    } catch (failure) {
+      if (isUnsupported(failure)) {
+        ui.toast(texts.locationUnsupported)
+        return
+      }
+      const cancelled = isPlatformFailure(failure) && /cancel/i.test(failure.errMsg)
+      if (!cancelled) log.warn('位置选择未完成', failure)
+      if ((await locationPermission()) === 'denied') {
+        try {
+          await scope.live(ctx.platform.permissions.openSettings())
+        } catch (error) {
+          log.warn('无法打开权限设置', error)
+          ui.toast(texts.locationFailed)
+        }
+        return
+      }
+      if (!cancelled) ui.toast(texts.locationFailed)
+      return
+    }
+    field.value = `${place.latitude},${place.longitude}`
   }
 
   // ---------------------------------------------------------------- goods sheet
@@ -389,7 +439,7 @@ export const createFormPage = definePage('form', (kit) => {
 
   function openSheet(field: FormFieldView): void {
     if (!field.goods) return
-    specTicket++
+    specLane.drop()
     state.sheet.fieldId = field.id
     state.sheet.goodsId = field.goods.id
     state.sheet.product = sheetProduct(field.goods.product)
@@ -398,7 +448,7 @@ export const createFormPage = definePage('form', (kit) => {
   }
 
   function closeSheet(): void {
-    specTicket++
+    specLane.drop()
     state.sheet.open = false
   }
 
@@ -412,10 +462,9 @@ export const createFormPage = definePage('form', (kit) => {
     }
     const productId = value ? productIdOf(value) : undefined
     if (productId === undefined) return
-    const ticket = ++specTicket
     try {
-      const reply = await api.getProductInfo({ id: productId })
-      if (ticket !== specTicket || !isSuccess(reply) || !isPlainRecord(reply.data)) return
+      const reply = await specLane.run(api.getProductInfo({ id: productId }))
+      if (!isSuccess(reply) || !isPlainRecord(reply.data)) return
       state.sheet.product = sheetProduct(reply.data as Product)
       state.sheet.quantity = quantityInCart(state.sheet.fieldId, state.sheet.product.id)
     } catch (error) {
@@ -442,9 +491,10 @@ export const createFormPage = definePage('form', (kit) => {
   function settleSubmission(reply: { msg: string; data: unknown }): void {
     const data = record<FormSubmitReply>(reply.data)
     state.submitted = true
+    const title = replyText(reply, texts.submitted)
     if (state.payKind !== 0) {
       ui.showToast({
-        title: text(reply.msg),
+        title,
         type: 'success',
         duration: PAID_HANDOVER_MS,
         then: () => void kit.nav.redirect('pay', { formId: text(data.formSubmitId), type: state.payKind, recharge: text(data.money) }),
@@ -452,25 +502,33 @@ export const createFormPage = definePage('form', (kit) => {
       return
     }
     state.cart = []
-    ui.showToast({ title: text(reply.msg), type: 'success', duration: PLAIN_HOME_MS, then: () => void kit.nav.open('home') })
+    ui.showToast({ title, type: 'success', duration: PLAIN_HOME_MS, then: () => void kit.nav.open('home') })
+  }
+
+  /** The login modal over the form: what was entered stays for the submission after it. */
+  function askLogin(): void {
+    ctx.state.set.showLoginTip(true)
   }
 
   async function submit(): Promise<void> {
     if (busy.value || !state.form) return
     const data = fieldEntries(state.fields, state.areaOpened ? baseArea.state.text : '')
     if (isGoodsForm.value) {
-      // quantities of 0 alone are no goods
-      if (!state.cart.some((e) => e.nums > 0)) {
+      // a line of quantity 0 counts as chosen goods: the server prices the cart and says
+      if (state.cart.length === 0) {
         ui.toast(texts.noGoods)
         return
       }
       data.push(...goodsEntries(state.cart))
     }
+    // a paid form is the signed-in buyer's
+    if (state.payKind !== 0 && !kit.storedToken()) return askLogin()
     state.submitting = true
     try {
       const reply = await api.addSubmitForm({ data, id: idOf(state.form.id) ?? state.formId, token: kit.storedToken() })
       if (isSuccess(reply)) settleSubmission(reply)
-      else ui.toast(text(reply.msg))
+      else if (flag(record<FormRecord>(reply.data).needLogin)) askLogin()
+      else ui.toast(replyText(reply, texts.submitRefused))
     } catch (error) {
       // what was entered stays out of the log
       if (!isRefused(error)) {
@@ -494,6 +552,7 @@ export const createFormPage = definePage('form', (kit) => {
     headType,
     headPictures,
     totalText,
+    sheetPrice,
     buttonColour,
     busy,
     sheetInStock,
@@ -514,6 +573,7 @@ export const createFormPage = definePage('form', (kit) => {
     confirmSheet,
     submit,
     home: () => kit.nav.open('home'),
+    retry: () => fetchForm(),
     onLoad(query: LoadQuery<'form'>): Promise<void> {
       state.formId = text(query.id)
       if (state.formId === '') {

@@ -15,8 +15,9 @@ import {
   type CartLine,
   type CartListReply,
   type CartSummary,
+  isOutOfStock,
 } from '@/common/records/cart'
-import { centsText } from '@/common/money/money'
+import { centsText, YUAN, yuanText } from '@/common/money/money'
 import { num, text } from '@/common/records'
 import { isRefused, isSuccess, type ReplyEnvelope } from '@/common/request/reply'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
@@ -94,7 +95,8 @@ export const createCartPage = definePage('cart', (kit) => {
     groups: [] as SupplierGroup[],
     /** Supplier id → details; kept as long as the page. */
     suppliers: {} as Record<number, Supplier>,
-    total: '0.00',
+    /** "¥" with two decimals. */
+    total: centsText(0, YUAN),
   })
   const asking = new Set<number>()
   const lanes = new Map<string, QuantityLane>()
@@ -105,7 +107,7 @@ export const createCartPage = definePage('cart', (kit) => {
 
   function recount(): void {
     state.allSelected = state.list.length > 0 && state.selectedIds.length === state.list.length
-    state.total = centsText(linesTotalCents(state.list.filter((line) => line.isSelect)))
+    state.total = centsText(linesTotalCents(state.list.filter((line) => line.isSelect)), YUAN)
   }
 
   // ---------------------------------------------------------------- grouping
@@ -309,9 +311,6 @@ export const createCartPage = definePage('cart', (kit) => {
     return thumbnailOf(productOf(line).images, ThumbnailSuffix.list)
   }
 
-  function outOfStock(line: CartLine): boolean {
-    return num(productOf(line).stock) <= 0
-  }
 
   function openGoods(line: CartLine): Promise<boolean> {
     const goodsId = productOf(line).goodsId
@@ -325,7 +324,9 @@ export const createCartPage = definePage('cart', (kit) => {
     groupName,
     groupSelected,
     pictureOf,
-    outOfStock,
+    outOfStock: isOutOfStock,
+    /** A line's unit price as "¥" with two decimals. */
+    priceOf: (line: CartLine) => yuanText(productOf(line).price),
     badgesOf,
     productOf,
     loadCart,
@@ -338,7 +339,7 @@ export const createCartPage = definePage('cart', (kit) => {
     openGoods,
     browse: () => kit.nav.open('engineeringCategory'),
     onLoad(): void {
-      state.total = '0.00'
+      state.total = centsText(0, YUAN)
     },
     onShow(): Promise<void> | undefined {
       if (!kit.storedToken()) return undefined

@@ -131,9 +131,13 @@ export const createMemberPage = definePage('member', (kit) => {
     { label: texts.afterSales, value: figure(state.afterSaleCount), router: 'afterSalesList' as const },
   ])
 
+  // every show asks again: an answer overtaken by a newer one never lands
+  const profileLane = scope.latest()
+  const countersLane = scope.latest()
+
   async function fetchCounters(): Promise<void> {
     try {
-      const reply = await api.getOrderStatusSum({ ...ORDER_COUNTER_REQUEST })
+      const reply = await countersLane.run(api.getOrderStatusSum({ ...ORDER_COUNTER_REQUEST }))
       if (!isSuccess(reply) || !isPlainRecord(reply.data)) return
       const counters: OrderCounters = reply.data
       state.orderCounts = state.orderCounts.map((_, tab) => countOf(counters[String(tab)]))
@@ -145,7 +149,7 @@ export const createMemberPage = definePage('member', (kit) => {
 
   async function fetchProfile(): Promise<void> {
     try {
-      const reply = await api.userInfo({})
+      const reply = await profileLane.run(api.userInfo({}))
       if (!isSuccess(reply) || !isPlainRecord(reply.data)) return
       keepUserInfo(ctx, reply.data, { store: true })
     } catch (error) {

@@ -2,8 +2,8 @@
 // `statusText` is server HTML: it is read as text, never rendered.
 import { planStatusLabel } from '@/common/orders/orderStatus'
 import { orderNumberOf, type Order } from '@/common/records/order'
-import { text } from '@/common/records'
 import { isRefused, isSuccess, type ReplyEnvelope } from '@/common/request/reply'
+import { replyText } from '@/common/utils/replyText'
 import type { ModelKit } from '@/pagekit/definePage'
 
 export const planActionTexts = {
@@ -86,7 +86,7 @@ export async function planAction(kit: ModelKit, kind: 'cancel' | 'delete', order
   try {
     const reply = await call(id)
     if (!isSuccess(reply)) {
-      kit.ui.toast(text(reply.msg) || failed)
+      kit.ui.toast(replyText(reply, failed))
       return
     }
     kit.ui.showToast({ title: ok, type: 'success' })

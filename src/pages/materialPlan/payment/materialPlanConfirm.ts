@@ -7,6 +7,7 @@ import { CartType, DisplayFilter, productOf, type CartLine } from '@/common/reco
 import type { PlanOrderRequest } from '@/common/records/payment'
 import { isPlainRecord, num, text, type UserInfo } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
+import { replyText } from '@/common/utils/replyText'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
 import { definePage } from '@/pagekit/definePage'
 import { DEFAULT_SPEC_TEXT, planLineId, planLinesOf, planNameOf, planPictureOf, planSpecOf } from '@/common/cart/planLines'
@@ -26,6 +27,7 @@ export const texts = {
   submitted: '辅材计划提交成功',
   network: '网络连接失败，请检查网络后重试',
   badCartIds: '计划清单信息有误，请返回重新选择',
+  submitFailed: '辅材计划提交失败',
 } as const
 
 export const MEMO_MAX = 500
@@ -147,6 +149,11 @@ export const createMaterialPlanConfirmPage = definePage('materialPlanConfirm', (
 
   async function submitPlan(): Promise<void> {
     if (state.submitting) return
+    // a plan of no lines (a malformed or missing cartIds) is never sent
+    if (state.badQuery) {
+      ui.toast(texts.badCartIds)
+      return
+    }
     if (state.entryTime === '') {
       ui.toast(texts.pickEntryTime)
       return
@@ -160,7 +167,7 @@ export const createMaterialPlanConfirmPage = definePage('materialPlanConfirm', (
         return
       }
       state.submitting = false
-      ui.toast(text(reply.msg))
+      ui.toast(replyText(reply, texts.submitFailed))
     } catch (error) {
       state.submitting = false
       if (!isRefused(error)) ui.toast(texts.network)
@@ -183,7 +190,8 @@ export const createMaterialPlanConfirmPage = definePage('materialPlanConfirm', (
     back: () => nav.back(),
     onLoad(query: LoadQuery<'materialPlanConfirm'>): void {
       const ids = parseCartIds(query.cartIds)
-      state.badQuery = ids === undefined
+      // no list of ids, or an empty one: nothing to plan
+      state.badQuery = ids === undefined || ids.length === 0
       state.cartIds = ids ?? []
       if (query.supplierId !== undefined && query.supplierId !== '') state.supplierId = query.supplierId
       state.supplierName = query.supplierName ?? ''

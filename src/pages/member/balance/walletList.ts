@@ -1,15 +1,12 @@
-// The two record lists of the wallet, built alike: a type filter over a paged list. A reply for a
-// filter the user has since left is dropped.
-import { computed, reactive } from 'vue'
-import { describeFailure } from '@/app/failures'
+// The two record lists of the wallet, built alike: a type filter over the one paged list. A reply
+// for a filter the user has since left never lands.
+import { computed } from 'vue'
 import { idOf, num, record, records } from '@/common/records'
 import type { WalletPageRequest } from '@/common/records/wallet'
+import type { ReplyEnvelope } from '@/common/request/reply'
 import { emptyPictures } from '@/common/utils/emptyPictures'
-import { isRefused, isSuccess, loadMoreTexts, type ReplyEnvelope } from '@/common/request/reply'
-import { OFFLINE_NOTICE } from '@/common/utils/networkStatus'
-import { replyText } from '@/common/utils/replyText'
+import { createPagedList, pageOf } from '@/common/paging/pagedList'
 import type { ModelKit } from '@/pagekit/definePage'
-import { createPagedList } from '@/common/paging/legacyPagedList'
 
 export interface FilterOption {
   /** The filter code: the option's position. */
@@ -50,56 +47,49 @@ export function filterCodeOf(value: string | undefined, filters: readonly Filter
   return filters.some((option) => option.value === code) ? code : 0
 }
 
+/** A record's key: its id, or the record itself as text for one that has none. */
+function keyOf(entry: object): string | number {
+  return idOf(record<{ id: unknown }>(entry).id) ?? `row:${JSON.stringify(entry)}`
+}
+
 export function createWalletList<Row extends object>(kit: ModelKit, options: WalletListOptions<Row>) {
-  const { ctx, ui, log } = kit
-  const filter = reactive({ code: 0 })
+  const list = createPagedList<number, Partial<Row>>({
+    scope: kit.scope,
+    limit: WALLET_PAGE_LIMIT,
+    more: 'totalPages',
+    query: 0,
+    key: keyOf,
+    fetch: (code, page, limit) =>
+      pageOf(
+        () => options.fetch({ id: code, page, limit }),
+        (data, reply) => ({ rows: records<Row>(data), totalPages: num(record<{ totalPages: unknown }>(reply.otherData).totalPages) }),
+      ),
+    notify: (text) => kit.ui.toast(text),
+  })
 
-  // after any failure the footer stays "loading": nothing more loads until the filter changes
-  const list = createPagedList<Partial<Row>>(
-    async (page) => {
-      try {
-        const reply = await options.fetch({ id: filter.code, page, limit: WALLET_PAGE_LIMIT })
-        if (!isSuccess(reply)) {
-          ui.toast(replyText(reply, ''))
-          return { failed: 'reply' }
-        }
-        return { rows: records<Row>(reply.data), total: num(record<{ totalPages: unknown }>(reply.otherData).totalPages) }
-      } catch (error) {
-        if (!isRefused(error)) {
-          log.warn('wallet records not loaded', describeFailure(error))
-          ui.toast(OFFLINE_NOTICE)
-        }
-        return { failed: 'reply' }
-      }
-    },
-    { more: 'totalPages' },
-  )
+  const code = computed(() => list.query())
+  const chosen = computed(() => options.filters.find((option) => option.value === code.value) ?? options.filters[0]!)
 
-  const chosen = computed(() => options.filters.find((option) => option.value === filter.code) ?? options.filters[0]!)
-
-  /** Another option empties the rows and loads its first page; the current one again does nothing. */
-  function choose(code: number): Promise<void> {
-    if (code === filter.code || !options.filters.some((option) => option.value === code)) return Promise.resolve()
-    filter.code = code
-    return list.restart()
+  /** Another option loads its first page; the current one again does nothing. */
+  function choose(next: number): Promise<void> {
+    if (next === list.query() || !options.filters.some((option) => option.value === next)) return Promise.resolve()
+    return list.reload(next)
   }
 
   return {
-    filter,
     list: list.state,
-    rows: computed(() => list.state.rows.map((entry) => ({ key: idOf(record<{ id: unknown }>(entry).id), ...options.row(entry) }))),
+    rows: computed(() => list.state.rows.map((entry) => ({ key: keyOf(entry), ...options.row(entry) }))),
     filters: options.filters,
+    /** The chosen filter code. */
+    code,
     chosen,
     filterLabel,
-    footerText: computed(() => loadMoreTexts[list.state.footer]),
-    emptyImage: emptyPictures(ctx.consts.apiFilesUrl).history,
+    emptyImage: emptyPictures(kit.ctx.consts.apiFilesUrl).history,
     choose,
     /** Opens on `code`, loading its first page. */
-    start(code: number): Promise<void> {
-      filter.code = code
-      return list.restart()
-    },
-    onReachBottom: () => list.reachBottom(),
+    start: (first: number): Promise<void> => list.reload(first),
+    /** Reach-bottom, and every retry from the footer. */
+    onReachBottom: () => list.nextPage(),
     back: () => kit.nav.back(),
   }
 }

@@ -1,10 +1,10 @@
 // The coupons the user holds under three tabs; a reply for a tab left since, or a late one for the
-// tab shown again, is dropped by the list's request sequence.
+// tab shown again, never lands: the list keeps only its newest load.
 import { reactive } from 'vue'
-import { createPagedList, fetchPageOf } from '@/common/paging/legacyPagedList'
+import { createPagedList, pageOf } from '@/common/paging/pagedList'
 import { countedPage, readCouponCard, type CouponCard } from '@/common/records/member'
-import { emptyPictures } from '@/common/utils/emptyPictures'
 import { loadMoreTexts } from '@/common/request/reply'
+import { emptyPictures } from '@/common/utils/emptyPictures'
 import { definePage } from '@/pagekit/definePage'
 
 export const texts = {
@@ -24,20 +24,25 @@ export const PAGE_SIZE = 10
 
 export const createMyCouponsPage = definePage('myCoupons', (kit) => {
   const state = reactive({ tab: 0 })
-  const list = createPagedList<CouponCard>(
-    (page, held) => {
-      const display = COUPON_DISPLAY[state.tab]!
-      return fetchPageOf(
-        () => kit.api.userCoupon({ page, limit: PAGE_SIZE, display }),
-        (reply) => {
-          const { list: rows, count } = countedPage(reply.data)
-          return { rows: rows.map((raw, i) => readCouponCard(raw, held + i)), total: count }
+  // the query is the tab's index
+  const list = createPagedList<number, CouponCard>({
+    scope: kit.scope,
+    limit: PAGE_SIZE,
+    more: 'count',
+    query: state.tab,
+    key: (card) => card.key,
+    notify: (title) => kit.ui.toast(title),
+    fetch: (tab, page, limit) =>
+      pageOf(
+        () => kit.api.userCoupon({ page, limit, display: COUPON_DISPLAY[tab]! }),
+        (data) => {
+          const { list: rows, count } = countedPage(data)
+          return { rows: rows.map((raw, i) => readCouponCard(raw, (page - 1) * limit + i)), count }
         },
-        (text) => kit.ui.toast(text),
-      )
-    },
-    { more: 'count' },
-  )
+        // no login modal here: signed out the page shows its empty state
+        { signedOutEmpty: true },
+      ),
+  })
 
   return {
     texts,
@@ -45,15 +50,16 @@ export const createMyCouponsPage = definePage('myCoupons', (kit) => {
     list: list.state,
     emptyImage: emptyPictures(kit.ctx.consts.apiFilesUrl).coupon,
     onLoad() {
-      void list.restart()
+      void list.reload(state.tab)
     },
     onReachBottom() {
-      void list.reachBottom()
+      void list.nextPage()
     },
+    retry: () => list.nextPage(),
     selectTab(index: number) {
-      if (index === state.tab) return
+      if (index === state.tab || COUPON_DISPLAY[index] === undefined) return
       state.tab = index
-      void list.restart()
+      void list.reload(index)
     },
     /** "去使用" shows on every card of the first tab, whatever its marks. */
     showsUse: () => state.tab === 0,

@@ -1,11 +1,12 @@
 // The user's points: the balance after the latest movement above the log, ten rows at a time.
 import { computed } from 'vue'
-import { createPagedList, fetchPageOf } from '@/common/paging/legacyPagedList'
+import { createPagedList, pageOf } from '@/common/paging/pagedList'
 import { readPointRow, totalPagesOf, type PointRow } from '@/common/records/member'
 import { records } from '@/common/records/read'
-import { emptyPictures } from '@/common/utils/emptyPictures'
 import { loadMoreTexts } from '@/common/request/reply'
+import { emptyPictures } from '@/common/utils/emptyPictures'
 import { timeFormat } from '@/common/utils/UiHelpers'
+import { NAVBAR_HEIGHT } from '@/components/quorvale-page-frame/types'
 import { definePage } from '@/pagekit/definePage'
 
 export const texts = {
@@ -29,30 +30,38 @@ export function pointLineOf(raw: unknown, index: number): PointLine {
 }
 
 export const createPointsPage = definePage('points', (kit) => {
-  const list = createPagedList<PointLine>(
-    (page, held) =>
-      fetchPageOf(
-        () => kit.api.pointLog({ page, limit: PAGE_SIZE }),
-        (reply) => ({ rows: records(reply.data).map((raw, i) => pointLineOf(raw, held + i)), total: totalPagesOf(reply.otherData) }),
-        (text) => kit.ui.toast(text),
+  const list = createPagedList<null, PointLine>({
+    scope: kit.scope,
+    limit: PAGE_SIZE,
+    more: 'totalPages',
+    query: null,
+    key: (row) => row.key,
+    notify: (title) => kit.ui.toast(title),
+    fetch: (_query, page, limit) =>
+      pageOf(
+        () => kit.api.pointLog({ page, limit }),
+        (data, reply) => ({ rows: records(data).map((raw, i) => pointLineOf(raw, (page - 1) * limit + i)), totalPages: totalPagesOf(reply.otherData) }),
+        // no login modal here: signed out the header shows 0 above the empty state
+        { signedOutEmpty: true },
       ),
-    // a failed reply lets the next reach of the bottom ask for the same page again
-    { more: 'totalPages', afterFailure: 'loadmore' },
-  )
+  })
 
   return {
     texts,
     list: list.state,
     emptyImage: emptyPictures(kit.ctx.consts.apiFilesUrl).history,
+    /** The header stays pinned right below the navigation bar (px from the top of the screen). */
+    headerTop: kit.ctx.platform.system().statusBarHeight + NAVBAR_HEIGHT,
     /** The balance after the newest movement: the first row's, 0 with none. */
     balance: computed(() => list.state.rows[0]?.balance ?? 0),
     today: timeFormat(new Date()),
     onLoad() {
-      void list.restart()
+      void list.reload()
     },
     onReachBottom() {
-      void list.reachBottom()
+      void list.nextPage()
     },
+    retry: () => list.nextPage(),
     back: () => kit.nav.back(),
   }
 })

@@ -1,6 +1,7 @@
 // An issued invoice's picture: enlarge it, or save it to the photo album through the platform.
 import { reactive } from 'vue'
 import type { LoadQuery } from '@/appconfig/routes'
+import { trustedPictureUrl } from '@/common/utils/imageUrl'
 import { definePage } from '@/pagekit/definePage'
 import { isPlatformFailure } from '@/platformbridge/types'
 
@@ -73,7 +74,9 @@ export const createInvoiceImagePage = definePage('invoiceImage', (kit) => {
     texts,
     state,
     onLoad(query: LoadQuery<'invoiceImage'>) {
-      const url = typeof query.imageUrl === 'string' ? decoded(query.imageUrl) : ''
+      const given = typeof query.imageUrl === 'string' ? decoded(query.imageUrl) : ''
+      // an address from elsewhere than the shop's files or https is no invoice picture of ours
+      const url = trustedPictureUrl(ctx.consts.apiFilesUrl, given)
       if (!url) return ui.showToast({ title: texts.missing, duration: BACK_AFTER_MS, back: true })
       state.imageUrl = url
     },

@@ -4,6 +4,7 @@ import type { LoadQuery } from '@/appconfig/routes'
 import { readInvoiceTitle } from '@/common/records/member'
 import { isPlainRecord, num } from '@/common/records/read'
 import { isSuccess, type ReplyEnvelope } from '@/common/request/reply'
+import { replyText } from '@/common/utils/replyText'
 import { definePage } from '@/pagekit/definePage'
 import { chooseInvoiceType, chooseTitleType, emptyTitleForm, titleFormError, titleFormView, titleToSend, titleTexts, type TitleTextField } from './titleForm'
 
@@ -32,17 +33,17 @@ export const createInvoiceTitleEditPage = definePage('invoiceTitleEdit', (kit) =
   const { api, ui, nav, ctx } = kit
   const state = reactive({ id: 0, form: emptyTitleForm(), busy: '' as Busy })
 
-  function failLoad(msg: string): void {
-    ui.showToast({ title: msg || texts.loadFailed, type: 'error', duration: BACK_AFTER_MS, back: true })
+  function failLoad(reply?: { msg?: unknown }): void {
+    ui.showToast({ title: replyText(reply, texts.loadFailed), type: 'error', duration: BACK_AFTER_MS, back: true })
   }
 
   async function load(): Promise<void> {
     try {
       const reply = await api.getTitleDetail({ id: state.id })
-      if (!isSuccess(reply) || !isPlainRecord(reply.data)) return failLoad(reply.msg)
+      if (!isSuccess(reply) || !isPlainRecord(reply.data)) return failLoad(reply)
       state.form = { ...readInvoiceTitle(reply.data), id: state.id }
     } catch {
-      failLoad('')
+      failLoad()
     }
   }
 
@@ -53,7 +54,7 @@ export const createInvoiceTitleEditPage = definePage('invoiceTitleEdit', (kit) =
     try {
       const reply = await send()
       if (isSuccess(reply)) done()
-      else ui.showToast({ title: reply.msg || failed, type: 'error' })
+      else ui.showToast({ title: replyText(reply, failed), type: 'error' })
     } catch {
       // no reply: nothing to show
     } finally {

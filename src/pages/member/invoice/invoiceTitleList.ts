@@ -3,6 +3,8 @@ import { reactive } from 'vue'
 import { readInvoiceTitle, type InvoiceTitleFields } from '@/common/records/member'
 import { records } from '@/common/records/read'
 import { isSuccess } from '@/common/request/reply'
+import { replyText } from '@/common/utils/replyText'
+import { emptyPictures } from '@/common/utils/emptyPictures'
 import { definePage } from '@/pagekit/definePage'
 import { chooseInvoiceType, chooseTitleType, emptyTitleForm, titleFormError, titleFormView, titleToSend, titleTexts, COMPANY, type TitleTextField } from './titleForm'
 
@@ -18,7 +20,6 @@ export const texts = {
   confirm: '确定',
   done: '操作成功',
   failed: '操作失败',
-  navFailed: '页面跳转失败: ',
   form: titleTexts,
 } as const
 
@@ -49,11 +50,11 @@ export const createInvoiceTitleListPage = definePage('invoiceTitleList', (kit) =
     try {
       const reply = await api.createTitle(titleToSend(state.form))
       if (isSuccess(reply)) {
-        ui.showToast({ title: reply.msg || texts.done, type: 'success' })
+        ui.showToast({ title: replyText(reply, texts.done), type: 'success' })
         state.popup = false
         void fetchTitles()
       } else {
-        ui.showToast({ title: reply.msg || texts.failed, type: 'error' })
+        ui.showToast({ title: replyText(reply, texts.failed), type: 'error' })
       }
     } catch {
       ui.showToast({ title: texts.failed, type: 'error' })
@@ -65,14 +66,14 @@ export const createInvoiceTitleListPage = definePage('invoiceTitleList', (kit) =
   return {
     texts,
     state,
+    /** The shop's own empty picture, never the kit's outside one. */
+    emptyImage: emptyPictures(kit.ctx.consts.apiFilesUrl).data,
     view: () => titleFormView(state.form),
     onShow: fetchTitles,
     taxLineOf: (title: InvoiceTitleFields) => (title.titleType === COMPANY && title.taxNumber ? texts.taxLine + title.taxNumber : ''),
     kindOf: (title: InvoiceTitleFields) => (title.titleType === 1 ? texts.personal : texts.company),
-    async openTitle(title: InvoiceTitleFields) {
-      const opened = await nav.open('invoiceTitleEdit', { id: title.id ?? '' })
-      if (!opened) ui.showToast({ title: texts.navFailed + JSON.stringify({ route: 'invoiceTitleEdit', id: title.id }), duration: 3000 })
-    },
+    // a refused navigation is told by the navigator in words ("页面跳转失败"), never as a record
+    openTitle: (title: InvoiceTitleFields) => nav.open('invoiceTitleEdit', { id: title.id ?? '' }),
     openAdd() {
       state.form = emptyTitleForm()
       state.popup = true

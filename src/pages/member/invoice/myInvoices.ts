@@ -2,10 +2,11 @@
 // page, any other the detail popup.
 import { reactive } from 'vue'
 import type { LoadQuery } from '@/appconfig/routes'
-import { createPagedList, fetchPageOf } from '@/common/paging/legacyPagedList'
-import { readInvoiceRow, totalPagesOf, type InvoiceRow } from '@/common/records/member'
-import { idOf, records } from '@/common/records/read'
+import { createPagedList, pageOf } from '@/common/paging/pagedList'
 import { emptyPictures } from '@/common/utils/emptyPictures'
+import { yuanText } from '@/common/money/money'
+import { invoiceIdOf, readInvoiceRow, totalPagesOf, type InvoiceRow } from '@/common/records/member'
+import { records } from '@/common/records/read'
 import { loadMoreTexts } from '@/common/request/reply'
 import { definePage } from '@/pagekit/definePage'
 
@@ -22,7 +23,6 @@ export const texts = {
   invoiceTitle: '发票抬头：',
   taxNumber: '税号：',
   amount: '发票金额：',
-  yuan: '¥',
   details: '查看详情',
   nothing: '暂无可查看的发票信息',
   empty: '暂无发票明细',
@@ -62,22 +62,27 @@ export function invoiceDetailLines(row: InvoiceRow): { label: string; value: str
     { label: '抬头类型', value: titleTypeText(row.titleType) },
     { label: '发票抬头', value: row.invoiceTitle || texts.none },
     ...optional.filter(([, value]) => value !== '').map(([label, value]) => ({ label, value })),
-    { label: '发票金额', value: texts.yuan + (row.invoiceAmount || '0.00') },
+    { label: '发票金额', value: yuanText(row.invoiceAmount) },
     ...(row.remark ? [{ label: '备注', value: row.remark }] : []),
   ]
 }
 
 export const createMyInvoicesPage = definePage('myInvoices', (kit) => {
-  const state = reactive({ id: 0 as number | string, popup: null as InvoiceRow | null })
-  const list = createPagedList<InvoiceRow>(
-    (page, held) =>
-      fetchPageOf(
-        () => kit.api.myInvoiceList(state.id ? { page, limit: PAGE_SIZE, id: state.id } : { page, limit: PAGE_SIZE }),
-        (reply) => ({ rows: records(reply.data).map((raw, i) => readInvoiceRow(raw, held + i)), total: totalPagesOf(reply.otherData) }),
-        (text) => kit.ui.toast(text),
+  const state = reactive({ id: 0, popup: null as InvoiceRow | null })
+  // the query is the invoice id the page was opened with (0: all of them)
+  const list = createPagedList<number, InvoiceRow>({
+    scope: kit.scope,
+    limit: PAGE_SIZE,
+    more: 'totalPages',
+    query: 0,
+    key: (row) => row.key,
+    fetch: (id, page, limit) =>
+      pageOf(
+        () => kit.api.myInvoiceList(id ? { page, limit, id } : { page, limit }),
+        (data, reply) => ({ rows: records(data).map((raw, i) => readInvoiceRow(raw, (page - 1) * limit + i)), totalPages: totalPagesOf(reply.otherData) }),
       ),
-    { more: 'totalPages' },
-  )
+    notify: (text) => kit.ui.toast(text),
+  })
 
   return {
     texts,
@@ -86,19 +91,27 @@ export const createMyInvoicesPage = definePage('myInvoices', (kit) => {
     emptyImage: emptyPictures(kit.ctx.consts.apiFilesUrl).coupon,
     stateOf: (row: InvoiceRow) => invoiceState(row.status),
     detailLines: invoiceDetailLines,
+    /** An amount as the buyer reads money: "¥" and two decimals. */
+    money: yuanText,
     invoiceTypeText,
     titleTypeText,
     onLoad(query: LoadQuery<'myInvoices'>) {
-      const id = idOf(query.id)
-      if (id !== undefined && String(id) !== '0') state.id = id
-      void list.restart()
+      // only an invoice id above 0 narrows the list
+      state.id = invoiceIdOf(query.id) ?? 0
+      void list.reload(state.id)
+    },
+    /** A page above changed an order of these invoices: page 1 again. */
+    reloadStale() {
+      void list.reload()
     },
     onReachBottom() {
-      void list.reachBottom()
+      void list.nextPage()
     },
+    retry: () => void list.nextPage(),
     openOrder: (row: InvoiceRow) => kit.nav.open('orderDetail', { orderId: row.orderId }),
+    /** An invoice with an id above 0: its picture page once issued with one, else the detail popup. */
     view(row: InvoiceRow) {
-      if (row.id === undefined) return kit.ui.toast(texts.nothing)
+      if (invoiceIdOf(row.id) === undefined) return kit.ui.toast(texts.nothing)
       if (row.invoiceImage) return void kit.nav.open('invoiceImage', { imageUrl: encodeURIComponent(row.invoiceImage) })
       state.popup = row
     },

@@ -8,6 +8,8 @@ import { useProjectUser, projectIdOf } from '@/composables/projectUser'
 import { isPlainRecord, num, record, records, text } from '@/common/records'
 import type { CheckPayReply, PaymentMethod } from '@/common/records/payment'
 import { isRefused, isSuccess } from '@/common/request/reply'
+import { replyText } from '@/common/utils/replyText'
+import { cutToCents, yuanText } from '@/common/money/money'
 import type { PayFailure, PaymentsHandle } from '@/components/quorvale-payments/types'
 import { definePage } from '@/pagekit/definePage'
 
@@ -29,6 +31,13 @@ export const texts = {
   pickMethod: '请选择支付方式',
   confirmTitle: '提示',
   confirmCancel: '确认要取消订单吗?',
+  /** Under the buttons while a recharge waits for the account it tops up. */
+  rechargeWaits: '正在获取账户信息，获取后即可支付',
+  rechargeNoUser: '账户信息获取失败，请登录后重试',
+  userFailed: '账户信息获取失败',
+  serviceFailed: '服务信息获取失败',
+  cancelFailed: '取消订单失败',
+  cancelled: '订单已取消',
 } as const
 
 /** What the page pays, read from its query: a value that is missing or no number where one is wanted is absent. */
@@ -47,13 +56,14 @@ function numberOf(value: string | undefined): number | undefined {
   return Number.isFinite(n) ? n : undefined
 }
 
-/** An amount as a price; nothing while there is none. */
+/** An amount as a price ("¥" with two decimals); nothing while there is none. */
 export function priceText(value: unknown): string {
-  return text(value) === '' ? '' : `￥${text(value)}`
+  return text(value) === '' ? '' : yuanText(value)
 }
 
 export function payTargetOf(query: LoadQuery<'pay'>): PayTarget {
-  const recharge = numberOf(query.recharge)
+  // an amount is paid in whole cents: 12.345 pays 12.34, 0.001 pays nothing
+  const recharge = cutToCents(numberOf(query.recharge))
   const formId = numberOf(query.formId)
   return {
     kind: numberOf(query.type) ?? 0,
@@ -91,12 +101,20 @@ export const createPayPage = definePage('pay', (kit) => {
     isProject: false,
     method: null as PaymentMethod | null,
     busy: false,
+    /** A recharge's account: being fetched, or the last fetch gave none. */
+    user: 'idle' as 'idle' | 'loading' | 'failed',
   })
   let shownOnce = false
   let payments: PaymentsHandle | undefined
 
   const kindLabel = computed(() => paymentTypeLabels[state.target.kind as PaymentTypeValue] ?? '')
-  const canPay = computed(() => state.method !== null && !state.busy && (state.target.kind !== paymentType.recharge || state.uid > 0))
+  const isRecharge = () => payDispatchOf(state.target) === 'recharge'
+  const canPay = computed(() => state.method !== null && !state.busy && (!isRecharge() || state.uid > 0))
+  /** Why "立即支付" waits: a recharge pays only to a known account. */
+  const waitsFor = computed(() => {
+    if (!isRecharge() || state.uid > 0) return ''
+    return state.user === 'failed' ? texts.rechargeNoUser : texts.rechargeWaits
+  })
 
   async function checkOrder(): Promise<void> {
     try {
@@ -110,15 +128,23 @@ export const createPayPage = definePage('pay', (kit) => {
     }
   }
 
+  const userLane = kit.scope.latest()
+
+  /** The account a recharge tops up; asked again on show and after a sign-in until it is known. */
   async function loadUser(): Promise<void> {
+    if (state.uid > 0 || kit.storedToken() === '') {
+      if (state.uid <= 0) state.user = 'failed'
+      return
+    }
+    state.user = 'loading'
     try {
-      const reply = await api.userInfo({})
-      if (!isSuccess(reply)) {
-        ui.toast(text(reply?.msg))
-        return
-      }
-      state.uid = isPlainRecord(reply.data) ? Math.max(0, Math.trunc(num(reply.data.id))) : 0
+      const reply = await userLane.run(api.userInfo({}))
+      const uid = isSuccess(reply) && isPlainRecord(reply.data) ? Math.max(0, Math.trunc(num(reply.data.id))) : 0
+      state.uid = uid
+      state.user = uid > 0 ? 'idle' : 'failed'
+      if (!isSuccess(reply)) ui.toast(replyText(reply, texts.userFailed))
     } catch (error) {
+      state.user = 'failed'
       if (!isRefused(error)) log.warn('用户信息获取失败', describeFailure(error))
     }
   }
@@ -127,7 +153,7 @@ export const createPayPage = definePage('pay', (kit) => {
     try {
       const reply = await api.getServiceDetail({ id })
       if (!isSuccess(reply)) {
-        ui.toast(text(reply?.msg))
+        ui.toast(replyText(reply, texts.serviceFailed))
         return
       }
       const service = record(reply.data)
@@ -160,11 +186,21 @@ export const createPayPage = definePage('pay', (kit) => {
   }
 
   async function onShow(): Promise<void> {
-    if (shownOnce) return
+    if (shownOnce) {
+      if (isRecharge() && state.uid <= 0) void loadUser()
+      return
+    }
     shownOnce = true
     const profile = await kit.scope.live(projectUser.ensureUserInfo())
     state.isProject = profile !== undefined && projectIdOf(profile) > 0
   }
+
+  // a sign-in in the login modal on this page: the recharge's account can be known now
+  kit.scope.onClose(
+    ctx.state.watch('hasLogin', (signedIn) => {
+      if (signedIn && isRecharge() && state.uid <= 0) void loadUser()
+    }),
+  )
 
   function payNow(): void {
     if (state.busy) return
@@ -203,8 +239,11 @@ export const createPayPage = definePage('pay', (kit) => {
     if (!confirmed) return
     try {
       const reply = await api.cancelOrder({ id: orderId })
-      if (isSuccess(reply)) ui.showToast({ title: text(reply.msg), type: 'success', back: true })
-      else ui.toast(text(reply?.msg))
+      if (isSuccess(reply)) {
+        // the order list or detail below shows the order as unpaid
+        kit.markBelowStale()
+        ui.showToast({ title: replyText(reply, texts.cancelled), type: 'success', back: true })
+      } else ui.toast(replyText(reply, texts.cancelFailed))
     } catch (error) {
       if (!isRefused(error)) log.warn('取消订单失败', describeFailure(error))
     }
@@ -215,6 +254,7 @@ export const createPayPage = definePage('pay', (kit) => {
     texts,
     kindLabel,
     canPay,
+    waitsFor,
     kinds: paymentType,
     price: priceText,
     onLoad,

@@ -7,6 +7,8 @@ import { num, record, text } from '@/common/records'
 import { PaymentStatus, type PaymentRecord } from '@/common/records/payment'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import type { Navigator } from '@/common/navigation/navigator'
+import { replyText } from '@/common/utils/replyText'
+import { centsText, YUAN, yuanText } from '@/common/money/money'
 import { definePage } from '@/pagekit/definePage'
 
 export const texts = {
@@ -18,6 +20,7 @@ export const texts = {
   details: '查看详情',
   viewOrders: '查看订单',
   idMissing: '支付单号丢失，请从订单列表查看订单状态',
+  loadFailed: '支付结果获取失败',
 } as const
 
 export const PAY_PICTURE = '/static/images/payments/pay.png'
@@ -55,7 +58,7 @@ export const createPayResultPage = definePage('payResult', (kit) => {
   const view = computed(() => ({
     title: verdict.value === 'paid' ? texts.paid : verdict.value === 'failed' ? texts.failed : '',
     text: state.idMissing ? texts.idMissing : verdict.value === 'paid' ? texts.paidText : verdict.value === 'failed' ? texts.failedText : '',
-    money: state.record ? `￥${text(state.record.money)}` : '',
+    money: state.idMissing ? centsText(0, YUAN) : yuanText(state.record?.money),
     button: state.idMissing ? texts.viewOrders : texts.details,
   }))
 
@@ -63,7 +66,7 @@ export const createPayResultPage = definePage('payResult', (kit) => {
     try {
       const reply = await api.paymentInfo({ id })
       if (!isSuccess(reply)) {
-        ui.toast(text(reply?.msg))
+        ui.toast(replyText(reply, texts.loadFailed))
         return
       }
       const payment = record<PaymentRecord>(reply.data)

@@ -5,6 +5,7 @@ import type { InvoiceChoice } from '@/common/records'
 import { text } from '@/common/records'
 import { invoiceTypeOf, TaxType, taxTypeLabels, taxSuggestionsOf, type GetTaxInfoReply, type TaxSuggestion, type TaxTypeValue } from '@/common/records/checkout'
 import { isRefused, isSuccess, type ReplyEnvelope } from '@/common/request/reply'
+import { replyText } from '@/common/utils/replyText'
 import { definePage } from '@/pagekit/definePage'
 import { handBack, readBelow } from '@/pagekit/pageBelow'
 import type { PlaceOrderHandBack } from '@/common/handBacks'
@@ -24,6 +25,7 @@ export const texts = {
   needType: '请选择发票类型或点击不开具',
   needTitle: '请输入发票抬头',
   needCode: '请输入发票税务编号',
+  suggestFailed: '发票抬头查询失败',
 } as const
 
 /** The two kinds the buyer chooses between. */
@@ -46,7 +48,8 @@ export const createOrderInvoicePage = definePage('orderInvoice', (kit) => {
     showSuggestions: false,
     errors: { type: '', name: '', code: '' } as Record<FormField, string>,
   })
-  let suggestSeq = 0
+  // only the reply to the latest text may change the list
+  const suggesting = kit.scope.latest()
 
   const getTaxInfo = kit.api.getTaxInfo
 
@@ -75,18 +78,15 @@ export const createOrderInvoicePage = definePage('orderInvoice', (kit) => {
   }
 
   async function suggest(name: string): Promise<void> {
-    const seq = ++suggestSeq
     let reply: ReplyEnvelope<GetTaxInfoReply>
     try {
-      reply = await getTaxInfo({ name })
+      reply = await suggesting.run(getTaxInfo({ name }))
     } catch (error) {
       if (!isRefused(error)) log.warn('发票抬头查询失败', error)
       return
     }
-    // only the reply to the latest text may change the list
-    if (seq !== suggestSeq) return
     if (!isSuccess(reply)) {
-      kit.ui.toast(text(reply?.msg))
+      kit.ui.toast(replyText(reply, texts.suggestFailed))
       return
     }
     const list = taxSuggestionsOf(reply.data)
@@ -100,7 +100,7 @@ export const createOrderInvoicePage = definePage('orderInvoice', (kit) => {
     check('name')
     if (state.name === '') {
       // a reply still on its way must not bring the list back
-      suggestSeq++
+      suggesting.drop()
       state.showSuggestions = false
       return Promise.resolve()
     }

@@ -35,7 +35,8 @@ export const createPickupStoreListPage = definePage('pickupStoreList', (kit) => 
     page: 1,
     limit: STORE_PAGE_SIZE,
   })
-  let loadSeq = 0
+  // only the latest load fills the list, so no store is listed twice
+  const loads = scope.latest()
 
   const storeList = kit.api.storeList
 
@@ -57,22 +58,22 @@ export const createPickupStoreListPage = definePage('pickupStoreList', (kit) => 
     }
   }
 
+  async function fetchStores(): Promise<ReplyEnvelope<StoreListReply>> {
+    await locate()
+    return storeList({ key: state.key, longitude: state.longitude, latitude: state.latitude, page: state.page, limit: state.limit })
+  }
+
   async function loadStores(): Promise<void> {
-    const seq = ++loadSeq
     state.stores = []
     state.page = 1
     state.limit = STORE_PAGE_SIZE
-    await locate()
-    if (seq !== loadSeq) return
     let reply: ReplyEnvelope<StoreListReply>
     try {
-      reply = await storeList({ key: state.key, longitude: state.longitude, latitude: state.latitude, page: state.page, limit: state.limit })
+      reply = await loads.run(fetchStores())
     } catch (error) {
       log.warn('门店列表获取失败', error)
       return
     }
-    // only the latest load fills the list, so no store is listed twice
-    if (seq !== loadSeq) return
     if (!isSuccess(reply)) {
       kit.ui.toast(texts.loadFailed)
       return

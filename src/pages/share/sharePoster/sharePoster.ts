@@ -1,6 +1,7 @@
 // The poster the server drew for a share: shown, and saved to the phone's album on request.
 import { reactive } from 'vue'
 import type { LoadQuery } from '@/appconfig/routes'
+import { trustedPictureUrl } from '@/common/utils/imageUrl'
 import { definePage } from '@/pagekit/definePage'
 import { isUnsupported } from '@/platformbridge/types'
 
@@ -66,8 +67,11 @@ export const createSharePosterPage = definePage('sharePoster', (kit) => {
   return {
     state,
     onLoad(query: LoadQuery<'sharePoster'>): void {
-      // the platform hands the query over decoded once
-      state.poster = typeof query.poster === 'string' ? query.poster : ''
+      // the platform hands the query over decoded once; only the shop's pictures are shown and saved
+      const given = typeof query.poster === 'string' ? query.poster : ''
+      const poster = trustedPictureUrl(ctx.consts.apiFilesUrl, given)
+      if (given !== '' && !poster) log.warn('海报地址不可用:', given)
+      state.poster = poster ?? ''
     },
     savePoster,
     back: () => kit.nav.back(),

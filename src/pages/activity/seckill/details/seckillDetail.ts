@@ -18,7 +18,8 @@ import {
   type Product,
   type SpecDescription,
 } from '@/common/records/goods'
-import { isRefused, isSuccess } from '@/common/request/reply'
+import { isSuccess } from '@/common/request/reply'
+import { yuanText } from '@/common/money/money'
 import { useArticles } from '@/composables/shopEntries'
 import { useTools } from '@/composables/copyAndCall'
 import { countdownText } from '@/common/utils/countdown'
@@ -30,6 +31,7 @@ import { ShareType } from '@/components/quorvale-share/types'
 import { cartIdsOf, flashSaleCartRequest } from '@/common/cart/cartRequests'
 import { createGoodsSections, msgOf, sheetControls, spesDataOf, type GoodsSectionsState } from '@/composables/goodsSections'
 import { emptyPictures } from '@/common/utils/emptyPictures'
+import { sendAddCart } from '@/composables/sendAddCart'
 
 export const texts = {
   title: '秒杀详情',
@@ -46,6 +48,7 @@ export const texts = {
   selected: '已选: ',
   nothingSelected: '无',
   soldOut: '已售罄',
+  addFailed: '加入购物车失败',
   buy: (typeName: string) => `立即${typeName}`,
   comments: (count: number) => `评价（${count}）`,
 } as const
@@ -130,7 +133,8 @@ export const createSeckillDetailPage = definePage('seckillDetail', (kit) => {
   const sections = createGoodsSections(kit, state, { loadFailed: texts.loadFailed, errorBack })
   const { send, toastMsg } = sections
   const sharePath = createSharePath(kit)
-  let switchTicket = 0
+  // the SKU of the last value tapped: an older tap's reply never lands
+  const switchLane = scope.latest()
 
   // ---------------------------------------------------------------- derived values
 
@@ -141,14 +145,16 @@ export const createSeckillDetailPage = definePage('seckillDetail', (kit) => {
   const promotion = computed(() => promotionEntries(state.product.promotionList))
   const album = computed(() => albumOf(state.goodsInfo))
   const bannerCounter = computed(() => `${state.bannerCur + 1} / ${album.value.length}`)
-  const priceText = computed(() => (state.product.price === undefined || state.product.price === null || state.product.price === '' ? '0.00' : String(state.product.price)))
+  const priceText = computed(() => yuanText(state.product.price))
+  const mktpriceText = computed(() => yuanText(state.product.mktprice))
+  const showMktprice = computed(() => Number(state.product.mktprice) > Number(state.product.price))
   const soldText = computed(() => String(state.goodsInfo.buyCount ?? 0))
   const stockText = computed(() => String(state.product.stock ?? 0))
   const selectedText = computed(() => `${texts.selected}${state.product.spesDesc || texts.nothingSelected}`)
   const countDown = computed(() => countdownText(state.remaining, { padDays: true }))
   const introHtml = computed(() => (state.goodsInfo.intro ? sanitizeHtml(state.goodsInfo.intro) : ''))
   const emptyIntroImage = computed(() => emptyPictures(ctx.consts.apiFilesUrl).data)
-  const commentsTitle = computed(() => texts.comments(state.goodsComments.length))
+  const commentsTitle = computed(() => texts.comments(sections.commentsTotal()))
   const shareHref = computed(() => `${joinUrl(ctx.settings.apiBaseUrl, `wap${routes.seckillDetail}`)}?id=${state.goodsId}&groupId=${state.groupId}`)
   const spesData = computed(() => spesDataOf(state.product))
   const shop = computed(() => {
@@ -236,12 +242,12 @@ export const createSeckillDetailPage = definePage('seckillDetail', (kit) => {
 
   // ---------------------------------------------------------------- SKU switch
 
-  async function fetchProduct(productId: number, ticket: number): Promise<void> {
+  async function fetchProduct(productId: number): Promise<void> {
     const token = kit.storedToken()
     const loading = kit.loading({ title: texts.switching })
     scope.timeout(() => loading.hide(), SWITCH_LOADING_MS)
-    const reply = await send('获取规格信息', () => api.getProductInfo({ id: productId, type: 'group', groupId: state.groupId, ...(token ? { token } : {}) }))
-    if (ticket !== switchTicket || !reply || !isSuccess(reply) || !isPlainRecord(reply.data)) return
+    const reply = await switchLane.run(send('获取规格信息', () => api.getProductInfo({ id: productId, type: 'group', groupId: state.groupId, ...(token ? { token } : {}) })))
+    if (!reply || !isSuccess(reply) || !isPlainRecord(reply.data)) return
     const next = spesClassHandle(readProduct(reply.data))
     state.product = next
     const n = stockOf(next)
@@ -260,7 +266,7 @@ export const createSeckillDetailPage = definePage('seckillDetail', (kit) => {
     if (!value || value.isDefault === true || value.cla === 'selected') return
     const productId = productIdOf(value)
     if (productId === undefined) return
-    void fetchProduct(productId, ++switchTicket)
+    void fetchProduct(productId)
   }
 
   function setBuyNum(value: unknown): void {
@@ -284,18 +290,12 @@ export const createSeckillDetailPage = definePage('seckillDetail', (kit) => {
     // nothing to buy: "确定" is released at once
     if (!(state.buyNum > 0)) return
     state.submitStatus = true
-    let reply
-    try {
-      const request = flashSaleCartRequest({ productId: Number(state.product.id), nums: state.buyNum, groupType: Number(state.goodsInfo.groupType), groupId: state.groupId })
-      reply = await api.addCart(request)
-    } catch (error) {
-      if (!isRefused(error)) log.error('加入购物车失败:', error)
-    } finally {
-      state.submitStatus = false
-    }
+    const request = flashSaleCartRequest({ productId: Number(state.product.id), nums: state.buyNum, groupType: Number(state.goodsInfo.groupType), groupId: state.groupId })
+    const reply = await sendAddCart(kit, request)
+    state.submitStatus = false
     if (!reply) return
     if (!isSuccess(reply)) {
-      toastMsg(reply)
+      toastMsg(reply, texts.addFailed)
       return
     }
     const query = seckillOrderQuery(reply.data, state.groupId)
@@ -323,6 +323,8 @@ export const createSeckillDetailPage = definePage('seckillDetail', (kit) => {
     album,
     bannerCounter,
     priceText,
+    mktpriceText,
+    showMktprice,
     soldText,
     stockText,
     selectedText,

@@ -1,9 +1,11 @@
 // The flash-sale list: the goods of the running, upcoming and ended sales in three tabs, a page at
-// a time. A tab tap starts the list again after a short wait, so quick taps load only the last tab.
+// a time. A tab tap starts the list again after a short wait, so quick taps load only the last tab;
+// a reply for a tab left behind never lands.
 import { computed, reactive } from 'vue'
+import { createPagedList, pageOf } from '@/common/paging/pagedList'
 import { isPlainRecord, records } from '@/common/records'
 import { readFlashSaleRow, type FlashSaleRow } from '@/common/records/flashsale'
-import { isRefused, isSuccess, LoadMoreState, loadMoreTexts, type LoadMoreStateValue } from '@/common/request/reply'
+import { loadMoreTexts } from '@/common/request/reply'
 import { definePage } from '@/pagekit/definePage'
 import { emptyPictures } from '@/common/utils/emptyPictures'
 
@@ -29,75 +31,48 @@ export const PAGE_LIMIT = 10
 const GROUP_TYPE_FLASH_SALE = 4
 
 export const createSeckillListPage = definePage('seckillList', (kit) => {
-  const { ctx, scope, api, log } = kit
+  const { ctx, scope, api } = kit
 
   const state = reactive({
     tabCurrent: 'ing' as FlashSaleTabId,
     status: 1 as number,
-    goodsList: [] as FlashSaleRow[],
-    /** The page last asked for. */
-    page: 1,
-    limit: PAGE_LIMIT,
-    lastPage: 1,
-    loadStatus: LoadMoreState.loadmore as LoadMoreStateValue,
   })
-  // pages of the current tab loaded so far; the next request asks for the one after
-  let loadedPages = 0
-  // bumped by a tab tap: replies for the tab left behind add nothing
-  let listSeq = 0
-  let pending = false
   const tabWait = scope.slot()
+
+  const list = createPagedList<number, FlashSaleRow>({
+    scope,
+    limit: PAGE_LIMIT,
+    more: 'totalPages',
+    query: state.status,
+    key: (row) => `${String(row.groupId)}-${String(row.id)}`,
+    fetch: (status, page, limit) =>
+      pageOf(
+        () => api.getGroup({ page, limit, type: GROUP_TYPE_FLASH_SALE, status }),
+        (data) => {
+          const sale = isPlainRecord(data) ? data : {}
+          return { rows: records(sale.goods).map(readFlashSaleRow), totalPages: Number(sale.totalPages) }
+        },
+      ),
+    notify: (text) => kit.ui.toast(text),
+  })
 
   const tab = computed(() => FLASH_SALE_TABS.find((t) => t.id === state.tabCurrent) ?? FLASH_SALE_TABS[0])
   const emptyImage = computed(() => emptyPictures(ctx.consts.apiFilesUrl).data)
-  const footerText = computed(() => texts.footer[state.loadStatus])
 
-  async function load(): Promise<void> {
-    const seq = listSeq
-    const page = loadedPages + 1
-    state.page = page
-    state.loadStatus = LoadMoreState.loading
-    pending = true
-    let reply
-    try {
-      reply = await api.getGroup({ page, limit: PAGE_LIMIT, type: GROUP_TYPE_FLASH_SALE, status: state.status })
-    } catch (error) {
-      if (!isRefused(error)) log.warn('获取秒杀列表失败:', error)
-    }
-    if (seq !== listSeq) return
-    pending = false
-    if (!reply || !isSuccess(reply)) {
-      if (reply && typeof reply.msg === 'string' && reply.msg !== '') kit.ui.toast(reply.msg)
-      // the same page may be asked for again from the bottom of the list
-      state.loadStatus = LoadMoreState.loadmore
-      return
-    }
-    const data = isPlainRecord(reply.data) ? reply.data : {}
-    state.goodsList.push(...records(data.goods).map(readFlashSaleRow))
-    const totalPages = Number(data.totalPages)
-    state.lastPage = Number.isFinite(totalPages) ? totalPages : 0
-    loadedPages = page
-    state.loadStatus = page < state.lastPage ? LoadMoreState.loadmore : LoadMoreState.nomore
-  }
-
+  /** Another tab: its rows start afresh, loaded once the taps have been quiet for a while. */
   function selectTab(id: FlashSaleTabId): void {
     const next = FLASH_SALE_TABS.find((t) => t.id === id)
     if (!next) return
-    listSeq++
-    pending = false
-    loadedPages = 0
     state.tabCurrent = next.id
     state.status = next.status
-    state.goodsList = []
-    state.page = 1
-    state.loadStatus = LoadMoreState.loading
-    tabWait.schedule(() => void load(), TAB_SWITCH_WAIT_MS)
+    // the rows and a reply still on its way belong to the tab left behind
+    list.clear()
+    tabWait.schedule(() => void list.reload(next.status), TAB_SWITCH_WAIT_MS)
   }
 
-  function onReachBottom(): Promise<void> | undefined {
-    // a load out or a tab switch waiting answers first
-    if (pending || tabWait.pending || state.loadStatus !== LoadMoreState.loadmore) return undefined
-    return load()
+  /** Reach-bottom and the footer's retry; a tab switch waiting answers first. */
+  function loadMore(): Promise<void> {
+    return tabWait.pending ? Promise.resolve() : list.nextPage()
   }
 
   async function openRow(row: FlashSaleRow): Promise<void> {
@@ -107,13 +82,12 @@ export const createSeckillListPage = definePage('seckillList', (kit) => {
 
   return {
     state,
+    list: list.state,
     tab,
     emptyImage,
-    footerText,
-    onLoad(): Promise<void> {
-      return load()
-    },
-    onReachBottom,
+    onLoad: () => list.reload(state.status),
+    onReachBottom: loadMore,
+    loadMore,
     selectTab,
     openRow,
     back: () => kit.nav.back(),

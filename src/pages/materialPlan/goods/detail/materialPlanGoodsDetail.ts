@@ -10,6 +10,8 @@ import { isRefused, isSuccess } from '@/common/request/reply'
 import { useProjectUser } from '@/composables/projectUser'
 import { sanitizeHtml } from '@/common/utils/sanitizeHtml'
 import { definePage } from '@/pagekit/definePage'
+import { replyText } from '@/common/utils/replyText'
+import { sectionTexts } from '@/composables/goodsSections'
 import { createPlanSku } from '../../planSku'
 
 export const texts = {
@@ -82,9 +84,9 @@ export const createMaterialPlanGoodsDetailPage = definePage('materialPlanGoodsDe
       const reply = await api.goodsCollection({ id: sku.state.goodsInfo.id })
       if (isSuccess(reply)) {
         state.isfav = !state.isfav
-        ui.showToast({ title: text(reply.msg), type: 'success' })
+        ui.showToast({ title: replyText(reply, sectionTexts.done), type: 'success' })
       } else {
-        ui.toast(text(reply.msg))
+        ui.toast(replyText(reply, sectionTexts.failed))
       }
     } catch (error) {
       if (!isRefused(error)) log.warn('收藏失败', error)

@@ -3,12 +3,12 @@
 import { emptyPictures } from '@/common/utils/emptyPictures'
 import { reactive } from 'vue'
 import type { LoadQuery } from '@/appconfig/routes'
-import { num, readGoods, records, text, type Goods, type Supplier } from '@/common/records'
+import { isPlainRecord, num, readGoods, records, text, type Goods, type Supplier } from '@/common/records'
 import { DefaultSupplier } from '@/common/records/cart'
 import { isRefused, isSuccess, loadMoreTexts } from '@/common/request/reply'
+import { createPagedList, pageOf } from '@/common/paging/pagedList'
 import { ENGINEERING_MATERIALS, useProjectUser } from '@/composables/projectUser'
 import { definePage } from '@/pagekit/definePage'
-import { createPagedList, type PageOutcome } from '@/common/paging/legacyPagedList'
 import { createPlanSku } from '../../planSku'
 
 export const texts = {
@@ -28,6 +28,11 @@ export const texts = {
 } as const
 
 export const PAGE_SIZE = 10
+
+export interface PlanGoodsQuery {
+  where: string
+  order: string
+}
 
 /** The list's filter as the server reads it, keys in this order. */
 export function whereText(filter: { categoryType: string; supplierId: string | number; searchKey: string; categoryId: string | number }): string {
@@ -55,30 +60,39 @@ export const createMaterialPlanGoodsListPage = definePage('materialPlanGoodsList
     scrollTop: 0,
   })
 
-  const list = createPagedList<Goods>(async (page): Promise<PageOutcome<Goods>> => {
-    try {
-      const reply = await api.goodsList({ page, limit: PAGE_SIZE, where: whereText(state), order: state.orderBy })
-      if (!isSuccess(reply)) return { failed: 'reply' }
-      const data = reply.data
-      const listed = new Set(page === 1 ? [] : list.state.rows.map((row) => row.id))
-      const rows = records(data?.list).map(readGoods).filter((row) => !listed.has(row.id))
-      // more pages while the server counts more than this one
-      return { rows, total: num(data?.totalPages) > page ? Number.POSITIVE_INFINITY : 0 }
-    } catch (error) {
-      if (!isRefused(error)) log.warn('辅材商品获取失败', error)
-      return { failed: 'noReply' }
-    }
-  }, { more: 'count' })
+  /** The query the list asks for: the filter and the sort as they stand now. */
+  const queryNow = (): PlanGoodsQuery => ({ where: whereText(state), order: state.orderBy })
+
+  const list = createPagedList<PlanGoodsQuery, Goods>({
+    scope: kit.scope,
+    limit: PAGE_SIZE,
+    more: 'totalPages',
+    query: queryNow(),
+    key: (row) => row.id ?? JSON.stringify(row),
+    fetch: (query, page, limit) =>
+      pageOf(
+        () =>
+          api.goodsList({ page, limit, where: query.where, order: query.order }).catch((error: unknown) => {
+            if (!isRefused(error)) log.warn('辅材商品获取失败', error)
+            throw error
+          }),
+        (data) => {
+          const held = isPlainRecord(data) ? data : {}
+          return { rows: records(held.list).map(readGoods), totalPages: num(held.totalPages) }
+        },
+      ),
+    notify: (text) => kit.ui.toast(text),
+  })
 
   function search(): Promise<void> {
-    return list.restart()
+    return list.reload(queryNow())
   }
 
   function chooseSort(field: string, value: string): Promise<void> {
     state.sortValues[field] = value
     state.orderBy = `${field} ${value}`
     state.openMenu = ''
-    return list.restart()
+    return list.reload(queryNow())
   }
 
   async function loadSupplier(): Promise<void> {
@@ -90,6 +104,18 @@ export const createMaterialPlanGoodsListPage = definePage('materialPlanGoodsList
     }
   }
 
+  // the goods of the last "加入计划" tapped: an earlier tap's goods never reach the sheet
+  const sheetLane = kit.scope.latest()
+
+  async function askGoods(id: number) {
+    try {
+      return kit.storedToken() ? await api.goodsDetailByToken({ id }) : await api.goodsDetail({ id })
+    } catch (error) {
+      if (!isRefused(error)) log.warn('商品详情获取失败', error)
+      return undefined
+    }
+  }
+
   /** Loads the goods into the sheet afresh and opens it. */
   async function selectTap(goods: Goods): Promise<void> {
     const id = Math.trunc(num(goods.id))
@@ -97,14 +123,10 @@ export const createMaterialPlanGoodsListPage = definePage('materialPlanGoodsList
     sku.state.modalTitle = sku.texts.addTitle
     sku.forgetOriginal()
     sku.state.remark = ''
-    try {
-      const reply = kit.storedToken() ? await api.goodsDetailByToken({ id }) : await api.goodsDetail({ id })
-      if (!isSuccess(reply) || !reply.data || typeof reply.data !== 'object') return
-      sku.takeGoods(readGoods(reply.data))
-      sku.openSheet(sku.texts.addTitle)
-    } catch (error) {
-      if (!isRefused(error)) log.warn('商品详情获取失败', error)
-    }
+    const reply = await sheetLane.run(askGoods(id))
+    if (!reply || !isSuccess(reply) || !reply.data || typeof reply.data !== 'object') return
+    sku.takeGoods(readGoods(reply.data))
+    sku.openSheet(sku.texts.addTitle)
   }
 
   async function openPlanCart(): Promise<void> {
@@ -134,13 +156,13 @@ export const createMaterialPlanGoodsListPage = definePage('materialPlanGoodsList
       if (query.supplierId) state.supplierId = query.supplierId
       if (query.id) state.categoryId = query.id
       state.searchKey = text(query.key)
-      void list.restart()
+      void list.reload(queryNow())
       void loadSupplier()
       void projectUser.ensureUserInfo()
     },
-    onReachBottom(): void {
-      void list.reachBottom()
-    },
+    onReachBottom: () => list.nextPage(),
+    /** The footer's tap and "重新加载". */
+    loadMore: () => list.nextPage(),
     onPageScroll(event: { scrollTop: number }): void {
       state.scrollTop = event.scrollTop
     },

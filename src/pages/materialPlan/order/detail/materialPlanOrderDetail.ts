@@ -6,6 +6,7 @@ import type { LoadQuery } from '@/appconfig/routes'
 import { orderNumberOf, readOrder, type Order, type OrderItem } from '@/common/records/order'
 import { text } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
+import { replyText } from '@/common/utils/replyText'
 import { useProjectUser } from '@/composables/projectUser'
 import { useTools } from '@/composables/copyAndCall'
 import { definePage } from '@/pagekit/definePage'
@@ -18,6 +19,8 @@ export const texts = {
   copy: '复制',
   status: '订单状态',
   createTime: '下单时间',
+  entryTime: '进场时间',
+  memo: '计划备注',
   supplier: '供应商',
   goods: '商品信息',
   quantity: '数量：',
@@ -38,6 +41,8 @@ export const createMaterialPlanOrderDetailPage = definePage('materialPlanOrderDe
   const tools = useTools(ctx, nav)
 
   const state = reactive({ orderId: '', order: null as Order | null, isLoading: false })
+  // every show asks again: only the newest answer counts
+  const fetching = kit.scope.latest()
 
   const loaded = computed(() => (state.order && orderNumberOf(state.order) !== '' ? state.order : null))
   const status = computed(() => (loaded.value ? planStatusOf(loaded.value) : null))
@@ -47,18 +52,17 @@ export const createMaterialPlanOrderDetailPage = definePage('materialPlanOrderDe
     void projectUser.ensureUserInfo()
     state.isLoading = true
     try {
-      const reply = await api.orderDetail({ id: state.orderId })
+      const reply = await fetching.run(api.orderDetail({ id: state.orderId }))
       if (isSuccess(reply)) {
         state.order = readOrder(reply.data)
       } else {
-        ui.toast(text(reply.msg))
+        ui.toast(replyText(reply, texts.noId))
         state.order = null
       }
     } catch (error) {
       if (!isRefused(error)) log.warn('订单详情获取失败', error)
-    } finally {
-      state.isLoading = false
     }
+    state.isLoading = false
   }
 
   function openGoods(item: OrderItem): Promise<boolean> {
@@ -79,8 +83,14 @@ export const createMaterialPlanOrderDetailPage = definePage('materialPlanOrderDe
     emptyImage: emptyPictures(ctx.consts.apiFilesUrl).order,
     copy: () => tools.doCopyData(loaded.value ? orderNumberOf(loaded.value) : ''),
     openGoods,
-    // the waiting plan is cancelled here as on the list
-    cancelPlan: () => (loaded.value ? planAction(kit, 'cancel', loaded.value, () => void loadOrder()) : Promise.resolve()),
+    // the waiting plan is cancelled here as on the list, and the list below shows it cancelled
+    cancelPlan: () =>
+      loaded.value
+        ? planAction(kit, 'cancel', loaded.value, () => {
+            kit.markBelowStale()
+            void loadOrder()
+          })
+        : Promise.resolve(),
     backToList: () => nav.open('materialPlanOrderList'),
     back: () => nav.back(),
     onLoad(query: LoadQuery<'materialPlanOrderDetail'>): void {

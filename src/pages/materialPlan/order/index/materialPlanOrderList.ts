@@ -4,11 +4,10 @@ import { emptyPictures } from '@/common/utils/emptyPictures'
 import { reactive } from 'vue'
 import type { LoadQuery } from '@/appconfig/routes'
 import { linePictureOf, orderNumberOf, readOrderPage, type Order, type OrderItem } from '@/common/records/order'
-import { text } from '@/common/records'
-import { isSuccess, loadMoreTexts } from '@/common/request/reply'
+import { loadMoreTexts } from '@/common/request/reply'
 import { useProjectUser } from '@/composables/projectUser'
 import { definePage } from '@/pagekit/definePage'
-import { createPagedList, type PageOutcome } from '@/common/paging/legacyPagedList'
+import { createPagedList, pageOf } from '@/common/paging/pagedList'
 import { CartType } from '@/common/records/cart'
 import { planAction, planActionTexts, planOrderTabs, planStatusOf, planTimeOf, type PlanStatus } from '../planOrders'
 
@@ -48,27 +47,30 @@ export const createMaterialPlanOrderListPage = definePage('materialPlanOrderList
   const projectUser = useProjectUser(ctx)
   const state = reactive({ current: 0, expandedOrders: {} as Record<string, boolean> })
 
-  const list = createPagedList<PlanOrderCard>(async (page): Promise<PageOutcome<PlanOrderCard>> => {
-    const status = planOrderTabs[state.current]?.status
-    try {
-      const reply = await api.orderList({ page, limit: PAGE_SIZE, orderType: CartType.materialPlan, ...(status === undefined ? {} : { status }) })
-      if (!isSuccess(reply)) {
-        ui.toast(text(reply.msg))
-        return { failed: 'reply' }
-      }
-      const { list: rows, count } = readOrderPage(reply.data)
-      const held = list.state.rows.length
-      return { rows: rows.map((order, i) => ({ order, key: orderNumberOf(order) || `row-${held + i}`, status: planStatusOf(order), time: planTimeOf(order) })), total: count }
-    } catch (error) {
-      void error
-      return { failed: 'noReply' }
-    }
-  }, { more: 'count' })
+  // the query is the tab's index
+  const list = createPagedList<number, PlanOrderCard>({
+    scope: kit.scope,
+    limit: PAGE_SIZE,
+    more: 'count',
+    query: state.current,
+    key: (card) => card.key,
+    notify: (title) => ui.toast(title),
+    fetch: (tab, page, limit) => {
+      const status = planOrderTabs[tab]?.status
+      return pageOf(
+        () => api.orderList({ page, limit, orderType: CartType.materialPlan, ...(status === undefined ? {} : { status }) }),
+        (data) => {
+          const { list: rows, count } = readOrderPage(data)
+          return { rows: rows.map((order, i) => ({ order, key: orderNumberOf(order) || `p${page}-${i}`, status: planStatusOf(order), time: planTimeOf(order) })), count }
+        },
+      )
+    },
+  })
 
   function selectTab(index: number): void {
     if (index === state.current || !planOrderTabs[index]) return
     state.current = index
-    void list.restart()
+    void list.reload(index)
   }
 
   function shownItems(card: PlanOrderCard): OrderItem[] {
@@ -122,20 +124,25 @@ export const createMaterialPlanOrderListPage = definePage('materialPlanOrderList
     goOrderDetail,
     openGoods,
     contact,
-    cancelPlan: (order: Order) => planAction(kit, 'cancel', order, () => void list.restart()),
-    deletePlan: (order: Order) => planAction(kit, 'delete', order, () => void list.restart()),
+    cancelPlan: (order: Order) => planAction(kit, 'cancel', order, () => void list.reload()),
+    deletePlan: (order: Order) => planAction(kit, 'delete', order, () => void list.reload()),
     addMaterials: () => nav.open('engineeringCategory'),
     back: () => nav.back(),
     onLoad(query: LoadQuery<'materialPlanOrderList'>): void {
       const start = Number(query.swiperCurrentIndexId)
       if (Number.isInteger(start) && planOrderTabs[start]) state.current = start
-      void list.restart()
+      void list.reload(state.current)
     },
     onShow(): void {
       void projectUser.ensureUserInfo()
     },
+    /** A plan cancelled or deleted on its detail: the current tab again from page 1. */
+    reloadStale(): void {
+      void list.reload()
+    },
+    retry: () => list.nextPage(),
     onReachBottom(): void {
-      void list.reachBottom()
+      void list.nextPage()
     },
   }
 })

@@ -26,6 +26,10 @@ export const texts = {
   remove: '删除',
   save: '保存',
   loadFailed: '获取收货地址信息出现问题',
+  saved: '保存成功',
+  saveFailed: '保存失败',
+  removed: '删除成功',
+  removeFailed: '删除失败',
   noReply: OFFLINE_NOTICE,
 } as const
 
@@ -133,8 +137,8 @@ export const createAddressEditPage = definePage('addressEdit', (kit) => {
   }
 
   /** Runs one save or delete request while the buttons wait; they stay waiting after a success until the page has gone back. */
-  function send(request: () => Promise<{ status?: unknown; msg?: unknown }>): Promise<boolean> {
-    return sendAndBack(kit, request, { busy: (on) => (state.busy = on), failure: 'address request failed' })
+  function send(request: () => Promise<{ status?: unknown; msg?: unknown }>, done: string, refused: string): Promise<boolean> {
+    return sendAndBack(kit, request, { busy: (on) => (state.busy = on), failure: 'address request failed', texts: { done, refused } })
   }
 
   async function save(): Promise<void> {
@@ -154,13 +158,13 @@ export const createAddressEditPage = definePage('addressEdit', (kit) => {
       areaId: area.state.areaId,
     }
     const id = state.id
-    await send(() => (editing.value ? api.editShip({ ...body, id }) : api.saveUserShip(body)))
+    await send(() => (editing.value ? api.editShip({ ...body, id }) : api.saveUserShip(body)), texts.saved, texts.saveFailed)
   }
 
   async function remove(): Promise<void> {
     if (state.busy || !editing.value) return
     const id = state.id
-    await send(() => api.removeShip({ id }))
+    await send(() => api.removeShip({ id }), texts.removed, texts.removeFailed)
   }
 
   return {

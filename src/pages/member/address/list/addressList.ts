@@ -7,7 +7,7 @@ import { describeFailure } from '@/app/failures'
 import { flag, records, type ShipAddress } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { definePage } from '@/pagekit/definePage'
-import { handBack } from '@/pagekit/pageBelow'
+import { handBack, handingBack } from '@/pagekit/pageBelow'
 import type { PlaceOrderHandBack } from '@/common/handBacks'
 
 export const texts = {
@@ -28,22 +28,27 @@ export const createAddressListPage = definePage('addressList', (kit) => {
     addresses: [] as ShipAddress[],
   })
   const emptyImage = emptyPictures(ctx.consts.apiFilesUrl).address
-  let loadSeq = 0
+  // every show asks again; only the newest reply may set the rows
+  const loads = kit.scope.latest()
 
   async function load(): Promise<void> {
-    const mine = ++loadSeq
     try {
-      const reply = await api.userShip({})
+      const reply = await loads.run(api.userShip({}))
       // a failure keeps the rows held, silently
-      if (mine === loadSeq && isSuccess(reply)) state.addresses = records<ShipAddress>(reply.data)
+      if (isSuccess(reply)) state.addresses = records<ShipAddress>(reply.data)
     } catch (error) {
       if (!isRefused(error)) log.warn('addresses not loaded', describeFailure(error))
     }
   }
 
-  /** A tap on a row: in pick mode the address goes to checkout below, and the page goes back. */
+  /**
+   * A tap on a row: in pick mode the address goes to checkout below, and the page goes back, once;
+   * a second tap while it leaves hands nothing and goes nowhere.
+   */
   async function choose(address: ShipAddress): Promise<boolean> {
     if (!state.pickMode) return false
+    // the app state too takes only the first tap's address
+    if (handingBack(kit)) return true
     ctx.state.set.userShip(address)
     if (await handBack<PlaceOrderHandBack, 'takeAddress'>(kit, 'placeOrder', 'takeAddress', address)) return true
     await nav.back()

@@ -17,6 +17,8 @@ import {
 } from '@/common/records/aftersales'
 import { orderNumberOf, type Order } from '@/common/records/order'
 import { isRefused, isSuccess } from '@/common/request/reply'
+import { replyText } from '@/common/utils/replyText'
+import { yuanText } from '@/common/money/money'
 import { useTools } from '@/composables/copyAndCall'
 import { definePage } from '@/pagekit/definePage'
 
@@ -38,7 +40,6 @@ export const texts = {
   status: '状态',
   goodsState: '商品状态',
   refundAmount: '退款金额',
-  yuan: '元',
   contact: '联系客服',
   pictures: '图片凭证',
   description: '问题描述',
@@ -63,6 +64,8 @@ export const texts = {
   noTrackingNo: '请输入物流单号',
   noCarrier: '请选择快递公司',
   sent: '提交成功',
+  sendFailed: '提交失败',
+  loadFailed: '获取失败',
   none: '暂无',
   network: NETWORK_TEXT,
 } as const
@@ -181,7 +184,8 @@ export const createAfterSalesDetailPage = definePage('afterSalesDetail', (kit) =
     showAddress: approved.value && stages.value.back === ReshipStatus.pending && stages.value.refund !== RefundStatus.refunded,
     showForm: approved.value && stages.value.back === ReshipStatus.pending,
     showSent: approved.value && stages.value.back > 1,
-    showPayment: state.order?.paymentName !== undefined && (state.order.payStatus ?? 0) > PayStatus.unpaid,
+    // an empty payment name shows no row at all
+    showPayment: (state.order?.paymentName ?? '') !== '' && (state.order?.payStatus ?? 0) > PayStatus.unpaid,
     applyAgain:
       state.orderStatus === OrderStatus.inProgress &&
       approved.value &&
@@ -209,10 +213,13 @@ export const createAfterSalesDetailPage = definePage('afterSalesDetail', (kit) =
     state.carrier = state.stages.carrier
   }
 
+  // a reload overtakes the fetch still on its way
+  const infoLane = kit.scope.latest()
+
   async function fetchInfo(): Promise<void> {
     try {
-      const reply = await api.afterSalesInfo({ id: state.aftersalesId })
-      if (!isSuccess(reply)) return ui.toast(reply.msg)
+      const reply = await infoLane.run(api.afterSalesInfo({ id: state.aftersalesId }))
+      if (!isSuccess(reply)) return ui.toast(replyText(reply, texts.loadFailed))
       apply(reply.data && typeof reply.data === 'object' ? reply.data : null)
     } catch (error) {
       if (!isRefused(error)) ui.toast(texts.network)
@@ -251,7 +258,9 @@ export const createAfterSalesDetailPage = definePage('afterSalesDetail', (kit) =
     if (state.carrier === '') return stop(texts.noCarrier)
     try {
       const reply = await api.sendShip({ logiNo: state.trackingNo, logiCode: state.carrier, reshipId: state.stages.reshipId ?? '' })
-      if (!isSuccess(reply)) return stop(reply.msg)
+      if (!isSuccess(reply)) return stop(replyText(reply, texts.sendFailed))
+      // the list below shows this request's stage
+      kit.markBelowStale()
       // stays busy until the page has gone back
       ui.showToast({ title: texts.sent, type: 'success', back: true })
     } catch (error) {
@@ -269,6 +278,12 @@ export const createAfterSalesDetailPage = definePage('afterSalesDetail', (kit) =
       void fetchCarriers()
       void fetchInfo()
     },
+    /** A page above changed this request or its order (a new application): fetched again. */
+    reloadStale() {
+      void fetchInfo()
+    },
+    /** An amount as the buyer reads money: "¥" and two decimals. */
+    money: yuanText,
     carrierLabels: () => state.carriers.map((carrier) => carrier.logiName),
     openPicker,
     confirmCarrier,

@@ -1,15 +1,17 @@
-// The buyer's after-sales requests ten at a time, all of them or one order's. Every show asks for
-// the page after the last one received and appends what is new; a request is never shown twice.
+// The buyer's after-sales requests ten at a time, all of them or one order's, on the one list
+// module; page 1 again when a page above changed a request.
 import { emptyPictures } from '@/common/utils/emptyPictures'
 import { reactive } from 'vue'
 import type { LoadQuery } from '@/appconfig/routes'
 import { AftersalesStatus } from '@/common/orders/orderStatus'
 import { readAftersalesRecord, type AftersalesLine, type AftersalesRecord, type AftersalesListRequest } from '@/common/records/aftersales'
 import { num, record, records, thumbnailOf, ThumbnailSuffix } from '@/common/records'
-import { isSuccess, loadMoreTexts } from '@/common/request/reply'
+import { loadMoreTexts } from '@/common/request/reply'
+import { timeFormat } from '@/common/utils/UiHelpers'
+import { yuanText } from '@/common/money/money'
 import { useTools } from '@/composables/copyAndCall'
 import { definePage } from '@/pagekit/definePage'
-import { createPagedList, type PageOutcome } from '@/common/paging/legacyPagedList'
+import { createPagedList, pageOf } from '@/common/paging/pagedList'
 
 export const texts = {
   title: '售后列表',
@@ -21,7 +23,7 @@ export const texts = {
   times: 'x',
   totalBefore: '共',
   totalAfter: '件商品 退款金额: ',
-  yuan: '￥',
+  loadFailed: '获取失败',
   footer: loadMoreTexts,
 } as const
 
@@ -50,70 +52,64 @@ export interface AftersalesCard {
 }
 
 function cardOf(row: AftersalesRecord): AftersalesCard {
-  return { row, key: row.aftersalesId, badge: statusBadgeOf(row.status), time: row.createTime.slice(0, 16) }
+  return { row, key: row.aftersalesId, badge: statusBadgeOf(row.status), time: timeFormat(row.createTime, 'yyyy-mm-dd hh:MM') }
 }
 
 export const createAfterSalesListPage = definePage('afterSalesList', (kit) => {
-  const { ctx, api, nav } = kit
+  const { ctx, api, ui, nav } = kit
   const tools = useTools(ctx, nav)
   const state = reactive({ orderId: '' })
-  /** The page to ask for after this reply, whatever the footer then says. */
-  let nextPage = 1
-  let out = false
 
-  const list = createPagedList<AftersalesCard>(async (): Promise<PageOutcome<AftersalesCard>> => {
-    const asked = nextPage
-    const request: AftersalesListRequest = { page: asked, limit: PAGE_SIZE }
-    if (state.orderId !== '') request.id = state.orderId
-    try {
-      const reply = await api.afterSalesList(request)
-      const data = record(reply.data)
-      if (!isSuccess(reply) || !Array.isArray(data.list)) return { failed: 'reply' }
-      // a reply without a page counts as the page asked for
-      const page = num(data.page, asked)
-      nextPage = page + 1
-      const held = new Set(list.state.rows.map((card) => card.key))
-      const fresh = records(data.list)
-        .map(readAftersalesRecord)
-        .filter((row) => {
-          if (row.aftersalesId === '' || held.has(row.aftersalesId)) return false
-          held.add(row.aftersalesId)
-          return true
-        })
-        .map(cardOf)
-      // the helper goes on while the count exceeds the rows: more pages stand for an open count
-      const more = num(data.totalPage) >= nextPage
-      return { rows: fresh, total: more ? Number.POSITIVE_INFINITY : 0 }
-    } catch {
-      return { failed: 'noReply' }
-    }
-  }, { more: 'count' })
-
-  async function load(): Promise<void> {
-    if (out) return
-    out = true
-    try {
-      await list.load()
-    } finally {
-      out = false
-    }
-  }
+  // the query is the order filter: every request of it carries its `id`
+  const list = createPagedList<string, AftersalesCard>({
+    scope: kit.scope,
+    limit: PAGE_SIZE,
+    more: 'totalPages',
+    query: '',
+    key: (card) => card.key,
+    async fetch(orderId, page, limit) {
+      const request: AftersalesListRequest = { page, limit }
+      if (orderId !== '') request.id = orderId
+      let listless = false
+      const result = await pageOf(
+        () => api.afterSalesList(request),
+        (data) => {
+          const raw = record(data)
+          listless = !Array.isArray(raw.list)
+          const rows = records(raw.list)
+            .map(readAftersalesRecord)
+            // a request without its id cannot be opened
+            .filter((row) => row.aftersalesId !== '')
+            .map(cardOf)
+          return { rows, totalPages: num(raw.totalPage) }
+        },
+      )
+      // a reply without a list is no page
+      return listless ? { failed: texts.loadFailed } : result
+    },
+    notify: (text) => ui.toast(text),
+  })
 
   return {
     state,
     list: list.state,
     texts,
     emptyImage: emptyPictures(ctx.consts.apiFilesUrl).order,
+    /** An amount as the buyer reads money: "¥" and two decimals. */
+    money: yuanText,
     picture: (line: AftersalesLine) => thumbnailOf(line.imageUrl, ThumbnailSuffix.list),
     onLoad(query: LoadQuery<'afterSalesList'>) {
-      list.state.rows = []
       state.orderId = query.orderId ?? ''
+      void list.reload(state.orderId)
     },
-    /** Every show asks for the next page; a show while one is out asks nothing. */
-    onShow: () => load(),
+    /** A page above changed a request (a return sent, a new application): page 1 again. */
+    reloadStale() {
+      void list.reload()
+    },
     onReachBottom() {
-      if (list.state.footer === 'loadmore') void load()
+      void list.nextPage()
     },
+    retry: () => void list.nextPage(),
     copy: (value: string) => tools.doCopyData(value),
     open: (card: AftersalesCard) => nav.open('afterSalesDetail', { aftersalesId: card.row.aftersalesId }),
     browse: () => nav.open('engineeringCategory'),

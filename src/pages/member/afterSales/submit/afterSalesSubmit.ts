@@ -7,9 +7,10 @@ import { aftersalesTypeOf, canSubmitAftersales, refundBoundCents, refundProblem,
 import { NETWORK_TEXT } from '@/common/aftersales/texts'
 import { AftersalesType, type ReturnLine } from '@/common/records/aftersales'
 import { amountsOf, linePictureOf, readOrder, type OrderItem } from '@/common/records/order'
-import { centsText } from '@/common/money/money'
+import { centsText, yuanText } from '@/common/money/money'
 import { text } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
+import { replyText } from '@/common/utils/replyText'
 import { createUploadHelper, uploadedPicture, uploadFailureText, type UploadedImage } from '@/common/utils/uploadHelper'
 import { definePage } from '@/pagekit/definePage'
 
@@ -23,8 +24,8 @@ export const texts = {
   shipped: '是否发货',
   typeLabels: { [AftersalesType.notShipped]: '未发货', [AftersalesType.shipped]: '已发货' } as Record<number, string>,
   refund: '退款金额',
-  maxBefore: '可修改，最多￥',
-  maxFreight: '，含发货邮费￥',
+  maxBefore: '可修改，最多',
+  maxFreight: '，含发货邮费',
   proof: '上传凭证',
   upload: '上传照片',
   uploaded: '上传成功',
@@ -36,6 +37,7 @@ export const texts = {
   tooLarge: '退款金额过大',
   nothingToReturn: '订单中没有可退的商品',
   done: '提交成功',
+  failed: '提交失败',
   notFound: '没有找到此订单',
   notEligible: '订单不可以进行售后',
   network: NETWORK_TEXT,
@@ -138,7 +140,7 @@ export const createAfterSalesSubmitPage = definePage('afterSalesSubmit', (kit) =
       if (!picture) return ui.toast(uploadFailureText(result, texts.uploadFailed))
       if (state.images.length >= MAX_PICTURES) return
       state.images.push(picture)
-      ui.showToast({ title: result.msg || texts.uploaded, type: 'success' })
+      ui.showToast({ title: replyText(result, texts.uploaded), type: 'success' })
     })
     const done = () => {
       state.reserved -= held
@@ -168,7 +170,9 @@ export const createAfterSalesSubmitPage = definePage('afterSalesSubmit', (kit) =
         refund: state.refund,
         reason: state.reason,
       })
-      if (!isSuccess(reply)) return stop(reply.msg)
+      if (!isSuccess(reply)) return stop(replyText(reply, texts.failed))
+      // the order list, the order detail and the after-sales pages below show this order's requests
+      kit.markBelowStale()
       // stays busy until the order detail takes this page's place: no second request
       ui.showToast({ title: texts.done, type: 'success', then: () => void nav.redirect('orderDetail', { orderId: state.orderId }) })
     } catch (error) {
@@ -181,6 +185,8 @@ export const createAfterSalesSubmitPage = definePage('afterSalesSubmit', (kit) =
     state,
     texts,
     picture: linePictureOf,
+    /** The line under the amount: the most that may be asked for and the freight in it, as money reads. */
+    maxLine: () => `${texts.maxBefore}${yuanText(state.shownMax)}${texts.maxFreight}${yuanText(state.freight)}`,
     canAddPictures: () => freePlaces() > 0,
     onLoad(query: LoadQuery<'afterSalesSubmit'>) {
       state.orderId = query.orderId ?? ''

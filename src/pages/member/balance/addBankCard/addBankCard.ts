@@ -1,6 +1,6 @@
 // A new bank card. The bank and the card type come from the issuer lookup of the number, the
-// branch's area from the stored area tree (read once; this page never fetches it). The number and
-// the holder's name are sent, never stored on the phone nor logged.
+// branch's area from the area tree (fetched on a tap when none is stored, as the address form
+// does). The number and the holder's name are sent, never stored on the phone nor logged.
 import { reactive } from 'vue'
 import { describeFailure } from '@/app/failures'
 import { createAreaField } from '@/composables/areaField'
@@ -29,6 +29,8 @@ export const texts = {
   isDefaultLabel: '勾选将设为默认提现账户',
   save: '保存',
   noReply: OFFLINE_NOTICE,
+  added: '添加成功',
+  addFailed: '添加银行卡失败',
 } as const
 
 export const ruleMessages = {
@@ -89,7 +91,8 @@ const FIELDS: readonly CardField[] = ['cardNumber', 'accountName']
 
 export const createAddBankCardPage = definePage('addBankCard', (kit) => {
   const { api, nav, ui, log } = kit
-  const area = createAreaField(kit, { fetchWhenMissing: false })
+  // log-out clears the stored tree: fetch it rather than offer nothing
+  const area = createAreaField(kit, { fetchWhenMissing: true })
 
   const state = reactive({
     form: { cardNumber: '', accountName: '', bankName: '', bankCode: '', cardType: 1, accountBank: '' } as CardDraft,
@@ -99,7 +102,9 @@ export const createAddBankCardPage = definePage('addBankCard', (kit) => {
     busy: false,
   })
   // only the latest lookup may fill the bank fields; while one runs (or its failure shows) none are trusted
-  let lookupSeq = 0
+  const lookups = kit.scope.latest()
+  // the lookup whose failure toast may empty the fields when it closes
+  let lookupMark = {}
   let issuerSettled = true
 
   function fillIssuer(issuer: CardIssuer): void {
@@ -110,12 +115,12 @@ export const createAddBankCardPage = definePage('addBankCard', (kit) => {
   }
   const emptyIssuer = () => fillIssuer({})
 
-  function lookupFailed(mine: number, title: string): void {
+  function lookupFailed(mine: object, title: string): void {
     ui.showToast({
       title,
       type: 'error',
       then: () => {
-        if (mine !== lookupSeq) return
+        if (mine !== lookupMark) return
         emptyIssuer()
         issuerSettled = true
       },
@@ -124,23 +129,22 @@ export const createAddBankCardPage = definePage('addBankCard', (kit) => {
 
   /** When the number field loses focus: the bank and card type of the number, or none. */
   async function lookUpIssuer(): Promise<void> {
-    const mine = ++lookupSeq
+    const mine = (lookupMark = {})
     const id = state.form.cardNumber
     if (id === '') {
+      lookups.drop()
       emptyIssuer()
       issuerSettled = true
       return
     }
     issuerSettled = false
     try {
-      const reply = await api.getBankCardOrganization({ id })
-      if (mine !== lookupSeq) return
+      const reply = await lookups.run(api.getBankCardOrganization({ id }))
       if (isSuccess(reply) && isPlainRecord(reply.data)) {
         fillIssuer(reply.data)
         issuerSettled = true
       } else lookupFailed(mine, replyText(reply, saveMessages.noBank))
     } catch (error) {
-      if (mine !== lookupSeq) return
       if (isRefused(error)) {
         issuerSettled = true
         return
@@ -182,7 +186,11 @@ export const createAddBankCardPage = definePage('addBankCard', (kit) => {
       isDefault: state.isDefault ? 1 : 0,
     }
     // the button waits until the page has gone back, so the card is not added twice
-    await sendAndBack(kit, () => api.addBankCard(body), { busy: (on) => (state.busy = on), failure: 'bank card not added' })
+    await sendAndBack(kit, () => api.addBankCard(body), {
+      busy: (on) => (state.busy = on),
+      failure: 'bank card not added',
+      texts: { done: texts.added, refused: texts.addFailed },
+    })
   }
 
   return {

@@ -23,11 +23,17 @@ export const texts = {
   removeTitle: '提示',
   removeAsk: '确定删除该银行卡?',
   noReply: OFFLINE_NOTICE,
+  defaultSet: '设置成功',
+  defaultFailed: '设置默认银行卡失败',
+  removed: '删除成功',
+  removeFailed: '删除银行卡失败',
 } as const
 
 /** "<bankName> - <cardTypeName>" of a row. */
 export const cardTitle = (card: BankCard): string => `${text(card.bankName)} - ${text(card.cardTypeName)}`
 export const isDefaultCard = (card: BankCard): boolean => flag(card.isdefault)
+/** "设为默认" only on a card the server says is not the default; a card without the flag offers neither. */
+export const mayBecomeDefault = (card: BankCard): boolean => card.isdefault !== undefined && card.isdefault !== null && !isDefaultCard(card)
 
 export const createBankCardListPage = definePage('bankCardList', (kit) => {
   const { ctx, scope, api, nav, ui, log } = kit
@@ -41,14 +47,14 @@ export const createBankCardListPage = definePage('bankCardList', (kit) => {
     removing: false,
   })
   const emptyImage = emptyPictures(ctx.consts.apiFilesUrl).coupon
-  let loadSeq = 0
+  // only the latest list lands
+  const listing = scope.latest()
 
   async function load(): Promise<void> {
-    const mine = ++loadSeq
     try {
-      const reply = await api.getBankCardList({})
+      const reply = await listing.run(api.getBankCardList({}))
       // a failure keeps the rows held, silently
-      if (mine === loadSeq && isSuccess(reply)) state.cards = records<BankCard>(reply.data)
+      if (isSuccess(reply)) state.cards = records<BankCard>(reply.data)
     } catch (error) {
       if (!isRefused(error)) log.warn('bank cards not loaded', describeFailure(error))
     }
@@ -66,8 +72,8 @@ export const createBankCardListPage = definePage('bankCardList', (kit) => {
     try {
       const reply = await api.setDefaultBankCard({ id: card.id })
       state.settingDefault = false
-      if (isSuccess(reply)) ui.showToast({ title: replyText(reply, ''), type: 'success', then: () => void load() })
-      else ui.toast(replyText(reply, ''))
+      if (isSuccess(reply)) ui.showToast({ title: replyText(reply, texts.defaultSet), type: 'success', then: () => void load() })
+      else ui.toast(replyText(reply, texts.defaultFailed))
     } catch (error) {
       state.settingDefault = false
       noReply(error)
@@ -83,11 +89,11 @@ export const createBankCardListPage = definePage('bankCardList', (kit) => {
       const reply = await api.removeBankCard({ id: card.id })
       if (!isSuccess(reply)) {
         state.removing = false
-        ui.toast(replyText(reply, ''))
+        ui.toast(replyText(reply, texts.removeFailed))
         return
       }
       ui.showToast({
-        title: replyText(reply, ''),
+        title: replyText(reply, texts.removed),
         type: 'success',
         then: () => {
           state.removing = false
@@ -114,6 +120,7 @@ export const createBankCardListPage = definePage('bankCardList', (kit) => {
     emptyImage,
     cardTitle,
     isDefaultCard,
+    mayBecomeDefault,
     load,
     setDefault,
     remove,

@@ -1,4 +1,5 @@
 // The user's withdrawal requests, filtered by their state.
+import { yuanText } from '@/common/money/money'
 import { text } from '@/common/records'
 import type { WithdrawalRecord } from '@/common/records/wallet'
 import { definePage } from '@/pagekit/definePage'
@@ -10,9 +11,9 @@ export const texts = {
   empty: '暂无提现明细',
 } as const
 
-/** A row as shown; the card number as the server gives it. */
+/** A row as shown; the card number as the server gives it, the amount as "¥" with two decimals. */
 export function cashRow(entry: Partial<WithdrawalRecord>): WalletRow {
-  return { title: text(entry.statusName), detail: `${texts.card}${text(entry.cardNumber)}`, money: text(entry.money), time: text(entry.createTime) }
+  return { title: text(entry.statusName), detail: `${texts.card}${text(entry.cardNumber)}`, money: yuanText(entry.money), time: text(entry.createTime) }
 }
 
 export const createCashListPage = definePage('cashList', (kit) => {

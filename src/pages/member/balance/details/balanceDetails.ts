@@ -1,5 +1,6 @@
 // The movements of the account balance, filtered by kind.
 import type { LoadQuery } from '@/appconfig/routes'
+import { yuanText } from '@/common/money/money'
 import { text } from '@/common/records'
 import type { BalanceLogEntry } from '@/common/records/wallet'
 import { definePage } from '@/pagekit/definePage'
@@ -11,9 +12,9 @@ export const texts = {
   empty: '暂无余额明细',
 } as const
 
-/** A row as shown: every field as the server sends it. */
+/** A row as shown: the texts as the server sends them, the amounts as "¥" with two decimals. */
 export function balanceRow(entry: Partial<BalanceLogEntry>): WalletRow {
-  return { title: text(entry.typeName), detail: `${texts.balance}${text(entry.balance)}`, money: text(entry.money), time: text(entry.createTime) }
+  return { title: text(entry.typeName), detail: `${texts.balance}${yuanText(entry.balance)}`, money: yuanText(entry.money), time: text(entry.createTime) }
 }
 
 export const createBalanceDetailsPage = definePage('balanceDetails', (kit) => {

@@ -3,6 +3,8 @@
 import { computed, reactive } from 'vue'
 import { describeFailure } from '@/app/failures'
 import { record, text, type ShopConfig } from '@/common/records'
+import { replyText } from '@/common/utils/replyText'
+import { yuanText } from '@/common/money/money'
 import { definePage } from '@/pagekit/definePage'
 import { fetchOwnProfile } from '../walletProfile'
 
@@ -14,6 +16,7 @@ export const texts = {
   details: '余额明细',
   cashList: '提现记录',
   bankCards: '我的银行卡',
+  profileFailed: '账户信息获取失败',
 } as const
 
 /** The recharge entry: not on iOS, and only while `showStoreBalanceRechargeSwitch` is the number 1. */
@@ -44,15 +47,15 @@ export const createBalancePage = definePage('balance', (kit) => {
     } catch (error) {
       log.warn('system information not read', describeFailure(error))
     }
-    const profile = await fetchOwnProfile(kit, (reply) => {
-      if (text(reply?.msg) !== '') ui.toast(text(reply.msg))
-    })
+    const profile = await fetchOwnProfile(kit, (reply) => ui.toast(replyText(reply, texts.profileFailed)))
     if (profile) state.balance = text(profile.balance)
   }
 
   return {
     state,
     texts,
+    /** "¥" with two decimals; the placeholder until the profile has come. */
+    balanceText: computed(() => yuanText(state.balance === '' ? undefined : state.balance)),
     entries,
     onShow,
     back: () => nav.back(),

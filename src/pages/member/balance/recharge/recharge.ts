@@ -1,6 +1,7 @@
 // A recharge: the amount is checked here and paid on the pay page as a recharge.
 import { computed, reactive } from 'vue'
 import { paymentType } from '@/appconfig/constants'
+import { cutToCents, yuanText } from '@/common/money/money'
 import { text } from '@/common/records'
 import { definePage } from '@/pagekit/definePage'
 import { fetchOwnProfile } from '../walletProfile'
@@ -22,10 +23,10 @@ export function rechargeFieldMessage(value: string): string {
   return value.trim() !== '' && Number.isFinite(Number(value)) ? '' : texts.numeric
 }
 
-/** The amount to pay: the typed value read as a number, when it is a finite number above 0. */
+/** The amount to pay: the typed value cut to whole cents (as a withdrawal is), when that is above 0. */
 export function rechargeAmount(value: string): number | undefined {
-  const amount = Number(value)
-  return Number.isFinite(amount) && amount > 0 ? amount : undefined
+  const amount = cutToCents(value)
+  return amount !== undefined && amount > 0 ? amount : undefined
 }
 
 export const createRechargePage = definePage('recharge', (kit) => {
@@ -51,8 +52,8 @@ export const createRechargePage = definePage('recharge', (kit) => {
   return {
     state,
     texts,
-    /** "0" while the profile has no balance. */
-    currentBalance: computed(() => state.balance || '0'),
+    /** "¥" with two decimals; 0 while the profile has no balance. */
+    currentBalance: computed(() => yuanText(state.balance || 0)),
     onInput,
     onBlur: () => void (state.error = rechargeFieldMessage(state.money)),
     goPay,

@@ -3,7 +3,7 @@
 // amount typed, cut to whole cents.
 import { computed, reactive } from 'vue'
 import { describeFailure } from '@/app/failures'
-import { cutToCents } from '@/common/money/money'
+import { YUAN, cutToCents, formatMoney } from '@/common/money/money'
 import { idOf, isPlainRecord, text, type BankCard, type ShopConfig } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { sendAndBack } from '@/pagekit/sendAndBack'
@@ -14,7 +14,7 @@ import { fetchOwnProfile } from '../walletProfile'
 
 export const texts = {
   title: '余额提现',
-  currency: '￥',
+  currency: YUAN,
   available: (balance: string) => `可用余额 ${balance} 元`,
   overBalance: '提现金额超过可用余额',
   confirm: '确认提现',
@@ -22,6 +22,8 @@ export const texts = {
   noAmount: '请输入要提现的金额',
   zero: '提现金额不能为0',
   noReply: OFFLINE_NOTICE,
+  sent: '提现申请已提交',
+  refused: '提现申请失败',
 } as const
 
 /** Shown in the card row while no card is chosen. */
@@ -81,7 +83,8 @@ export const createWithdrawCashPage = definePage('withdrawCash', (kit) => {
 
   const config = computed(() => ctx.state.config as Partial<ShopConfig>)
   const explain = computed(() => tocashExplain(config.value))
-  const availableLine = computed(() => texts.available(text(state.balance)))
+  // the balance in yuan with two decimals; no figure before the profile has come
+  const availableLine = computed(() => texts.available(state.balance === undefined ? '' : formatMoney(state.balance, 2)))
   const hasCard = computed(() => idOf(state.card.id) !== undefined)
   const cardPicture = computed(() => (hasCard.value ? text(state.card.bankLogo) : CARD_PLACEHOLDER))
 
@@ -120,7 +123,11 @@ export const createWithdrawCashPage = definePage('withdrawCash', (kit) => {
     const amount = cutToCents(state.amount)
     // an amount of less than a cent is cut to 0 as well
     if (amount === undefined || amount === 0) return ui.toast(texts.zero)
-    await sendAndBack(kit, () => api.userToCash({ data: amount, id: cardId }), { busy: (on) => (state.busy = on), failure: 'withdrawal not sent' })
+    await sendAndBack(kit, () => api.userToCash({ data: amount, id: cardId }), {
+      busy: (on) => (state.busy = on),
+      failure: 'withdrawal not sent',
+      texts: { done: texts.sent, refused: texts.refused },
+    })
   }
 
   const handBack: WithdrawCashHandBack = {

@@ -5,10 +5,26 @@ import { computed, reactive } from 'vue'
 import type { LoadQuery } from '@/appconfig/routes'
 import { detailStatusOf, GlobalStatus, ORDER_STEPS, receiptPrompt, type OrderDetailStatus } from '@/common/orders/orderStatus'
 import { detailActionsOf, missingPlaceholders, showsGroupCard } from '@/common/orders/orderActions'
-import { amountsOf, firstDeliveryOf, linePictureOf, orderNumberOf, pickupCodeOf, readGroupTeam, readOrder, trackingAddressOf, type Delivery, type GroupTeam, type Order } from '@/common/records/order'
+import {
+  amountsOf,
+  detailInvoiceOf,
+  firstDeliveryOf,
+  linePictureOf,
+  orderNumberOf,
+  orderTypeTextOf,
+  pickupCodeOf,
+  readGroupTeam,
+  readOrder,
+  trackingAddressOf,
+  type Delivery,
+  type GroupTeam,
+  type Order,
+} from '@/common/records/order'
 import { readGoods, type Goods } from '@/common/records/goods'
 import { list } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
+import { replyText } from '@/common/utils/replyText'
+import { yuanText } from '@/common/money/money'
 import { useOrders } from '@/composables/orderNavigation'
 import { useGoods } from '@/composables/goodsNavigation'
 import { useTools } from '@/composables/copyAndCall'
@@ -27,7 +43,7 @@ export const texts = {
   shipped: '已发货，快递正在路上，务必在收到商品后再确认收货。',
   shippedDays: '发货20天',
   shippedAfter: '后将自动确认收货',
-  received: '已收货，请您对此次购物体检进行评价。',
+  received: '已收货，请您对此次购物体验进行评价。',
   receivedDays: '收货30天',
   receivedAfter: '后将自动评价',
   reviewed: '交易完成，感谢您的评价',
@@ -82,7 +98,6 @@ export const texts = {
   cancelTime: '取消时间',
   doneTime: '完成时间',
   recommend: '为您推荐',
-  yuan: '元',
   isRecommend: '推荐',
   isHot: '热门',
   cancel: '取消订单',
@@ -95,6 +110,10 @@ export const texts = {
   cancelAsk: '确认要取消订单吗?',
   receiptAsk: '确认收货操作吗?',
   receivedDone: '确认收货成功',
+  cancelDone: '取消成功',
+  cancelFailed: '取消订单失败',
+  receiptFailed: '确认收货失败',
+  teamFailed: '获取拼团信息失败',
   network: '网络连接失败，请检查网络后重试',
 } as const
 
@@ -130,17 +149,35 @@ export const createOrderDetailPage = definePage('orderDetail', (kit) => {
     const o = state.order
     return status.value.basics >= 2 && !o.store && o.status !== 3 && o.status !== 4 && !status.value.isRefundCompleted
   })
+  /** The cards below the steps, each shown only under its condition. */
+  const cards = computed(() => {
+    const o = state.order
+    return {
+      group: showsGroupCard(o),
+      logistics: showLogistics.value,
+      pickup: o.store !== undefined,
+      project: (o.projectId ?? 0) > 0,
+      supplier: (o.supplierId ?? 0) > 0,
+      invoice: detailInvoiceOf(o) !== undefined,
+    }
+  })
+  /** Every line with its name, whatever the order's type (a flash-sale order's lines too). */
+  const lines = computed(() => (state.order.items ?? []).map((item) => ({ item, name: item.name ?? '', picture: linePictureOf(item) })))
   const endTimeLabel = computed(() => (status.value.basics >= GlobalStatus.cancelled ? texts.cancelTime : texts.doneTime))
 
   function failed(error: unknown): void {
     if (!isRefused(error)) ui.toast(texts.network)
   }
 
+  // the newest order reply and the newest group reply win; an older one arriving late is dropped
+  const orderLane = kit.scope.latest()
+  const teamLane = kit.scope.latest()
+
   async function fetchTeam(orderId: string): Promise<void> {
     try {
-      const reply = await api.getOrderPinTuanTeamInfo({ orderId })
+      const reply = await teamLane.run(api.getOrderPinTuanTeamInfo({ orderId }))
       if (isSuccess(reply)) state.team = readGroupTeam(reply.data)
-      else ui.toast(reply.msg)
+      else ui.toast(replyText(reply, texts.teamFailed))
     } catch (error) {
       failed(error)
     }
@@ -149,8 +186,8 @@ export const createOrderDetailPage = definePage('orderDetail', (kit) => {
   async function fetchOrder(): Promise<void> {
     if (state.orderId === '') return
     try {
-      const reply = await api.orderDetail({ id: state.orderId })
-      if (!isSuccess(reply)) return ui.toast(reply.msg)
+      const reply = await orderLane.run(api.orderDetail({ id: state.orderId }))
+      if (!isSuccess(reply)) return ui.toast(replyText(reply, texts.loadFailed))
       const order = readOrder(reply.data)
       state.order = order
       const first = firstDeliveryOf(order)
@@ -167,7 +204,7 @@ export const createOrderDetailPage = definePage('orderDetail', (kit) => {
     try {
       const reply = await api.getGoodsRecommendList({ id: RECOMMEND_ID })
       if (isSuccess(reply)) state.recommended = list(reply.data).map(readGoods)
-      else ui.toast(reply.msg)
+      else ui.toast(replyText(reply, texts.loadFailed))
     } catch (error) {
       void error
     }
@@ -178,13 +215,15 @@ export const createOrderDetailPage = definePage('orderDetail', (kit) => {
     return answer.confirm && !kit.scope.closed
   }
 
-  async function runAction(send: () => Promise<{ status: boolean; msg: string }>, success: (msg: string) => void): Promise<void> {
+  async function runAction(send: () => Promise<{ status: boolean; msg: string }>, success: (msg: string) => void, refused: string): Promise<void> {
     if (state.busy) return
     state.busy = true
     try {
       const reply = await send()
-      if (isSuccess(reply)) success(reply.msg)
-      else ui.toast(reply.msg)
+      if (!isSuccess(reply)) return ui.toast(replyText(reply, refused))
+      // the list below shows this order too
+      kit.markBelowStale()
+      success(replyText(reply, ''))
     } catch (error) {
       failed(error)
     } finally {
@@ -196,7 +235,8 @@ export const createOrderDetailPage = definePage('orderDetail', (kit) => {
     if (!(await confirmed(texts.cancelAsk))) return
     await runAction(
       () => api.cancelOrder({ id: orderNumberOf(state.order) }),
-      (msg) => ui.showToast({ title: msg, type: 'success', then: () => void fetchOrder() }),
+      (msg) => ui.showToast({ title: msg || texts.cancelDone, type: 'success', then: () => void fetchOrder() }),
+      texts.cancelFailed,
     )
   }
 
@@ -208,11 +248,9 @@ export const createOrderDetailPage = definePage('orderDetail', (kit) => {
         ui.showToast({
           title: texts.receivedDone,
           type: 'success',
-          then: () => {
-            kit.markBelowStale()
-            void fetchOrder()
-          },
+          then: () => void fetchOrder(),
         }),
+      texts.receiptFailed,
     )
   }
 
@@ -241,10 +279,13 @@ export const createOrderDetailPage = definePage('orderDetail', (kit) => {
     cancelMinutes,
     statusText,
     placeholders,
-    showLogistics,
     endTimeLabel,
-    picture: linePictureOf,
-    showsGroupCard: computed(() => showsGroupCard(state.order)),
+    cards,
+    lines,
+    /** An amount as the buyer reads money: "¥" and two decimals. */
+    money: yuanText,
+    invoice: computed(() => detailInvoiceOf(state.order)),
+    typeText: computed(() => orderTypeTextOf(state.order)),
     onLoad(query: LoadQuery<'orderDetail'>) {
       state.orderId = query.orderId ?? ''
       if (state.orderId === '') {

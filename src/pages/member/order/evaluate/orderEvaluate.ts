@@ -5,6 +5,7 @@ import type { LoadQuery } from '@/appconfig/routes'
 import { canReview } from '@/common/orders/orderActions'
 import { linePictureOf, readOrder, type Order, type OrderEvaluateLine, type OrderItem } from '@/common/records/order'
 import { isRefused, isSuccess } from '@/common/request/reply'
+import { replyText } from '@/common/utils/replyText'
 import { createUploadHelper, uploadedPicture, uploadFailureText, type UploadedImage } from '@/common/utils/uploadHelper'
 import { useGoods } from '@/composables/goodsNavigation'
 import { definePage } from '@/pagekit/definePage'
@@ -23,6 +24,9 @@ export const texts = {
   uploadFailed: '上传失败',
   submit: '提交评论',
   done: '评价填写成功',
+  noLines: '订单中没有可评价的商品',
+  failed: '评价提交失败',
+  full: (max: number) => `每件商品最多上传${max}张图片`,
   network: '网络连接失败，请检查网络后重试',
 } as const
 
@@ -32,6 +36,8 @@ export interface ReviewLine {
   score: number
   textarea: string
   images: UploadedImage[]
+  /** Uploads started on the line whose reply has not come: their places are taken. */
+  uploading: number
 }
 
 /** The request: one entry per line in ascending line id. */
@@ -60,7 +66,7 @@ export const createOrderEvaluatePage = definePage('orderEvaluate', (kit) => {
 
   function canAdd(line: ReviewLine): boolean {
     const max = imageMax()
-    return max === undefined || line.images.length < max
+    return max === undefined || line.images.length + line.uploading < max
   }
 
   async function fetchOrder(): Promise<void> {
@@ -74,34 +80,44 @@ export const createOrderEvaluatePage = definePage('orderEvaluate', (kit) => {
       state.order = order
       state.lines = (order.items ?? [])
         .filter((item) => item.id !== undefined)
-        .map((item) => ({ item, id: item.id!, score: 5, textarea: '', images: [] }))
+        .map((item) => ({ item, id: item.id!, score: 5, textarea: '', images: [], uploading: 0 }))
     } catch (error) {
       if (!isRefused(error)) ui.toast(texts.network)
     }
   }
 
+  /** An upload for a line that is full (its pictures and the uploads on their way) is refused before it starts. */
   function addPicture(line: ReviewLine): void {
-    if (!canAdd(line)) return
-    void uploads.uploadFiles(undefined, (result) => {
+    if (!canAdd(line)) {
+      ui.toast(texts.full(imageMax() ?? 0))
+      return
+    }
+    line.uploading += 1
+    const started = uploads.uploadFiles(undefined, (result) => {
       const picture = uploadedPicture(result)
       if (!picture) {
         ui.toast(uploadFailureText(result, texts.uploadFailed))
         return
       }
-      if (!canAdd(line)) return
       line.images.push(picture)
-      ui.showToast({ title: result.msg || texts.uploaded, type: 'success' })
+      ui.showToast({ title: replyText(result, texts.uploaded), type: 'success' })
     })
+    const release = () => void (line.uploading -= 1)
+    if (started === false) release()
+    else void started.then(release)
   }
 
   async function submit(): Promise<void> {
-    if (state.submitting || !state.order) return
+    if (state.submitting) return
+    if (!state.order) return ui.toast(texts.refused)
+    // an order whose lines carry no id has nothing to review: no empty review goes out
+    if (state.lines.length === 0) return ui.toast(texts.noLines)
     state.submitting = true
     try {
       const reply = await api.orderEvaluate({ orderId: state.orderId, items: reviewEntries(state.lines) })
       if (!isSuccess(reply)) {
         state.submitting = false
-        ui.toast(reply.msg)
+        ui.toast(replyText(reply, texts.failed))
         return
       }
       // stays busy until the page leaves

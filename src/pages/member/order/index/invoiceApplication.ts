@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import type { InvoiceApplication, Order, OrderInvoice } from '@/common/records/order'
 import { flag, idOf, num, records, text } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
+import { replyText } from '@/common/utils/replyText'
 import type { ModelKit } from '@/pagekit/definePage'
 
 export const invoiceTexts = {
@@ -41,6 +42,8 @@ export const invoiceTexts = {
   addressEmpty: '专票企业地址不能为空',
   phoneEmpty: '专票企业电话不能为空',
   submitted: '发票申请提交成功',
+  submitFailed: '发票申请提交失败',
+  cannotInvoice: '该订单暂不可开票',
   network: '网络连接失败，请检查网络后重试',
   titlesFailed: '加载抬头列表失败',
 } as const
@@ -187,7 +190,7 @@ export function createInvoiceApplication(kit: ModelKit, onSubmitted: () => void)
     try {
       const check = await api.checkOrderCanInvoice({ id: orderId })
       if (!isSuccess(check)) {
-        ui.toast(check.msg)
+        ui.toast(replyText(check, invoiceTexts.cannotInvoice))
         return
       }
       state.form = emptyForm(orderId)
@@ -251,9 +254,10 @@ export function createInvoiceApplication(kit: ModelKit, onSubmitted: () => void)
       const reply = await api.createInvoice({ ...state.form })
       if (!isSuccess(reply)) {
         state.busy = false
-        ui.toast(reply.msg)
+        ui.toast(replyText(reply, invoiceTexts.submitFailed))
         return
       }
+      kit.markBelowStale()
       ui.showToast({
         title: invoiceTexts.submitted,
         type: 'success',
@@ -268,7 +272,9 @@ export function createInvoiceApplication(kit: ModelKit, onSubmitted: () => void)
     }
   }
 
+  /** An invoice that has an id (above 0): its picture page, or its rows while it has no picture. */
   function view(invoice: OrderInvoice): boolean {
+    if (!((invoice.id ?? 0) > 0)) return false
     if (invoice.invoiceImage) {
       void kit.nav.open('invoiceImage', { imageUrl: encodeURIComponent(invoice.invoiceImage) })
       return true

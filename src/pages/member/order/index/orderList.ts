@@ -1,6 +1,6 @@
 // The buyer's orders ten at a time under five tabs, each card with its derived badges and the
-// actions its state allows; the invoice popups sit on this page. It reloads when it shows again
-// after a page above changed an order.
+// actions its state allows; the invoice popups sit on this page. It reloads page 1 when it shows
+// again after a page above changed an order.
 import { emptyPictures } from '@/common/utils/emptyPictures'
 import { reactive } from 'vue'
 import type { LoadQuery } from '@/appconfig/routes'
@@ -8,10 +8,13 @@ import { formatOrderStatus, receiptPrompt, type OrderListStatus } from '@/common
 import { listActionsOf, type OrderListActions } from '@/common/orders/orderActions'
 import { linePictureOf, orderNumberOf, readOrderPage, type Order, type OrderItem } from '@/common/records/order'
 import { isRefused, isSuccess, loadMoreTexts } from '@/common/request/reply'
+import { replyText } from '@/common/utils/replyText'
+import { timeFormat } from '@/common/utils/UiHelpers'
+import { yuanText } from '@/common/money/money'
 import { useOrders } from '@/composables/orderNavigation'
 import { definePage } from '@/pagekit/definePage'
-import { createInvoiceApplication, invoiceTexts } from './invoiceApplication'
-import { createPagedList, type PageOutcome } from '@/common/paging/legacyPagedList'
+import { createInvoiceApplication } from './invoiceApplication'
+import { createPagedList, NETWORK_TEXT, pageOf } from '@/common/paging/pagedList'
 
 export const texts = {
   title: '订单列表',
@@ -28,12 +31,12 @@ export const texts = {
   applyInvoice: '申请开票',
   total: ' 共',
   totalGoods: '件商品 合计: ',
-  yuan: ' ￥',
   times: 'x',
   noGoods: '商品信息不存在',
   dialogTitle: '提示',
   receiptAsk: '确认执行收货操作吗?',
   received: '确认收货成功',
+  receiptFailed: '确认收货失败',
   footer: loadMoreTexts,
 } as const
 
@@ -49,13 +52,13 @@ export interface OrderCard {
   time: string
 }
 
-export function cardOf(order: Order, index: number): OrderCard {
+export function cardOf(order: Order, fallbackKey: string): OrderCard {
   return {
     order,
-    key: orderNumberOf(order) || `row-${index}`,
+    key: orderNumberOf(order) || fallbackKey,
     status: formatOrderStatus(order),
     actions: listActionsOf(order),
-    time: (order.createTime ?? '').slice(0, 16),
+    time: timeFormat(order.createTime, 'yyyy-mm-dd hh:MM'),
   }
 }
 
@@ -64,26 +67,28 @@ export const createOrderListPage = definePage('orderList', (kit) => {
   const orders = useOrders(ctx, nav)
   const state = reactive({ tab: 0 as number | string })
 
-  const list = createPagedList<OrderCard>(async (page): Promise<PageOutcome<OrderCard>> => {
-    try {
-      const reply = await api.orderList({ page, limit: PAGE_SIZE, status: state.tab })
-      if (!isSuccess(reply)) {
-        ui.toast(reply.msg)
-        return { failed: 'reply' }
-      }
-      const { list: rows, count } = readOrderPage(reply.data)
-      const held = list.state.rows.length
-      return { rows: rows.map((order, i) => cardOf(order, held + i)), total: count }
-    } catch (error) {
-      void error
-      return { failed: 'noReply' }
-    }
-  }, { more: 'count' })
+  // the tab is the query: a tab tap, a reload on show and a receipt start page 1 again
+  const list = createPagedList<number | string, OrderCard>({
+    scope: kit.scope,
+    limit: PAGE_SIZE,
+    more: 'count',
+    query: state.tab,
+    key: (card) => card.key,
+    fetch: (tab, page, limit) =>
+      pageOf(
+        () => api.orderList({ page, limit, status: tab }),
+        (data) => {
+          const { list: rows, count } = readOrderPage(data)
+          return { rows: rows.map((order, i) => cardOf(order, `row-${page}-${i}`)), count }
+        },
+      ),
+    notify: (text) => ui.toast(text),
+  })
 
   function selectTab(index: number): void {
     if (String(index) === String(state.tab)) return
     state.tab = index
-    void list.restart()
+    void list.reload(index)
   }
 
   function openGoods(order: Order, item: OrderItem): void {
@@ -100,35 +105,41 @@ export const createOrderListPage = definePage('orderList', (kit) => {
     if (!answer.confirm || kit.scope.closed) return
     try {
       const reply = await api.confirmOrder({ id: orderNumberOf(order) })
-      if (!isSuccess(reply)) return ui.toast(reply.msg)
-      ui.showToast({ title: texts.received, type: 'success', then: () => void list.restart() })
+      if (!isSuccess(reply)) return ui.toast(replyText(reply, texts.receiptFailed))
+      kit.markBelowStale()
+      ui.showToast({ title: texts.received, type: 'success', then: () => void list.reload() })
     } catch (error) {
-      if (!isRefused(error)) ui.toast(invoiceTexts.network)
+      if (!isRefused(error)) ui.toast(NETWORK_TEXT)
     }
   }
 
-  const invoice = createInvoiceApplication(kit, () => void list.restart())
+  const invoice = createInvoiceApplication(kit, () => void list.reload())
 
   return {
     state,
     list: list.state,
+    /** The list module itself, for the footer's retry. */
+    paged: list,
     invoice,
     texts,
     emptyImage: emptyPictures(ctx.consts.apiFilesUrl).order,
     picture: linePictureOf,
+    /** An amount as the buyer reads money: "¥" and two decimals. */
+    money: yuanText,
     onLoad(query: LoadQuery<'orderList'>) {
       const tab = query.swiperCurrentIndexId
       // the member tab's index stays as it came, as text
       if (tab !== undefined && tab !== '') state.tab = tab
-      list.state.loading = true
-      void list.load()
+      void list.reload(state.tab)
     },
+    /** A page above changed an order (detail, review, after-sales): page 1 of the tab again. */
     reloadStale() {
-      void list.restart()
+      void list.reload()
     },
     onReachBottom() {
-      void list.reachBottom()
+      void list.nextPage()
     },
+    retry: () => void list.nextPage(),
     selectTab,
     back: () => nav.back(),
     isTab: (index: number) => String(index) === String(state.tab),

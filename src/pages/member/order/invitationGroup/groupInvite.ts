@@ -1,11 +1,13 @@
 // Filling a buying group: the time it has left counting down, its members with the leader and one
 // placeholder per missing member, and the share popup. The order and the group come from the order
 // detail below when it holds them; otherwise both are fetched.
-import { reactive, watch } from 'vue'
+import { computed, reactive, watch } from 'vue'
+import { ShareType } from '@/components/quorvale-share/types'
 import { joinUrl } from '@/appconfig/constants'
 import { routes, type LoadQuery } from '@/appconfig/routes'
 import { isGroupLeader, readGroupTeam, readOrder, type GroupMember, type GroupTeam, type Order, type OrderItem } from '@/common/records/order'
 import { isRefused, isSuccess } from '@/common/request/reply'
+import { replyText } from '@/common/utils/replyText'
 import { countdownText } from '@/common/utils/countdown'
 import { definePage } from '@/pagekit/definePage'
 import { modelBelow } from '@/pagekit/pageBelow'
@@ -13,6 +15,7 @@ import { modelBelow } from '@/pagekit/pageBelow'
 export const texts = {
   title: '邀请拼单',
   badQuery: '参数错误',
+  loadFailed: '获取失败',
   left: '剩余：',
   leader: '拼主',
   missingBefore: '还差',
@@ -50,7 +53,8 @@ export const createGroupInvitePage = definePage('groupInvite', (kit) => {
     remaining: 0,
   })
   const tick = scope.slot()
-  let shareSeq = 0
+  // each change of the goods or the group asks again; only the newest request's path counts
+  const shareLane = scope.latest()
 
   function startCountDown(seconds: number): void {
     tick.cancel()
@@ -77,9 +81,8 @@ export const createGroupInvitePage = definePage('groupInvite', (kit) => {
     const goods = state.goods
     const first = state.team.list[0]
     if (!goods || !first) return
-    const mine = ++shareSeq
-    const path = await kit.fetchSharePath({ ...GROUP_SHARE, params: { goodsId: goods.goodsId, teamId: first.teamId } })
-    if (mine === shareSeq && path !== undefined) state.sharePath = path
+    const path = await shareLane.run(kit.fetchSharePath({ ...GROUP_SHARE, params: { goodsId: goods.goodsId, teamId: first.teamId } }))
+    if (path !== undefined) state.sharePath = path
   }
   const stopShareWatch = watch([() => state.goods, () => state.team], () => void refreshShare(), { deep: true })
   scope.onClose(stopShareWatch)
@@ -88,7 +91,7 @@ export const createGroupInvitePage = definePage('groupInvite', (kit) => {
     try {
       const reply = await api.orderDetail({ id: state.orderId })
       if (isSuccess(reply)) setOrder(readOrder(reply.data))
-      else ui.toast(reply.msg)
+      else ui.toast(replyText(reply, texts.loadFailed))
     } catch (error) {
       void error
     }
@@ -98,7 +101,7 @@ export const createGroupInvitePage = definePage('groupInvite', (kit) => {
     try {
       const reply = await api.getOrderPinTuanTeamInfo({ orderId: state.orderId })
       if (isSuccess(reply)) setTeam(readGroupTeam(reply.data))
-      else ui.toast(reply.msg)
+      else ui.toast(replyText(reply, texts.loadFailed))
     } catch (error) {
       if (!isRefused(error)) void error
     }
@@ -113,10 +116,22 @@ export const createGroupInvitePage = definePage('groupInvite', (kit) => {
     }
   }
 
+  /** What the share sheet is placed with: the group-team poster of this goods and group. */
+  const shareSheet = computed(() => ({
+    shareType: ShareType.groupTeam,
+    goodsId: state.goods?.goodsId ?? 0,
+    groupId: state.team.ruleId,
+    teamId: state.team.teamId ?? 0,
+    shareImg: state.goods?.image_url ?? '',
+    shareTitle: state.goods?.name ?? '',
+    shareContent: state.goods?.brief ?? '',
+    shareHref: inviteHref(ctx.consts.apiBaseUrl),
+  }))
+
   return {
     state,
     texts,
-    shareHref: inviteHref(ctx.consts.apiBaseUrl),
+    shareSheet,
     countDown: () => countdownText(state.remaining),
     isLeader: (member: GroupMember) => isGroupLeader(state.team, member),
     onLoad(query: LoadQuery<'groupInvite'>) {

@@ -3,10 +3,11 @@
 import { emptyPictures } from '@/common/utils/emptyPictures'
 import { readServiceOrder, type ServiceOrder } from '@/common/records/aftersales'
 import { records, record, num, thumbnailOf } from '@/common/records'
-import { isRefused, isSuccess, loadMoreTexts } from '@/common/request/reply'
+import { loadMoreTexts } from '@/common/request/reply'
+import { timeFormat } from '@/common/utils/UiHelpers'
 import { useServices } from '@/composables/serviceNavigation'
 import { definePage } from '@/pagekit/definePage'
-import { createPagedList, type PageOutcome } from '@/common/paging/legacyPagedList'
+import { createPagedList, pageOf } from '@/common/paging/pagedList'
 
 export const texts = {
   title: '我购买的服务',
@@ -27,40 +28,42 @@ export interface ServiceCard {
   time: string
 }
 
+export function serviceCardOf(row: ServiceOrder, fallbackKey: string): ServiceCard {
+  return { row, key: row.serviceOrderId || fallbackKey, picture: thumbnailOf(row.service.thumbnail, ''), time: timeFormat(row.payTime, 'yyyy-mm-dd hh:MM:ss') }
+}
+
 export const createServiceOrderListPage = definePage('serviceOrderList', (kit) => {
   const { ctx, api, ui, nav } = kit
   const services = useServices(ctx, nav)
 
-  const list = createPagedList<ServiceCard>(async (page): Promise<PageOutcome<ServiceCard>> => {
-    try {
-      const reply = await api.getUserServicesPageList({ page, limit: PAGE_SIZE })
-      if (!isSuccess(reply)) {
-        ui.toast(reply.msg)
-        return { failed: 'reply' }
-      }
-      const data = record(reply.data)
-      const held = list.state.rows.length
-      const rows = records(data.list).map((raw, i): ServiceCard => {
-        const row = readServiceOrder(raw)
-        return { row, key: row.serviceOrderId || `row-${held + i}`, picture: thumbnailOf(row.service.thumbnail, ''), time: row.payTime.slice(0, 19) }
-      })
-      return { rows, total: num(data.count) }
-    } catch (error) {
-      // no token: nothing was sent and the footer stays as it is
-      return { failed: isRefused(error) ? 'reply' : 'noReply' }
-    }
-  }, { more: 'count' })
+  const list = createPagedList<null, ServiceCard>({
+    scope: kit.scope,
+    limit: PAGE_SIZE,
+    more: 'count',
+    query: null,
+    key: (card) => card.key,
+    fetch: (_query, page, limit) =>
+      pageOf(
+        () => api.getUserServicesPageList({ page, limit }),
+        (data) => {
+          const raw = record(data)
+          return { rows: records(raw.list).map((row, i) => serviceCardOf(readServiceOrder(row), `row-${page}-${i}`)), count: num(raw.count) }
+        },
+      ),
+    notify: (text) => ui.toast(text),
+  })
 
   return {
     list: list.state,
     texts,
     emptyImage: emptyPictures(ctx.consts.apiFilesUrl).order,
     onLoad() {
-      void list.load()
+      void list.reload()
     },
     onReachBottom() {
-      void list.reachBottom()
+      void list.nextPage()
     },
+    retry: () => void list.nextPage(),
     use: (card: ServiceCard) => services.goServicesUserDetail(card.row.serviceOrderId),
     back: () => nav.back(),
   }
