@@ -29,17 +29,18 @@ export function resumeSession(ctx: AppContext): boolean {
 }
 
 /**
- * The profile, fetched only when a token is stored; kept in the state (not in storage) and the
+ * The profile, fetched only when a usable token is stored; kept in the state (not in storage) and the
  * session marked signed in. Undefined when there is no token or the server gave no profile.
  */
 export async function fetchUserInfo(ctx: AppContext, api: ShopApi, log: Logger): Promise<UserInfo | undefined> {
-  const token = storedToken(ctx)
-  if (!token) return undefined
+  // the token the call would be sent with: a blank one (or no text) would only raise the login
+  const token = sendableToken(ctx.storage)
+  if (token === undefined) return undefined
   try {
     const reply = await api.userInfo({})
     if (!isSuccess(reply) || !isPlainRecord(reply.data)) return undefined
     // signed out, or in as someone else, while the reply was on its way: it is nobody's profile now
-    if (storedToken(ctx) !== token) return undefined
+    if (sendableToken(ctx.storage) !== token) return undefined
     const kept = keepUserInfo(ctx, reply.data, { store: false })
     ctx.state.set.hasLogin(true)
     return kept

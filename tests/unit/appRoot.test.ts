@@ -227,10 +227,10 @@ describe('a buyer signed in on an earlier launch', () => {
     ['an empty token', { token: '' }],
     ['a blank token', { token: '  ' }],
     ['a token that is no text', { storage: { [storageKeys.userToken]: 42 } }],
-  ])('with %s is signed out and asks for no profile', async (_case, options: TestAppOptions) => {
+  ])('with %s is signed out, asks for no profile and raises no login', async (_case, options: TestAppOptions) => {
     const t = bootApp(options)
     createAppRoot(t.ctx).onLaunch()
     await t.flush()
-    expect([t.ctx.state.hasLogin, t.sent('userInfo')]).toEqual([false, []])
+    expect([t.ctx.state.hasLogin, t.sent('userInfo'), t.ctx.state.showLoginTip]).toEqual([false, [], false])
   })
 })
