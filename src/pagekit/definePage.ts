@@ -76,9 +76,10 @@ const DEFAULT_TOAST_MS = 1500
 
 /**
  * How long after a page shows again a tap on it that opens a page is ignored: the second tap of a
- * quick double tap on the page that was above (a pick that handed back) lands on this one.
+ * quick double tap on the page that was above (a pick that handed back) lands on this one. The
+ * page shows after the first tap, and phones take two taps more than 300 ms apart for two.
  */
-export const SETTLE_AFTER_SHOW_MS = 400
+export const SETTLE_AFTER_SHOW_MS = 300
 
 // the settling time of each page, by its scope: a timer of the page's own, pending while it runs
 const settlings = new WeakMap<Scope, TimerSlot>()

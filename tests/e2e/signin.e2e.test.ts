@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import { demoAccounts } from '../../demo-server/seed'
 import { describeInBrowser } from './support/browser'
-import { backArrow, HOME_ROUTES, tapTab, waitForRoute, waitForTabBar } from './support/app'
+import { backArrow, HOME_ROUTES, tapTab, tapToOpen, waitForRoute, waitForTabBar } from './support/app'
 import { claimButton, DEMO_PAGE_HASH, storedValue, toastText, waitForDemoPage } from './support/customPage'
 import { navigate, waitForHook } from './support/hook'
 
@@ -53,8 +53,7 @@ describeInBrowser('signing in through the login modal', (session) => {
     expect(apiCalls).toContain('user.editinfo')
 
     // the profile page shows the saved nickname when opened again
-    await page.locator('.wd-cell').filter({ hasText: '个人资料' }).tap()
-    await waitForRoute(page, PROFILE_HASH)
+    await tapToOpen(page, page.locator('.wd-cell').filter({ hasText: '个人资料' }), PROFILE_HASH)
     await expect.poll(() => nickname.inputValue(), { timeout: 10_000 }).toBe('新的昵称')
     await backArrow(page).tap()
     await waitForRoute(page, SETTINGS_HASH)
@@ -94,6 +93,10 @@ describeInBrowser('a sign-in kept over a reload', (session) => {
       body: JSON.stringify({ supplierId: 1, sessionType: 1 }),
     })
     expect(((await started.json()) as { status: boolean }).status).toBe(true)
+    // with the seed's earlier conversations, as the shop lists them
+    const listed = await fetch(`${session.url}/api/Chat/GetMySessionList`, { headers: { needToken: 'true', Authorization: `Bearer ${token}` } })
+    const sessions = ((await listed.json()) as { data: { data: unknown[] } }).data.data.length
+    expect(sessions).toBeGreaterThan(0)
 
     // the app opened anew: nothing but the stored token knows of the sign-in
     await page.reload()
@@ -101,11 +104,11 @@ describeInBrowser('a sign-in kept over a reload', (session) => {
     await waitForHook(page)
     await tapTab(page, '消息')
     await waitForRoute(page, MESSAGES_HASH)
-    await expect.poll(() => page.locator('.sessions__row').filter({ visible: true }).count(), { timeout: 10_000 }).toBe(1)
+    await expect.poll(() => page.locator('.sessions__row').filter({ visible: true }).count(), { timeout: 10_000 }).toBe(sessions)
     expect(await page.locator('.sessions__signed-out-text').filter({ visible: true }).count()).toBe(0)
 
     // the goods list's quick add goes through: no login modal, the line added
-    expect(await navigate(page, 'push', '/pages/category/list/list')).toBe('ok')
+    expect(await navigate(page, 'push', `/pages/category/list/list?key=${encodeURIComponent('大米')}`)).toBe('ok')
     await page.locator('.goods-list__add').filter({ visible: true }).first().tap()
     await page.locator('.goods-list__confirm').filter({ visible: true }).tap()
     await expect.poll(() => toastText(page)).toContain('加入购物车成功')
