@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { firstScreen } from './scripts/first-screen'
 import { precompress } from './scripts/precompress'
 import { runtimeFixes } from './scripts/runtime-fixes'
+import { lightElements } from './scripts/light-elements'
 
 const uni = (uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin
 
@@ -15,5 +16,5 @@ export default defineConfig({
   // firstScreen: the first page's chunks, styles and the icon font asked for by index.html itself;
   // precompress: the H5 build's text files also as .br and .gz, for the server to send as they are
   // runtimeFixes: the web runtime without some forced layouts, and a reach of the bottom never lost
-  plugins: [moduleSource(fileURLToPath(new URL('./src', import.meta.url))), uni(), appSettingsPlugin(), localFrameworkAssets(), firstScreen(), precompress(), runtimeFixes()],
+  plugins: [moduleSource(fileURLToPath(new URL('./src', import.meta.url))), uni(process.env.UNI_PLATFORM === 'h5' ? { vueOptions: { template: { compilerOptions: { nodeTransforms: [lightElements] } } } } : {}), appSettingsPlugin(), localFrameworkAssets(), firstScreen(), precompress(), runtimeFixes()],
 })
