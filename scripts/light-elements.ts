@@ -1,3 +1,5 @@
+import { createRequire } from 'node:module'
+import type { Plugin, ResolvedConfig } from 'vite'
 import type { AttributeNode, DirectiveNode, ElementNode, NodeTransform, SimpleExpressionNode, TemplateChildNode } from '@vue/compiler-core'
 
 // compiler-core's node kinds, by value: importing its enums would tie this file to one copy of it
@@ -33,38 +35,50 @@ function plain(node: ElementNode, behaviour: Set<string>): boolean {
   return true
 }
 
-const wordsOf = (child: TemplateChildNode) => (child.type === TEXT_NODE ? (child as { content: string }).content : undefined)
-
 /**
- * A text's words as the platform's text component draws them: it reads `\n` in them as a line
- * break and `\\` as one backslash. Static words with a backslash keep the component, so do words
- * of a binding that static words beginning with "n" or "\" follow (the component would join the
- * two); every other binding goes through `TEXT_WORDS`, which does what the component does.
+ * A text's children with each run of words (static words and bindings side by side, which the
+ * platform's text component reads as one string) drawn through `TEXT_WORDS`, one call a run:
+ * the component reads `\n` in a run as a line break and `\\` as one backslash, and a backslash
+ * at the end of one binding escapes the first letter of what follows. Runs without a binding or
+ * a backslash stay as they are. Undefined where a binding is not a plain expression.
  */
 function textChildren(node: ElementNode): TemplateChildNode[] | undefined {
-  const children = node.children
-  for (const [at, child] of children.entries()) {
-    const words = wordsOf(child)
-    if (words !== undefined && words.includes('\\')) return undefined
-    if (child.type === INTERPOLATION) {
-      const next = children[at + 1]
-      const following = next ? wordsOf(next) : undefined
-      if (following !== undefined && /^[n\\]/.test(following)) return undefined
+  const out: TemplateChildNode[] = []
+  let run: TemplateChildNode[] = []
+  const close = (): boolean => {
+    const parts: string[] = []
+    let bound = false
+    for (const child of run) {
+      if (child.type === TEXT_NODE) {
+        const words = (child as { content: string }).content
+        if (words.includes('\\')) bound = true
+        parts.push(JSON.stringify(words))
+        continue
+      }
+      const expression = (child as { content: SimpleExpressionNode }).content
+      if (expression.type !== SIMPLE_EXPRESSION) return false
+      bound = true
+      parts.push(`(${expression.content})`)
     }
+    if (!bound) out.push(...run)
+    else {
+      const first = run[0] as TemplateChildNode & { loc: SimpleExpressionNode['loc'] }
+      // a new expression: the compiler prefixes and checks it as it does the bindings it replaces
+      const content = { type: SIMPLE_EXPRESSION, content: `${TEXT_WORDS}(${parts.join(', ')})`, isStatic: false, constType: 0, loc: first.loc, ast: undefined }
+      out.push({ type: INTERPOLATION, content, loc: first.loc } as unknown as TemplateChildNode)
+    }
+    run = []
+    return true
   }
-  for (const child of children) {
-    if (child.type !== INTERPOLATION) continue
-    const expression = (child as { content: SimpleExpressionNode }).content
-    if (expression.type !== SIMPLE_EXPRESSION) return undefined
+  for (const child of node.children) {
+    if (child.type === TEXT_NODE || child.type === INTERPOLATION) {
+      run.push(child)
+      continue
+    }
+    if (!close()) return undefined
+    out.push(child)
   }
-  for (const child of children) {
-    if (child.type !== INTERPOLATION) continue
-    const expression = (child as { content: SimpleExpressionNode }).content
-    expression.content = `${TEXT_WORDS}(${expression.content})`
-    // the parser's own reading of the old words would be applied to the new ones
-    ;(expression as { ast?: unknown }).ast = undefined
-  }
-  return children
+  return close() ? out : undefined
 }
 
 /**
@@ -91,5 +105,28 @@ export const lightElements: NodeTransform = (node) => {
     becomes.tag = 'uni-text'
     becomes.tagType = ELEMENT
     becomes.children = [span]
+  }
+}
+
+/**
+ * The platform's styles of `uni-view` and `uni-text` (a block; lines kept) come with the
+ * components: the build adds them for the files that still place one. Drawn as elements, they
+ * need them all the same, whatever is left placing the components.
+ */
+export function lightElementStyles(): Plugin {
+  const shared = createRequire(import.meta.url)('@dcloudio/uni-cli-shared') as { buildInCssSet: Set<string>; isCombineBuiltInCss(config: ResolvedConfig): boolean }
+  const styles = ['@dcloudio/uni-components/style/view.css', '@dcloudio/uni-components/style/text.css']
+  let combined = false
+  return {
+    name: 'qimora:light-element-styles',
+    configResolved(config) {
+      // a build gathers the platform's component styles into one file; a dev server imports them where used
+      combined = shared.isCombineBuiltInCss(config)
+      if (combined) for (const style of styles) shared.buildInCssSet.add(style)
+    },
+    transform(code, id) {
+      if (combined || !/\/src\/main\.ts$/.test(id.split('?')[0]!)) return undefined
+      return { code: `${styles.map((style) => `import '${style}';`).join('')}${code}`, map: null }
+    },
   }
 }

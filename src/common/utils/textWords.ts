@@ -1,10 +1,11 @@
 // The words of a text as the platform's text component draws them. The web build draws plain
-// texts as elements (scripts/light-elements.ts) and passes their bindings through this, so that
-// they read as the component would have them: `\n` a line break, `\\` one backslash.
+// texts as elements (scripts/light-elements.ts) and passes each run of their words through this
+// (static words and bindings in order), so that they read as the component reads the run joined:
+// `\n` a line break, `\\` one backslash, a backslash before any other letter kept.
 import { toDisplayString } from 'vue'
 
-export function textWords(value: unknown): string {
-  const words = toDisplayString(value)
+export function textWords(...parts: unknown[]): string {
+  const words = parts.map(toDisplayString).join('')
   if (!words.includes('\\')) return words
   let out = ''
   let escaped = false
