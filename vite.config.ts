@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import uniPlugin from '@dcloudio/vite-plugin-uni'
 import { appSettingsPlugin } from './scripts/app-settings'
 import { localFrameworkAssets } from './scripts/local-framework-assets'
@@ -8,6 +8,14 @@ import { firstScreen } from './scripts/first-screen'
 import { precompress } from './scripts/precompress'
 import { runtimeFixes } from './scripts/runtime-fixes'
 import { lightElements, lightElementStyles } from './scripts/light-elements'
+
+// The app's service is one script (the platform splits it only on an opt-in): what the web build
+// fetches on demand (the login modal, goods detail's sheets) is inlined into it there.
+const oneAppScript = (): Plugin => ({
+  name: 'one-app-script',
+  apply: 'build',
+  outputOptions: (options) => (process.env.UNI_PLATFORM === 'app' && options.format === 'iife' ? { ...options, manualChunks: undefined, inlineDynamicImports: true } : null),
+})
 
 const uni = (uniPlugin as unknown as { default?: typeof uniPlugin }).default ?? uniPlugin
 // the web build draws plain views and texts as their elements; the app build keeps the components
@@ -27,5 +35,6 @@ export default defineConfig({
     firstScreen(),
     precompress(),
     runtimeFixes(),
+    oneAppScript(),
   ],
 })
