@@ -5,6 +5,7 @@ import { seedNotices } from '../../demo-server/seed/notices'
 import { describeInBrowser } from './support/browser'
 import { currentHash, waitForRoute, waitForTabBar } from './support/app'
 import { currentPage } from './support/hook'
+import { expectPricesRead } from './support/money'
 
 const GOODS_LIST_ROUTE = '#/pages/category/list/list'
 
@@ -57,7 +58,10 @@ describeInBrowser('home tab', (session) => {
     }
     // the engineering section shows no prices; the others do
     expect(await section(page, 'engineering_materials').locator('.home-card__price').count()).toBe(0)
-    expect(await section(page, 'office_life').locator('.home-card__price').first().textContent()).toBe('¥89.9')
+    expect(await section(page, 'office_life').locator('.home-card__price').first().textContent()).toBe('¥89.90')
+    for (const type of ['office_life', 'office_supplies', 'self_operated']) {
+      await expectPricesRead(page, `.home-section[data-type="${type}"] .home-card`, '.home-card__price', '.home-card__mktprice')
+    }
   })
 
   it('switches a section to its hot goods with 热门', async () => {

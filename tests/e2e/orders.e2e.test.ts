@@ -3,6 +3,7 @@ import { expect, it } from 'vitest'
 import { describeInBrowser, type BrowserSession } from './support/browser'
 import { currentHash, waitForRoute, waitForTabBar } from './support/app'
 import { demoToken, storeToken } from './support/customPage'
+import { expectPricesRead } from './support/money'
 
 // The plain buyer's orders against the demo server's seed: the tabs, receipt of an order the
 // server ships, the detail, a review with a picture, tracking, an invoice, the group invitation.
@@ -97,6 +98,9 @@ describeInBrowser('orders', (session) => {
     for (const heading of ['物流信息', '商品信息', '供应商信息', '费用信息', '订单信息']) expect(await visible(page, '.order-detail__heading').filter({ hasText: heading }).count()).toBe(1)
     expect(await visible(page, '.order-detail__status').textContent()).toBe('待评价')
     for (const amount of await visible(page, '.order-detail__money, .order-detail__price').allTextContents()) expect(amount.trim()).toMatch(/^[+-]?¥\d+\.\d{2}$/)
+    // 为您推荐: a market price struck only above the price, never the price beside itself
+    await visible(page, '.order-detail__goods-item').first().waitFor({ timeout: 10_000 })
+    await expectPricesRead(page, '.order-detail__goods-item', '.order-detail__red', '.order-detail__struck')
 
     // tracking of its shipment
     await visible(page, '.order-detail__shipment').first().tap()
