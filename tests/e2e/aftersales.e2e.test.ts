@@ -129,6 +129,25 @@ describeInBrowser('after-sales', (session) => {
     await expectClearOfFabAtEnd(page, ['.as-detail__amount', '.as-detail__order .as-detail__row', '.as-detail__sent .as-detail__row', '.as-detail__again'])
   })
 
+  it('a short request, approved with its refund waiting, keeps its figures and its contact button clear of the floating button', async () => {
+    const token = await demoToken(session.url, PLAIN_USER, PASSWORD)
+    const { page } = await session.openApp('#/')
+    await waitForTabBar(page)
+    await storeToken(page, token)
+    const requests = await api<{ list: { aftersalesId: string }[] }>(session, '/Api/Order/AftersalesList', 'order.aftersaleslist', { page: 1, limit: 50 }, token)
+    let waiting: string | undefined
+    for (const { aftersalesId } of requests.data.list) {
+      const info = await api<{ info: { status: number; billRefund: { status: number } | null; billReship: unknown } }>(session, '/Api/Order/Aftersalesinfo', 'order.aftersalesinfo', { id: aftersalesId }, token)
+      if (info.data.info.status === 2 && info.data.info.billRefund?.status === 1 && !info.data.info.billReship) waiting = aftersalesId
+    }
+    expect(waiting).toBeDefined()
+
+    await goTo(page, session, `${DETAIL}?aftersalesId=${waiting}`)
+    await expect.poll(() => visible(page, '.as-detail__chips').textContent(), { timeout: 10_000 }).toContain('待退款')
+    await visible(page, '.as-detail__order-amount').waitFor()
+    await expectClearOfFabAtEnd(page, ['.as-detail__amount', '.as-detail__order .as-detail__row', '.as-detail__contact'])
+  })
+
   it('lists the purchased services', async () => {
     const token = await demoToken(session.url, PLAIN_USER, PASSWORD)
     const { page } = await session.openApp('#/')

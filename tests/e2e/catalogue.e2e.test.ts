@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
+import { expectClearOfFabAtEnd } from './support/fab'
 import { describeInBrowser, type BrowserSession } from './support/browser'
 import { waitForRoute, waitForTabBar } from './support/app'
 import { demoToken, storeToken, toastText } from './support/customPage'
@@ -107,6 +108,8 @@ describeInBrowser('the catalogue', (session) => {
     const all = await rowPrices(page)
     expect(all).toEqual([...all].sort((a, b) => a - b))
     await expect.poll(() => visible(page, '.quorvale-list-footer').textContent()).toContain('实在没有了')
+    // at the list's end the back-to-top button and the floating button cover no row's price or button, nor each other
+    await expectClearOfFabAtEnd(page, ['.goods-list__row .goods-list__prices', '.goods-list__row .goods-list__buttons', '.quorvale-list-footer'], { buttons: ['.quorvale-fab__trigger', '.wd-backtop'] })
 
     const name = (await rowNames(page))[0]!.trim().replace(/^自营/, '')
     await visible(page, '.goods-list__add').first().tap()

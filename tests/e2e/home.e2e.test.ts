@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { seedGoods } from '../../demo-server/seed/goods'
 import { seedNotices } from '../../demo-server/seed/notices'
+import { expectClearOfFabAtEnd } from './support/fab'
 import { describeInBrowser } from './support/browser'
 import { currentHash, waitForRoute, waitForTabBar } from './support/app'
 import { currentPage } from './support/hook'
@@ -62,6 +63,12 @@ describeInBrowser('home tab', (session) => {
     for (const type of ['office_life', 'office_supplies', 'self_operated']) {
       await expectPricesRead(page, `.home-section[data-type="${type}"] .home-card`, '.home-card__price', '.home-card__mktprice')
     }
+  })
+
+  it('scrolled to its end, the shop\'s figures and promises lie clear of the back-to-top button', async () => {
+    const { page } = await session.openApp('#/')
+    await openHome(page)
+    await expectClearOfFabAtEnd(page, ['.home-figure', '.home-promise'], { buttons: ['.home__back-to-top'], scroller: '.home__scroll' })
   })
 
   it('switches a section to its hot goods with 热门', async () => {
