@@ -71,6 +71,12 @@ describeInBrowser('after-sales', (session) => {
     await visible(page, '.order-detail__aftersales').tap()
     await expect.poll(() => currentHash(page), { timeout: 10_000 }).toContain(SUBMIT)
     await expect.poll(() => visible(page, '.as-submit__back').count(), { timeout: 10_000 }).toBeGreaterThan(0)
+    // a line's counts read apart: "购买数：1" and "发货数量：0" with room between them
+    const counts = await visible(page, '.as-submit__line-main').first().locator('uni-text').filter({ hasText: /^\s*(购买数|发货数量)：/ }).evaluateAll((els) =>
+      els.map((el) => ({ text: el.textContent?.trim() ?? '', box: el.getBoundingClientRect().toJSON() as DOMRect })),
+    )
+    expect(counts.map((c) => c.text.replace(/\d+$/, ''))).toEqual(['购买数：', '发货数量：'])
+    expect(counts[1]!.box.left - counts[0]!.box.right).toBeGreaterThanOrEqual(8)
 
     const amount = visible(page, '.as-submit__amount input')
     await amount.fill((order.payedAmount + 0.01).toFixed(2))

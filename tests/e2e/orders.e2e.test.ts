@@ -116,6 +116,18 @@ describeInBrowser('orders', (session) => {
     await visible(page, '.evaluate__card').first().waitFor({ timeout: 10_000 })
     await visible(page, '.evaluate__card .wd-rate__item').nth(3).tap()
     await visible(page, '.evaluate__text textarea').first().fill('包装完好，发货很快')
+    // the typed text sits in from the box's edge
+    const [box, typed] = await Promise.all([visible(page, '.evaluate__text').first().boundingBox(), visible(page, '.evaluate__text textarea').first().boundingBox()])
+    expect(typed!.x - box!.x).toBeGreaterThanOrEqual(8)
+    expect(typed!.y - box!.y).toBeGreaterThanOrEqual(6)
+    // the submit bar stays at the screen's bottom; scrolled to the end, the last card lies above it
+    const screenHeight = page.viewportSize()!.height
+    const bar = visible(page, '.evaluate__footer')
+    expect(await bar.evaluate((el) => Math.round(el.getBoundingClientRect().bottom))).toBe(screenHeight)
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    expect(await bar.evaluate((el) => Math.round(el.getBoundingClientRect().bottom))).toBe(screenHeight)
+    const lastCardBottom = await visible(page, '.evaluate__card').last().evaluate((el) => el.getBoundingClientRect().bottom)
+    expect(lastCardBottom).toBeLessThanOrEqual((await bar.boundingBox())!.y)
     const chooser = page.waitForEvent('filechooser')
     await visible(page, '.evaluate__upload').first().tap()
     await visible(page, 'uni-actionsheet .uni-actionsheet__cell').filter({ hasText: '从相册选择' }).tap()
