@@ -98,6 +98,8 @@ describeInBrowser('flash sales and sharing', (session) => {
     await expect.poll(() => currentHash(page), { timeout: 10_000 }).toMatch(/^#\/pages\/share\/sharePoster\/sharePoster\?poster=/)
     const poster = visible(page, '.share-poster__image img')
     await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 10_000 }).toBe(true)
+    // the drawn poster, not the goods' picture
+    expect(await poster.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([750, 1240])
   })
 
   it('lands shared links on their pages, and an unknown code on the home tab', async () => {
