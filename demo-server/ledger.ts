@@ -8,6 +8,9 @@ import type { DemoState } from './state'
 export const BalanceKind = { purchase: 1, refund: 2, recharge: 3, withdrawal: 4, commission: 5, adjustment: 6, reward: 7 } as const
 export const balanceKindNames: Readonly<Record<number, string>> = { 1: '消费', 2: '退款', 3: '充值', 4: '提现', 5: '佣金', 6: '平台调整', 7: '奖励' }
 
+/** The name of a failed withdrawal's money coming back: a withdrawal by kind, but money in. */
+export const WITHDRAWAL_RETURNED = '提现失败退回'
+
 export type Book = 'balance' | 'credit'
 
 export interface LedgerEntry {
@@ -22,6 +25,8 @@ export interface LedgerEntry {
   at: number
   /** What moved it: "order:<ids>", "payment:<id>", "withdrawal:<id>", … */
   source: string
+  /** What the records call it where the kind's own name would mislead; else the kind's name. */
+  name?: string
 }
 
 export interface LedgerRow extends LedgerEntry {
@@ -57,6 +62,9 @@ export function bookCents(state: DemoState, userId: number, book: Book = 'balanc
 export function balanceOf(state: DemoState, userId: number): number {
   return toYuan(bookCents(state, userId))
 }
+
+/** What the balance records call an entry. */
+export const entryName = (entry: LedgerEntry): string => entry.name ?? balanceKindNames[entry.kind] ?? ''
 
 /** The user's entries of a book, oldest first, each with the running sum after it. */
 export function ledgerRows(state: DemoState, userId: number, book: Book = 'balance'): LedgerRow[] {

@@ -14,6 +14,7 @@ import { fail } from './records'
 import { DEMO_VERIFICATION_CODE, demoAccounts } from './seed'
 import { startingState } from './seed/world'
 import { updatesFromEnv, type UpdateOffers } from './state'
+import { registerPosters } from './shares'
 import { registerThumbnails } from './thumbnails'
 import { MAX_IMAGE_BYTES, registerUpload, UPLOADS_PREFIX } from './upload'
 
@@ -86,6 +87,7 @@ export async function startDemoServer(options: DemoServerOptions = {}): Promise<
   const roots = appDir ? [appDir, publicDir] : [publicDir]
   // pictures asked for at a size are resized; without the query they are the files as they are
   registerThumbnails(app, roots)
+  registerPosters(app, state, roots)
   await app.register(fastifyStatic, {
     root: roots,
     prefix: '/',

@@ -5,7 +5,7 @@
 import { createHash } from 'node:crypto'
 import { stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import sharp from 'sharp'
 import { parseThumbnail, THUMBNAIL_PARAMETER, type ThumbnailSize } from '../src/common/records/thumbnail'
 
@@ -18,23 +18,39 @@ const TYPES: Record<string, { type: string; format: 'webp' | 'png' | 'jpeg' }> =
 
 const SHARP_FIT = { lfit: 'inside', mfit: 'outside', fill: 'cover' } as const
 
-interface Resized {
+/** A picture the server made: resized or drawn. */
+export interface Picture {
   body: Buffer
   type: string
   etag: string
 }
 
-/** The most bytes of resized pictures kept; the least recently used go first. */
+/** The most bytes of made pictures kept; the least recently used go first. */
 export const THUMBNAIL_CACHE_BYTES = 16 * 1024 * 1024
 
-/** Resized copies by file, time of change and size, least recently used first. */
-export class ThumbnailCache {
-  private readonly entries = new Map<string, Resized>()
+/** Made pictures by what they were made from, least recently used first. */
+export class PictureCache {
+  private readonly entries = new Map<string, Picture>()
+  private readonly running = new Map<string, Promise<Picture>>()
   private bytes = 0
 
   constructor(private readonly maxBytes = THUMBNAIL_CACHE_BYTES) {}
 
-  get(key: string): Resized | undefined {
+  /** The picture of `key`, made once: callers asking while it is being made wait for the same job. */
+  async obtain(key: string, make: () => Promise<Picture>): Promise<Picture> {
+    const kept = this.get(key)
+    if (kept) return kept
+    let job = this.running.get(key)
+    if (!job) {
+      job = make().finally(() => this.running.delete(key))
+      this.running.set(key, job)
+    }
+    const made = await job
+    this.set(key, made)
+    return made
+  }
+
+  get(key: string): Picture | undefined {
     const entry = this.entries.get(key)
     if (entry) {
       this.entries.delete(key)
@@ -43,7 +59,7 @@ export class ThumbnailCache {
     return entry
   }
 
-  set(key: string, entry: Resized): void {
+  set(key: string, entry: Picture): void {
     if (entry.body.length > this.maxBytes) return
     const old = this.entries.get(key)
     if (old) {
@@ -88,19 +104,30 @@ export async function pictureFile(roots: readonly string[], path: string): Promi
   return undefined
 }
 
-async function resize(file: string, size: ThumbnailSize): Promise<Resized> {
+/** A picture as made, with the tag of its bytes. */
+export function pictureOf(body: Buffer, type: string): Picture {
+  return { body, type, etag: `"${createHash('sha1').update(body).digest('base64url').slice(0, 20)}"` }
+}
+
+/** Answers a made picture, or "not modified" to a caller that holds these bytes. */
+export function sendPicture(request: FastifyRequest, reply: FastifyReply, picture: Picture): FastifyReply {
+  reply.header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'no-cache').header('ETag', picture.etag)
+  if (request.headers['if-none-match'] === picture.etag) return reply.code(304).send()
+  return reply.type(picture.type).send(picture.body)
+}
+
+async function resize(file: string, size: ThumbnailSize): Promise<Picture> {
   const { type, format } = TYPES[extname(file).toLowerCase()]!
   const body = await sharp(file)
     .rotate()
     .resize({ width: size.width, height: size.height, fit: SHARP_FIT[size.fit], withoutEnlargement: true })
     .toFormat(format, format === 'png' ? { compressionLevel: 9 } : { quality: 80 })
     .toBuffer()
-  return { body, type, etag: `"${createHash('sha1').update(body).digest('base64url').slice(0, 20)}"` }
+  return pictureOf(body, type)
 }
 
 /** Answers resize queries on pictures under `roots` before the static files are looked up. */
-export function registerThumbnails(app: FastifyInstance, roots: readonly string[], cache = new ThumbnailCache()): void {
-  const running = new Map<string, Promise<Resized>>()
+export function registerThumbnails(app: FastifyInstance, roots: readonly string[], cache = new PictureCache()): void {
   app.addHook('onRequest', async (request, reply) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') return
     const at = request.url.indexOf('?')
@@ -115,18 +142,6 @@ export function registerThumbnails(app: FastifyInstance, roots: readonly string[
     if (!file) return reply.code(404).type('text/plain; charset=utf-8').send('Not Found')
     const changed = (await stat(file)).mtimeMs
     const key = `${file}|${changed}|${size.fit}|${size.width}|${size.height}`
-    let resized = cache.get(key)
-    if (!resized) {
-      let job = running.get(key)
-      if (!job) {
-        job = resize(file, size).finally(() => running.delete(key))
-        running.set(key, job)
-      }
-      resized = await job
-      cache.set(key, resized)
-    }
-    reply.header('X-Content-Type-Options', 'nosniff').header('Cache-Control', 'no-cache').header('ETag', resized.etag)
-    if (request.headers['if-none-match'] === resized.etag) return reply.code(304).send()
-    return reply.type(resized.type).send(resized.body)
+    return sendPicture(request, reply, await cache.obtain(key, () => resize(file, size)))
   })
 }

@@ -1,9 +1,10 @@
-// `npm test`: lint, the type checks and the unit tests together (they share nothing), then the H5
-// build and the browser tests of that build. The checks' output is shown per check as each ends;
+// `npm test`: lint, the type checks, the unit tests and the app build together (they share nothing),
+// then the H5 build and the browser tests of that build. The app build is only built here: a change
+// that the web build takes and the app's one-script build refuses fails at once, not at packaging. The checks' output is shown per check as each ends;
 // the run stops after them when one failed.
 import { spawn } from 'node:child_process'
 
-const CHECKS = ['lint', 'typecheck', 'test:unit']
+const CHECKS = ['lint', 'typecheck', 'test:unit', 'build:app']
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm'
 
 interface Outcome {

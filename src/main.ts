@@ -4,6 +4,7 @@ import { createUniPlatform } from '@/platformbridge/uniPlatform'
 import { createSettings } from '@/appconfig/settings'
 import { createAppContext, setAppContext } from '@/appcontext'
 import { installTestHook } from '@/app/testHook'
+import { textWords } from '@/common/utils/textWords'
 
 export function createApp() {
   const platform = createUniPlatform()
@@ -18,13 +19,13 @@ export function createApp() {
 
   const app = createSSRApp(App)
   // views bind to the constants and the theme directly
-  app.mixin({ data: () => ({ globalConstVars: ctx.consts }) })
   Object.assign(app.config.globalProperties, {
     DialogFormatHelper: ctx.dialog,
     KeyValueStorage: ctx.storage,
     globalConstVars: ctx.consts,
     $quorTheme: ctx.theme,
     GlobalState: ctx.state,
+    $textWords: textWords,
   })
   return { app }
 }

@@ -2,7 +2,7 @@
 // after it) and the withdrawal requests (by state), and a withdrawal that honours the shop's
 // minimum and fee.
 import { shopTimeText } from '../clock'
-import { BalanceKind, balanceKindNames, bookCents, ledgerRows, postEntry, toCents, toYuan } from '../ledger'
+import { BalanceKind, bookCents, entryName, ledgerRows, postEntry, toCents, toYuan } from '../ledger'
 import { fail, notSignedIn, ok, type Envelope } from '../records'
 import { shopConfig } from '../seed'
 import { withdrawalStatuses } from '../seed/wallet'
@@ -24,7 +24,7 @@ export const walletHandlers: HandlerMap = {
     const kind = codeOf(body.id)
     const rows = ledgerRows(state, account.profile.id).filter((e) => kind === 0 || e.kind === kind)
     return newestPage(
-      rows.map((e) => ({ id: e.id, type: e.kind, typeName: balanceKindNames[e.kind] ?? '', money: toYuan(e.cents), balance: toYuan(e.runningCents), createTime: shopTimeText(e.at) })),
+      rows.map((e) => ({ id: e.id, type: e.kind, typeName: entryName(e), money: toYuan(e.cents), balance: toYuan(e.runningCents), createTime: shopTimeText(e.at) })),
       body,
     )
   },

@@ -123,7 +123,7 @@ const rowsByType: Record<CategoryType, Row[]> = {
     { id: 101, picture: 'waterproof-coating', name: '东方雨虹 JS聚合物水泥基防水涂料 20kg', brief: '卫生间、厨房、阳台通用，柔韧不开裂', price: 268, mktprice: 318, stock: 420, unit: '桶', buyCount: 1860, hot: true, recommend: true, categoryId: 1101, categoryName: '防水材料', supplierId: 2 },
     { id: 102, picture: 'pvc-pipe', name: '联塑 PVC-U排水管 DN110×4m', brief: '国标壁厚，耐腐蚀，承插连接', price: 46.8, mktprice: 52, stock: 1600, unit: '根', buyCount: 3240, hot: true, recommend: true, categoryId: 1102, categoryName: '管材管件', supplierId: 2 },
     { id: 103, picture: 'electric-wire', name: '远东电缆 BV2.5平方铜芯电线 100米', brief: '单芯硬线，国标足米，照明插座回路', price: 239, mktprice: 289, stock: 860, unit: '卷', buyCount: 2750, hot: true, recommend: true, categoryId: 1103, categoryName: '电线电缆', supplierId: 3 },
-    { id: 104, picture: 'cement', name: '海螺 P.O42.5普通硅酸盐水泥 50kg', brief: '强度稳定，适用砌筑、抹灰、地坪', price: 28.5, mktprice: 28.5, stock: 5200, unit: '袋', buyCount: 6120, hot: true, recommend: false, categoryId: 1104, categoryName: '水泥砂浆', supplierId: 3 },
+    { id: 104, picture: 'cement', name: '海螺 P.O42.5普通硅酸盐水泥 50kg', brief: '强度稳定，适用砌筑、抹灰、地坪', price: 28.5, mktprice: 32, stock: 5200, unit: '袋', buyCount: 6120, hot: true, recommend: false, categoryId: 1104, categoryName: '水泥砂浆', supplierId: 3 },
     { id: 105, picture: 'tile-adhesive', name: '德高 C1T瓷砖胶 20kg', brief: '粘结力强，墙地砖通用，防滑移', price: 76, mktprice: 88, stock: 730, unit: '袋', buyCount: 980, hot: false, recommend: true, categoryId: 1104, categoryName: '水泥砂浆', supplierId: 2 },
     { id: 106, picture: 'expansion-bolt', name: '304不锈钢膨胀螺栓 M8×80 50套', brief: '不锈耐候，混凝土墙面固定', price: 39.9, mktprice: 49, stock: 2100, unit: '盒', buyCount: 1420, hot: false, recommend: true, categoryId: 1105, categoryName: '五金紧固', supplierId: 3 },
   ],
@@ -134,7 +134,7 @@ const rowsByType: Record<CategoryType, Row[]> = {
     { id: 202, picture: 'tea', name: '西湖龙井 明前特级绿茶 250g', brief: '豆香清高，汤色嫩绿，礼盒装', price: 368, mktprice: 428, stock: 160, unit: '盒', buyCount: 860, hot: false, recommend: true, categoryId: 2102, categoryName: '茶叶冲饮', supplierId: 4 },
     { id: 203, picture: 'cooking-oil', name: '鲁花 5S压榨一级花生油 5L', brief: '物理压榨，浓香醇正', price: 159.9, mktprice: 179.9, stock: 640, unit: '桶', buyCount: 4410, hot: true, recommend: true, categoryId: 2101, categoryName: '米面粮油', supplierId: 1 },
     { id: 204, picture: 'red-dates', name: '新疆若羌灰枣 一级 1kg', brief: '皮薄肉厚，自然晾晒', price: 39.8, mktprice: 49.8, stock: 1200, unit: '袋', buyCount: 2960, hot: true, recommend: false, categoryId: 2103, categoryName: '干果特产', supplierId: 4 },
-    { id: 205, picture: 'mushroom', name: '古田椴木香菇干 500g', brief: '肉厚朵圆，菇香浓郁', price: 45, mktprice: 45, stock: 530, unit: '袋', buyCount: 1730, hot: false, recommend: true, categoryId: 2103, categoryName: '干果特产', supplierId: 4 },
+    { id: 205, picture: 'mushroom', name: '古田椴木香菇干 500g', brief: '肉厚朵圆，菇香浓郁', price: 45, mktprice: 52, stock: 530, unit: '袋', buyCount: 1730, hot: false, recommend: true, categoryId: 2103, categoryName: '干果特产', supplierId: 4 },
     { id: 206, picture: 'honey', name: '秦岭土蜂蜜 500g 玻璃瓶', brief: '百花成熟蜜，无添加', price: 68, mktprice: 88, stock: 350, unit: '瓶', buyCount: 2140, hot: true, recommend: false, categoryId: 2104, categoryName: '蜂蜜滋补', supplierId: 4 },
   ],
 
@@ -145,7 +145,7 @@ const rowsByType: Record<CategoryType, Row[]> = {
     { id: 303, picture: 'file-folder', name: '得力 A4双强力夹文件夹 10个装', brief: '加厚PP材质，蓝色', price: 36.5, mktprice: 42, stock: 1800, unit: '包', buyCount: 2380, hot: false, recommend: true, categoryId: 3103, categoryName: '文件收纳', supplierId: 5 },
     { id: 304, picture: 'stapler', name: '得力 0414重型订书机 可订50页', brief: '省力杠杆，附1000枚订书钉', price: 29.9, mktprice: 35, stock: 760, unit: '台', buyCount: 1290, hot: true, recommend: false, categoryId: 3104, categoryName: '桌面文具', supplierId: 5 },
     { id: 305, picture: 'notebook', name: '国誉 B5无线装订笔记本 80页 5本', brief: '点阵横线，护眼纸张', price: 42, mktprice: 49, stock: 1350, unit: '套', buyCount: 1960, hot: false, recommend: true, categoryId: 3101, categoryName: '纸张本册', supplierId: 5 },
-    { id: 306, picture: 'calculator', name: '卡西欧 MJ-120D Plus 商务计算器', brief: '12位大屏，税率计算', price: 89, mktprice: 89, stock: 420, unit: '台', buyCount: 870, hot: true, recommend: false, categoryId: 3104, categoryName: '桌面文具', supplierId: 5 },
+    { id: 306, picture: 'calculator', name: '卡西欧 MJ-120D Plus 商务计算器', brief: '12位大屏，税率计算', price: 89, mktprice: 99, stock: 420, unit: '台', buyCount: 870, hot: true, recommend: false, categoryId: 3104, categoryName: '桌面文具', supplierId: 5 },
   ],
 
   // the platform's own goods
@@ -155,7 +155,7 @@ const rowsByType: Record<CategoryType, Row[]> = {
     { id: 403, picture: 'safety-vest', name: '反光背心 高亮荧光 多口袋', brief: '夜间施工警示，透气网布', price: 15.8, mktprice: 19.8, stock: 2600, unit: '件', buyCount: 3020, hot: false, recommend: true, categoryId: 4101, categoryName: '劳保防护', supplierId: 1 },
     { id: 404, picture: 'cordless-drill', name: '博世 GSB 120-LI 锂电冲击钻', brief: '双电一充，木材金属砖墙三用', price: 599, mktprice: 699, stock: 180, unit: '台', buyCount: 1160, hot: true, recommend: true, categoryId: 4102, categoryName: '电动工具', supplierId: 1 },
     { id: 405, picture: 'laser-level', name: '绿光激光水平仪 12线 贴墙仪', brief: '自动安平，室外强光可见', price: 329, mktprice: 399, stock: 240, unit: '台', buyCount: 890, hot: false, recommend: true, categoryId: 4103, categoryName: '测量仪器', supplierId: 1 },
-    { id: 406, picture: 'toolbox', name: '史丹利 19英寸塑料工具箱', brief: '金属扣件，分层收纳', price: 79, mktprice: 79, stock: 620, unit: '个', buyCount: 1540, hot: true, recommend: false, categoryId: 4104, categoryName: '工具收纳', supplierId: 1 },
+    { id: 406, picture: 'toolbox', name: '史丹利 19英寸塑料工具箱', brief: '金属扣件，分层收纳', price: 79, mktprice: 89, stock: 620, unit: '个', buyCount: 1540, hot: true, recommend: false, categoryId: 4104, categoryName: '工具收纳', supplierId: 1 },
   ],
 }
 

@@ -341,6 +341,8 @@ export interface SeedMove {
   cents: number
   at: number
   source: string
+  /** The records' name of the movement, where it is not its kind's. */
+  name?: string
 }
 
 /**

@@ -40,20 +40,18 @@ interface GoodsSkus {
 
 const options = (...names: string[]): SpecOption[] => names.map((name, i) => ({ key: String(i + 1), name }))
 
-/** SKU ids are the goods id times 100 plus a running number; the first listed is the default. */
-function grid(goodsId: number, specs: SpecSheet[], rows: [values: string[], price: number, stock: number][]): GoodsSkus {
+/**
+ * SKU ids are the goods id times 100 plus a running number; the first listed is the default and
+ * sells at the goods' own price. Each SKU has the market price of its own size or pack.
+ */
+function grid(goodsId: number, specs: SpecSheet[], rows: [values: string[], price: number, mktprice: number, stock: number][]): GoodsSkus {
   const goods = findGoods(goodsId)
   if (!goods) throw new Error(`products: no seed goods ${goodsId}`)
+  const [first] = rows
+  if (!first || first[1] !== goods.price || first[2] !== goods.mktprice) throw new Error(`products: the default SKU of ${goodsId} is not priced as the goods`)
   return {
     specs,
-    skus: rows.map(([values, price, stock], i) => ({
-      id: goodsId * 100 + i + 1,
-      goodsId,
-      values,
-      price,
-      mktprice: Math.max(goods.mktprice, price),
-      stock,
-    })),
+    skus: rows.map(([values, price, mktprice, stock], i) => ({ id: goodsId * 100 + i + 1, goodsId, values, price, mktprice, stock })),
   }
 }
 
@@ -61,31 +59,31 @@ function grid(goodsId: number, specs: SpecSheet[], rows: [values: string[], pric
 const bySpec: Record<number, GoodsSkus> = {
   // one spec; 10kg sold out, 5kg not made
   101: grid(101, [{ name: '规格', options: options('20kg', '10kg', '5kg') }], [
-    [['1'], 268, 420],
-    [['2'], 148, 0],
+    [['1'], 268, 318, 420],
+    [['2'], 148, 178, 0],
   ]),
   // two specs
   102: grid(102, [{ name: '管径', options: options('DN110', 'DN75', 'DN160') }, { name: '长度', options: options('4m', '6m') }], [
-    [['1', '1'], 46.8, 1600],
-    [['1', '2'], 66.8, 800],
-    [['2', '1'], 32.5, 1200],
-    [['3', '2'], 118, 0],
+    [['1', '1'], 46.8, 52, 1600],
+    [['1', '2'], 66.8, 75, 800],
+    [['2', '1'], 32.5, 36, 1200],
+    [['3', '2'], 118, 132, 0],
   ]),
   201: grid(201, [{ name: '重量', options: options('10kg', '5kg', '25kg') }], [
-    [['1'], 89.9, 980],
-    [['2'], 49.9, 1500],
-    [['3'], 209, 60],
+    [['1'], 89.9, 109, 980],
+    [['2'], 49.9, 59.9, 1500],
+    [['3'], 209, 259, 60],
   ]),
   202: grid(202, [{ name: '等级', options: options('特级', '一级') }, { name: '净含量', options: options('250g', '500g') }], [
-    [['1', '1'], 368, 160],
-    [['1', '2'], 698, 40],
-    [['2', '1'], 268, 0],
+    [['1', '1'], 368, 428, 160],
+    [['1', '2'], 698, 828, 40],
+    [['2', '1'], 268, 318, 0],
   ]),
   // two specs: A3 70g not made, A3 80g sold out
   301: grid(301, [{ name: '规格', options: options('A4', 'A3') }, { name: '克重', options: options('70g', '80g') }], [
-    [['1', '1'], 109, 2600],
-    [['1', '2'], 129, 900],
-    [['2', '2'], 219, 0],
+    [['1', '1'], 109, 129, 2600],
+    [['1', '2'], 129, 149, 900],
+    [['2', '2'], 219, 252, 0],
   ]),
   // three specs
   302: grid(
@@ -96,21 +94,21 @@ const bySpec: Record<number, GoodsSkus> = {
       { name: '包装', options: options('12支', '24支') },
     ],
     [
-      [['1', '1', '1'], 18.8, 5400],
-      [['1', '1', '2'], 35.6, 2100],
-      [['1', '2', '1'], 19.8, 1300],
-      [['2', '1', '1'], 18.8, 3100],
-      [['2', '2', '1'], 19.8, 0],
-      [['3', '1', '1'], 18.8, 900],
+      [['1', '1', '1'], 18.8, 24, 5400],
+      [['1', '1', '2'], 35.6, 46, 2100],
+      [['1', '2', '1'], 19.8, 25, 1300],
+      [['2', '1', '1'], 18.8, 24, 3100],
+      [['2', '2', '1'], 19.8, 25, 0],
+      [['3', '1', '1'], 18.8, 24, 900],
     ],
   ),
   401: grid(401, [{ name: '颜色', options: options('黄色', '白色', '红色', '蓝色') }, { name: '款式', options: options('V型', '欧式') }], [
-    [['1', '1'], 25, 3200],
-    [['2', '1'], 25, 1800],
-    [['3', '1'], 25, 0],
-    [['4', '1'], 25, 600],
-    [['1', '2'], 38, 700],
-    [['2', '2'], 38, 500],
+    [['1', '1'], 25, 32, 3200],
+    [['2', '1'], 25, 32, 1800],
+    [['3', '1'], 25, 32, 0],
+    [['4', '1'], 25, 32, 600],
+    [['1', '2'], 38, 48, 700],
+    [['2', '2'], 38, 48, 500],
   ]),
   404: grid(
     404,
@@ -120,10 +118,10 @@ const bySpec: Record<number, GoodsSkus> = {
       { name: '颜色', options: options('蓝色', '绿色') },
     ],
     [
-      [['1', '1', '1'], 599, 180],
-      [['2', '1', '1'], 469, 90],
-      [['1', '2', '1'], 799, 30],
-      [['1', '1', '2'], 599, 0],
+      [['1', '1', '1'], 599, 699, 180],
+      [['2', '1', '1'], 469, 549, 90],
+      [['1', '2', '1'], 799, 929, 30],
+      [['1', '1', '2'], 599, 699, 0],
     ],
   ),
 }

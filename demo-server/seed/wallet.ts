@@ -2,7 +2,7 @@
 // commission, rewards, a platform adjustment and withdrawal requests in every state, dated back
 // from a moment. Each becomes an entry of the one ledger, whose sum is the balance.
 import { shopTimeOn } from '../clock'
-import { BalanceKind } from '../ledger'
+import { BalanceKind, WITHDRAWAL_RETURNED } from '../ledger'
 import type { SeedMove } from './orders'
 
 /** `WithdrawalStatus` codes and their names. */
@@ -74,7 +74,7 @@ export function startingMoves(profileId: number, now: number): SeedMove[] {
   }))
   for (const w of startingWithdrawals(profileId, now)) {
     moves.push({ book: 'balance', kind: BalanceKind.withdrawal, cents: -Math.round(w.money * 100), at: w.at, source: `withdrawal:${w.id}` })
-    if (w.status === 3) moves.push({ book: 'balance', kind: BalanceKind.withdrawal, cents: Math.round(w.money * 100), at: w.at + 24 * 3600_000, source: `withdrawal:${w.id}` })
+    if (w.status === 3) moves.push({ book: 'balance', kind: BalanceKind.withdrawal, cents: Math.round(w.money * 100), at: w.at + 24 * 3600_000, source: `withdrawal:${w.id}`, name: WITHDRAWAL_RETURNED })
   }
   return moves
 }

@@ -11,7 +11,7 @@ export const colors = {
   hot: '#ff9f43',
   warning: '#f7a23b',
   danger: '#fa4350',
-  // the kit's own action colour, kept so its default buttons look as they always did
+  // the name of the on-account payment, the project users' own method
   action: '#4d80f0',
   link: '#1f7bff',
   wechat: '#07c160',
@@ -97,9 +97,9 @@ export const $quorTheme = {
 
 export type QuorTheme = typeof $quorTheme
 
-/** What every page hands the kit: its colours named by the app's tokens. */
+/** What every page hands the kit: its colours named by the app's tokens, the brand's red as its theme. */
 export const kitThemeVars: ConfigProviderThemeVars = {
-  colorTheme: colors.action,
+  colorTheme: colors.primary,
   colorDanger: colors.danger,
 }
 

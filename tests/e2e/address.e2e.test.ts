@@ -52,7 +52,7 @@ describeInBrowser('addresses and bank cards', (session) => {
     await visible(page, '.address-edit__save').click()
     await waitForRoute(page, LIST)
     const added = visible(page, '.address-list__row').filter({ hasText: '周敏' })
-    await expect.poll(() => added.textContent()).toContain('江苏省 南京市 鼓楼区中山北路30号城市名人酒店')
+    await expect.poll(() => added.textContent()).toContain('江苏省 南京市 鼓楼区 中山北路30号城市名人酒店')
 
     await tapToOpen(page, added.locator('.address-list__edit'), /shipId=\d+$/)
     await expect.poll(() => visible(page, '.address-edit__address textarea').inputValue()).toBe('中山北路30号城市名人酒店')

@@ -71,6 +71,12 @@ describeInBrowser('after-sales', (session) => {
     await visible(page, '.order-detail__aftersales').tap()
     await expect.poll(() => currentHash(page), { timeout: 10_000 }).toContain(SUBMIT)
     await expect.poll(() => visible(page, '.as-submit__back').count(), { timeout: 10_000 }).toBeGreaterThan(0)
+    // a line's counts read apart: "购买数：1" and "发货数量：0" with room between them
+    const counts = await visible(page, '.as-submit__line-main').first().locator('uni-text').filter({ hasText: /^\s*(购买数|发货数量)：/ }).evaluateAll((els) =>
+      els.map((el) => ({ text: el.textContent?.trim() ?? '', box: el.getBoundingClientRect().toJSON() as DOMRect })),
+    )
+    expect(counts.map((c) => c.text.replace(/\d+$/, ''))).toEqual(['购买数：', '发货数量：'])
+    expect(counts[1]!.box.left - counts[0]!.box.right).toBeGreaterThanOrEqual(8)
 
     const amount = visible(page, '.as-submit__amount input')
     await amount.fill((order.payedAmount + 0.01).toFixed(2))
@@ -127,6 +133,25 @@ describeInBrowser('after-sales', (session) => {
     expect(await visible(page, '.as-detail__sent').textContent()).toContain('SF1400123456789')
     // scrolled to its end, the floating button lies over no figure, row or button of the page
     await expectClearOfFabAtEnd(page, ['.as-detail__amount', '.as-detail__order .as-detail__row', '.as-detail__sent .as-detail__row', '.as-detail__again'])
+  })
+
+  it('a short request, approved with its refund waiting, keeps its figures and its contact button clear of the floating button', async () => {
+    const token = await demoToken(session.url, PLAIN_USER, PASSWORD)
+    const { page } = await session.openApp('#/')
+    await waitForTabBar(page)
+    await storeToken(page, token)
+    const requests = await api<{ list: { aftersalesId: string }[] }>(session, '/Api/Order/AftersalesList', 'order.aftersaleslist', { page: 1, limit: 50 }, token)
+    let waiting: string | undefined
+    for (const { aftersalesId } of requests.data.list) {
+      const info = await api<{ info: { status: number; billRefund: { status: number } | null; billReship: unknown } }>(session, '/Api/Order/Aftersalesinfo', 'order.aftersalesinfo', { id: aftersalesId }, token)
+      if (info.data.info.status === 2 && info.data.info.billRefund?.status === 1 && !info.data.info.billReship) waiting = aftersalesId
+    }
+    expect(waiting).toBeDefined()
+
+    await goTo(page, session, `${DETAIL}?aftersalesId=${waiting}`)
+    await expect.poll(() => visible(page, '.as-detail__chips').textContent(), { timeout: 10_000 }).toContain('待退款')
+    await visible(page, '.as-detail__order-amount').waitFor()
+    await expectClearOfFabAtEnd(page, ['.as-detail__amount', '.as-detail__order .as-detail__row', '.as-detail__contact'])
   })
 
   it('lists the purchased services', async () => {

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
+import { expectClearOfFabAtEnd } from './support/fab'
 import { describeInBrowser, type BrowserSession } from './support/browser'
 import { waitForRoute, waitForTabBar } from './support/app'
 import { demoToken, storeToken, toastText } from './support/customPage'
@@ -63,6 +64,20 @@ async function setRange(page: Page, low: string, high: string): Promise<void> {
   const heading = visible(page, '.goods-list__filter-title').first()
   await expect.poll(() => heading.textContent()).toBe('价格区间')
   await expect.poll(() => isOnTop(heading)).toBe(true)
+  // the drawer's two buttons share its foot edge to edge within its padding, side by side
+  // (measured in one frame: the drawer may still be sliding in)
+  const edges = await visible(page, '.goods-list__filter-foot').evaluate((foot) => {
+    const r = foot.getBoundingClientRect()
+    const style = getComputedStyle(foot)
+    const cancel = foot.querySelector('.goods-list__filter-cancel')!.getBoundingClientRect()
+    const confirm = foot.querySelector('.goods-list__filter-confirm')!.getBoundingClientRect()
+    return {
+      before: Math.abs(Math.round(cancel.left - r.left - parseFloat(style.paddingLeft))),
+      between: cancel.right < confirm.left,
+      after: Math.abs(Math.round(r.right - parseFloat(style.paddingRight) - confirm.right)),
+    }
+  })
+  expect(edges).toEqual({ before: 0, between: true, after: 0 })
   const inputs = visible(page, '.goods-list__range-input input')
   await inputs.nth(0).fill(low)
   await inputs.nth(1).fill(high)
@@ -107,6 +122,8 @@ describeInBrowser('the catalogue', (session) => {
     const all = await rowPrices(page)
     expect(all).toEqual([...all].sort((a, b) => a - b))
     await expect.poll(() => visible(page, '.quorvale-list-footer').textContent()).toContain('实在没有了')
+    // at the list's end the back-to-top button and the floating button cover no row's price or button, nor each other
+    await expectClearOfFabAtEnd(page, ['.goods-list__row .goods-list__prices', '.goods-list__row .goods-list__buttons', '.quorvale-list-footer'], { buttons: ['.quorvale-fab__trigger', '.wd-backtop'] })
 
     const name = (await rowNames(page))[0]!.trim().replace(/^自营/, '')
     await visible(page, '.goods-list__add').first().tap()

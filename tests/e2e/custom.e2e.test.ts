@@ -3,6 +3,7 @@ import { demoAccounts, shopConfig } from '../../demo-server/seed'
 import { seedArticles } from '../../demo-server/seed/content'
 import { describeInBrowser } from './support/browser'
 import { currentHash, waitForRoute } from './support/app'
+import { expectPricesRead } from './support/money'
 import { claimButton, DEMO_PAGE_HASH, demoToken, storeToken, toastText, waitForDemoPage } from './support/customPage'
 
 // Each widget kind by what only it draws.
@@ -40,6 +41,10 @@ describeInBrowser('the custom page against the demo shop server', (session) => {
       await expect.poll(() => page.locator(selector).count(), { message: code, timeout: 10_000 }).toBeGreaterThan(0)
     }
     await expect.poll(() => page.locator('.quorvale-copyright').textContent()).toBe(shopConfig.shopBeiAn)
+    // money reads "¥" with two decimals in every widget that prices goods, a market price struck only above the price
+    await expectPricesRead(page, '.goods-cells__cell, .goods-cells__row', '.goods-cells__price', '.goods-cells__mktprice')
+    await expectPricesRead(page, '.quorvale-promo__row:has(.quorvale-promo__status)', '.quorvale-promo__price', '.quorvale-promo__mktprice')
+    await expectPricesRead(page, '.quorvale-pintuan__item', '.quorvale-pintuan__price', '.quorvale-pintuan__original')
     // the count-downs run
     const first = await page.locator('.quorvale-promo--group-purchase .quorvale-promo__countdown').first().textContent()
     await expect.poll(() => page.locator('.quorvale-promo--group-purchase .quorvale-promo__countdown').first().textContent(), { timeout: 5000 }).not.toBe(first)

@@ -50,13 +50,12 @@ describeInBrowser('flash sales and sharing', (session) => {
     const rows = visible(page, '.seckill-list__row')
     await expect.poll(() => rows.count()).toBe(10)
     expect(await visible(page, '.seckill-list__button').first().textContent()).toBe('立即抢购')
-    // each row's bar is striped and moving, with its percentage on it
+    // each row's bar is striped and moving; its share is written once, beside it
     const bar = await visible(page, '.seckill-list__bar-fill').first().evaluate((el) => {
       const style = getComputedStyle(el)
       return { stripes: style.backgroundImage.startsWith('repeating-linear-gradient'), moving: style.animationName !== 'none' && style.animationIterationCount === 'infinite' }
     })
     expect(bar).toEqual({ stripes: true, moving: true })
-    expect(await visible(page, '.seckill-list__bar-text').first().textContent()).toMatch(/^\d+(\.\d+)?%$/)
 
     await visible(page, '.seckill-list__tab').filter({ hasText: '即将开始' }).tap()
     await expect.poll(() => visible(page, '.seckill-list__button').allTextContents()).toEqual(['尚未开始', '尚未开始', '尚未开始'])
@@ -65,6 +64,8 @@ describeInBrowser('flash sales and sharing', (session) => {
     await expect.poll(() => rows.first().textContent()).toContain(RICE.name)
     // 326 taken, 174 left: the list's share and the detail's counts say the same
     expect(await rows.first().textContent()).toContain('已抢65.20%')
+    // one figure, one format: no row shows its share a second time
+    for (const row of await rows.allTextContents()) expect(row.match(/\d+(\.\d+)?%/g)).toHaveLength(1)
 
     await visible(page, '.seckill-list__button').first().tap()
     await waitForRoute(page, DETAIL_ROUTE)
@@ -97,6 +98,8 @@ describeInBrowser('flash sales and sharing', (session) => {
     await expect.poll(() => currentHash(page), { timeout: 10_000 }).toMatch(/^#\/pages\/share\/sharePoster\/sharePoster\?poster=/)
     const poster = visible(page, '.share-poster__image img')
     await expect.poll(() => poster.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0), { timeout: 10_000 }).toBe(true)
+    // the drawn poster, not the goods' picture
+    expect(await poster.evaluate((img: HTMLImageElement) => [img.naturalWidth, img.naturalHeight])).toEqual([750, 1240])
   })
 
   it('lands shared links on their pages, and an unknown code on the home tab', async () => {

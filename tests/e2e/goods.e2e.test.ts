@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { describeInBrowser, type BrowserSession } from './support/browser'
 import { backArrow, currentHash, waitForRoute, waitForTabBar } from './support/app'
+import { expectClearOfFabAtEnd } from './support/fab'
 import { waitForSignedIn } from './support/hook'
 
 // Seed goods the walk uses: copy paper (office supplies, two specs: A4/A3 × 70g/80g,
@@ -66,6 +67,13 @@ describeInBrowser('goods detail', (session) => {
     await waitForRoute(page, `${DETAIL_ROUTE}?id=${COPY_PAPER.id}`)
     await expect.poll(() => page.locator('.goods-detail__name').textContent()).toBe(COPY_PAPER.name)
     await expect.poll(() => page.locator('.goods-detail__price-band .goods-detail__price').textContent()).toBe('¥109.00')
+  })
+
+  it('scrolled to its end, the recommended goods lie clear of the floating button', async () => {
+    const { page } = await session.openApp(`${DETAIL_ROUTE}?id=${COPY_PAPER.id}`)
+    await expect.poll(() => page.locator('.goods-detail__name').textContent(), { timeout: 20_000 }).toBe(COPY_PAPER.name)
+    await page.locator('.goods-sections__tile-name').first().waitFor()
+    await expectClearOfFabAtEnd(page, ['.goods-sections__tile-name', '.goods-sections__tile-prices', '.goods-sections__tile-tags'])
   })
 
   it('switches spec: price and stock follow the SKU', async () => {

@@ -2,9 +2,11 @@ import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { seedGoods } from '../../demo-server/seed/goods'
 import { seedNotices } from '../../demo-server/seed/notices'
+import { expectClearOfFabAtEnd } from './support/fab'
 import { describeInBrowser } from './support/browser'
 import { currentHash, waitForRoute, waitForTabBar } from './support/app'
 import { currentPage } from './support/hook'
+import { expectPricesRead } from './support/money'
 
 const GOODS_LIST_ROUTE = '#/pages/category/list/list'
 
@@ -57,7 +59,16 @@ describeInBrowser('home tab', (session) => {
     }
     // the engineering section shows no prices; the others do
     expect(await section(page, 'engineering_materials').locator('.home-card__price').count()).toBe(0)
-    expect(await section(page, 'office_life').locator('.home-card__price').first().textContent()).toBe('¥89.9')
+    expect(await section(page, 'office_life').locator('.home-card__price').first().textContent()).toBe('¥89.90')
+    for (const type of ['office_life', 'office_supplies', 'self_operated']) {
+      await expectPricesRead(page, `.home-section[data-type="${type}"] .home-card`, '.home-card__price', '.home-card__mktprice')
+    }
+  })
+
+  it('scrolled to its end, the shop\'s figures and promises lie clear of the back-to-top button', async () => {
+    const { page } = await session.openApp('#/')
+    await openHome(page)
+    await expectClearOfFabAtEnd(page, ['.home-figure', '.home-promise'], { buttons: ['.home__back-to-top'], scroller: '.home__scroll' })
   })
 
   it('switches a section to its hot goods with 热门', async () => {

@@ -111,7 +111,7 @@ describeInBrowser('member tab and wallet', (session) => {
     await visible(page, '.balance__entry').filter({ hasText: '余额提现' }).tap()
     await waitForRoute(page, WITHDRAW)
     await expect.poll(() => visible(page, '.withdraw__number').textContent(), { timeout: 10_000 }).toContain('7891')
-    expect(await visible(page, '.withdraw__explain').textContent()).toBe('最低提现金额 10 元（收取 1 %服务费）')
+    expect(await visible(page, '.withdraw__explain').textContent()).toBe('最低提现金额 ¥10.00（收取 1 %服务费）')
 
     await visible(page, '.withdraw__card').tap()
     await waitForRoute(page, CARDS_SELECT)
@@ -122,7 +122,7 @@ describeInBrowser('member tab and wallet', (session) => {
     await amount.fill('600')
     await expect.poll(() => visible(page, '.withdraw__over').textContent()).toBe('提现金额超过可用余额')
     await amount.fill('12.345')
-    await expect.poll(() => visible(page, '.withdraw__available').textContent()).toBe('可用余额 511.20 元')
+    await expect.poll(() => visible(page, '.withdraw__available').textContent()).toBe('可用余额 ¥511.20')
     await visible(page, '.withdraw__confirm').tap()
     await waitForRoute(page, BALANCE)
     await expect.poll(() => shownBalance(page), { timeout: 10_000 }).toBe('¥498.86')

@@ -3,6 +3,7 @@ import { expect, it } from 'vitest'
 import { describeInBrowser, type BrowserSession } from './support/browser'
 import { currentHash, tapToOpen, waitForRoute, waitForTabBar } from './support/app'
 import { demoToken, storeToken } from './support/customPage'
+import { expectPricesRead } from './support/money'
 
 // The plain buyer's orders against the demo server's seed: the tabs, receipt of an order the
 // server ships, the detail, a review with a picture, tracking, an invoice, the group invitation.
@@ -97,6 +98,9 @@ describeInBrowser('orders', (session) => {
     for (const heading of ['物流信息', '商品信息', '供应商信息', '费用信息', '订单信息']) expect(await visible(page, '.order-detail__heading').filter({ hasText: heading }).count()).toBe(1)
     expect(await visible(page, '.order-detail__status').textContent()).toBe('待评价')
     for (const amount of await visible(page, '.order-detail__money, .order-detail__price').allTextContents()) expect(amount.trim()).toMatch(/^[+-]?¥\d+\.\d{2}$/)
+    // 为您推荐: a market price struck only above the price, never the price beside itself
+    await visible(page, '.order-detail__goods-item').first().waitFor({ timeout: 10_000 })
+    await expectPricesRead(page, '.order-detail__goods-item', '.order-detail__red', '.order-detail__struck')
 
     // tracking of its shipment
     await visible(page, '.order-detail__shipment').first().tap()
@@ -111,6 +115,18 @@ describeInBrowser('orders', (session) => {
     await visible(page, '.evaluate__card').first().waitFor({ timeout: 10_000 })
     await visible(page, '.evaluate__card .wd-rate__item').nth(3).tap()
     await visible(page, '.evaluate__text textarea').first().fill('包装完好，发货很快')
+    // the typed text sits in from the box's edge
+    const [box, typed] = await Promise.all([visible(page, '.evaluate__text').first().boundingBox(), visible(page, '.evaluate__text textarea').first().boundingBox()])
+    expect(typed!.x - box!.x).toBeGreaterThanOrEqual(8)
+    expect(typed!.y - box!.y).toBeGreaterThanOrEqual(6)
+    // the submit bar stays at the screen's bottom; scrolled to the end, the last card lies above it
+    const screenHeight = page.viewportSize()!.height
+    const bar = visible(page, '.evaluate__footer')
+    expect(await bar.evaluate((el) => Math.round(el.getBoundingClientRect().bottom))).toBe(screenHeight)
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    expect(await bar.evaluate((el) => Math.round(el.getBoundingClientRect().bottom))).toBe(screenHeight)
+    const lastCardBottom = await visible(page, '.evaluate__card').last().evaluate((el) => el.getBoundingClientRect().bottom)
+    expect(lastCardBottom).toBeLessThanOrEqual((await bar.boundingBox())!.y)
     const chooser = page.waitForEvent('filechooser')
     await visible(page, '.evaluate__upload').first().tap()
     await visible(page, 'uni-actionsheet .uni-actionsheet__cell').filter({ hasText: '从相册选择' }).tap()

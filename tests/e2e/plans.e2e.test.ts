@@ -139,6 +139,44 @@ describeInBrowser('material plans', (session) => {
     expect(pageErrors).toEqual([])
   })
 
+  it('the plan goods keep their buttons in from the card, clear of the floating buttons at the list\'s end; a plan cart line shows no edge of its delete panel', async () => {
+    const { page } = await signedIn(session, PROJECT_USER)
+    await openList(page)
+
+    // the button sits in from the card's edge, in line with the name's text
+    const first = visible(page, '.plan-goods__card').first()
+    const [cardBox, addBox, nameLeft] = await Promise.all([
+      first.boundingBox(),
+      first.locator('.plan-goods__add').boundingBox(),
+      first.locator('.plan-goods__name').evaluate((el) => el.getBoundingClientRect().left + parseFloat(getComputedStyle(el).paddingLeft)),
+    ])
+    expect(addBox!.x - cardBox!.x).toBeGreaterThan(4)
+    expect(Math.abs(addBox!.x - nameLeft)).toBeLessThan(1)
+
+    // paged to the end, the back-to-top button and the floating button cover no card's button nor each other
+    await expect
+      .poll(async () => {
+        await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+        return visible(page, '.quorvale-list-footer').textContent()
+      }, { timeout: 15_000 })
+      .toContain('实在没有了')
+    await expectClearOfFabAtEnd(page, ['.plan-goods__card .wd-button', '.plan-goods__name', '.quorvale-list-footer'], { buttons: ['.quorvale-fab__trigger', '.wd-backtop'] })
+
+    await addToPlan(page, BOLTS, 0, '')
+    await page.evaluate(() => window.scrollTo(0, 0))
+    await visible(page, '.plan-goods__cart-icon').tap()
+    await waitForRoute(page, '#/pages/materialPlanCart/index')
+    // closed, the swipe's red delete panel shows nowhere on the card, not even at its right edge
+    const line = cartLine(page, BOLTS)
+    await line.waitFor()
+    const edge = await line.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const hit = document.elementFromPoint(r.right - 0.5, r.top + r.height / 2)
+      return hit?.closest('.plan-cart__swipe-delete') ? 'delete panel' : 'card'
+    })
+    expect(edge).toBe('card')
+  })
+
   it('the plain user sees the goods but cannot plan them', async () => {
     const { page, pageErrors } = await signedIn(session, PLAIN_USER)
     await openList(page)

@@ -25,6 +25,12 @@ describeInBrowser('signing in through the login modal', (session) => {
     const fields = modal.locator('.qlm-form__fields input')
     await fields.nth(0).fill(buyer.loginNames[0]!)
     await fields.nth(1).fill(buyer.password)
+    // the agreement's words tick its box as the box does; a second tap clears it again
+    const agreement = modal.locator('.qlm-agreement .wd-checkbox')
+    await modal.getByText('我已阅读并同意', { exact: true }).tap()
+    await expect.poll(() => agreement.getAttribute('class')).toContain('is-checked')
+    await modal.getByText('我已阅读并同意', { exact: true }).tap()
+    await expect.poll(() => agreement.getAttribute('class')).not.toContain('is-checked')
     await modal.locator('.qlm-agreement .wd-checkbox').tap()
     await modal.locator('.qlm-submit').tap()
 

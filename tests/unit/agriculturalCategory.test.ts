@@ -123,7 +123,7 @@ describe('the quick cart', () => {
     const t = setUp({ signedIn: true, cart: [{ id: 9, nums: 1, products: { price: '19.9' } }] })
     t.reply('goodsList', rows(7))
     const { model, close } = await open(t)
-    expect([model.state.cartCount, model.state.cartTotalPrice]).toEqual([1, '19.90'])
+    expect([model.state.cartCount, model.state.cartTotalPrice]).toEqual([1, '¥19.90'])
     t.reply('goodsDetailByToken', success({ id: 7, product: { id: 71, stock: 3, price: 2 } }))
     await model.quickAdd(model.goods.value[0])
     expect([model.state.showAddCartModal, model.sheetName.value, model.sheetPrice.value, model.sheetMktprice.value, model.sheetStock.value]).toEqual([true, 'g7', '¥2.00', '', '库存：充足'])
@@ -135,7 +135,7 @@ describe('the quick cart', () => {
     expect(t.sent('addCart').map((c) => c.record)).toEqual([{ productId: 71, nums: 1, supplierId: 1 }])
     expect(model.state.showAddCartModal).toBe(false)
     await t.advance(500)
-    expect([model.state.cartCount, model.state.cartTotalPrice]).toEqual([2, '39.80'])
+    expect([model.state.cartCount, model.state.cartTotalPrice]).toEqual([2, '¥39.80'])
     await close()
   })
 
@@ -193,7 +193,7 @@ describe('the quick cart', () => {
     t.replyOnce('cartList', success({ list: [{ id: 9, nums: 3, price: 1 }] }))
     await model.refreshCartBar()
     await earlier.resolve(success({ list: [{ id: 9, nums: 2, price: 1 }] }))
-    expect([model.state.cartCount, model.state.cartTotalPrice]).toEqual([3, '3.00'])
+    expect([model.state.cartCount, model.state.cartTotalPrice]).toEqual([3, '¥3.00'])
     await close()
   })
 
@@ -201,7 +201,7 @@ describe('the quick cart', () => {
     const t = setUp()
     t.reply('goodsList', rows(7))
     const { model, close } = await open(t)
-    expect([model.state.cartCount, model.state.cartTotalPrice, t.sent('cartList').length]).toEqual([0, '0.00', 0])
+    expect([model.state.cartCount, model.state.cartTotalPrice, t.sent('cartList').length]).toEqual([0, '¥0.00', 0])
     for (const tap of [() => model.quickAdd(model.goods.value[0]), () => model.checkout(), () => model.openCartSheet()]) {
       t.ctx.state.set.showLoginTip(false)
       await tap()

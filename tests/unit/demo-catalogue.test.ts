@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { categoryEntry } from '@/components/quorvale-page/widgets/navBar'
 import { startDemoServer, type DemoServer } from '../../demo-server/server'
 import { seedGoods } from '../../demo-server/seed/goods'
+import { skusOf } from '../../demo-server/seed/products'
+import { callKey } from './demoShop'
 
 let server: DemoServer
 
@@ -155,5 +157,40 @@ describe('the demo goods list', () => {
     const byBrand = await list({ where: JSON.stringify({ catId: '2101', brandId: String(brand.id) }), limit: 50, page: 1, order: 'sort asc' })
     expect(byBrand.data.list.length).toBeGreaterThan(0)
     expect(byBrand.data.list.every((g) => g.brandId === brand.id)).toBe(true)
+  })
+})
+
+describe('the demo goods prices', () => {
+  interface Priced {
+    price: number
+    mktprice?: number | null
+  }
+
+  /** What is wrong with the market price struck through beside a price; `own` is the goods' own proportion. */
+  function marketPriceFault({ price, mktprice }: Priced, own?: number): string | undefined {
+    if (mktprice === undefined || mktprice === null || mktprice === 0) return undefined
+    if (!(mktprice > price)) return `market price ${mktprice} is not above the price ${price}`
+    const share = mktprice / price
+    if (share > 1.5) return `market price ${mktprice} is ${share.toFixed(2)} times the price ${price}`
+    if (own !== undefined && Math.abs(share / own - 1) > 0.1) return `market price ${mktprice} of price ${price} is out of proportion with the goods' ${own.toFixed(2)}`
+    return undefined
+  }
+
+  it('gives every goods item and every SKU a market price above its price and in proportion to its own size within the goods', async () => {
+    const faults: string[] = []
+    for (const goods of seedGoods) {
+      const detail = await callKey<Priced & { product: Priced & { id: number } }>(server.url, 'goodsDetail', { id: goods.id })
+      const own = detail.data.mktprice ? detail.data.mktprice / detail.data.price : undefined
+      const goodsFault = marketPriceFault(detail.data)
+      if (goodsFault) faults.push(`goods ${goods.id}: ${goodsFault}`)
+      // the default SKU is what the lists show for the goods
+      if (detail.data.product.price !== detail.data.price || detail.data.product.mktprice !== detail.data.mktprice) faults.push(`goods ${goods.id}: its default SKU is priced apart from the goods`)
+      for (const sku of skusOf(goods).skus) {
+        const product = await callKey<Priced>(server.url, 'getProductInfo', { id: sku.id })
+        const fault = marketPriceFault(product.data, own)
+        if (fault) faults.push(`SKU ${sku.id} of goods ${goods.id}: ${fault}`)
+      }
+    }
+    expect(faults).toEqual([])
   })
 })

@@ -60,10 +60,4 @@ describe('the demo shop\'s share codes', () => {
     const decoded = await call('deshare', { code: link.data.split('scene=')[1] })
     expect(decoded.data).toEqual({ page: String(page), params: params ?? {}, userShareCode: expect.stringMatching(/^U\d+$/) })
   })
-
-  it.each([3, 10])('draws a poster of the goods for page %i', async (page) => {
-    const poster = await call<string>('share', { client: 2, url: 'pages/share/jump/jump', type: 3, page, params: { goodsId: 201, groupId: 501, teamId: 1 } })
-    expect(poster.data).toMatch(/\/static\/demo\/goods\/rice\.\w+\?scene=/)
-    expect((await fetch(poster.data)).status).toBe(200)
-  })
 })

@@ -119,8 +119,20 @@ describe('demo shop server: one ledger, one order store, figures from the data',
       const rows = await records(await signIn(server.url, account))
       expect(rows.length).toBeGreaterThan(10)
       expect(rows.every((r) => r.balance >= 0)).toBe(true)
-      expect(new Set(rows.map((r) => r.typeName))).toEqual(new Set(['消费', '退款', '充值', '提现', '佣金', '平台调整', '奖励']))
+      expect(new Set(rows.map((r) => r.typeName))).toEqual(new Set(['消费', '退款', '充值', '提现', '提现失败退回', '佣金', '平台调整', '奖励']))
     }
+  })
+
+  it("names a failed withdrawal's money coming back as a return, under the withdrawal filter beside the withdrawal it returns", async () => {
+    const token = await signIn(server.url, PLAIN)
+    const withdrawals = await records(token, 4)
+    expect(withdrawals.filter((r) => r.typeName === '提现' && r.money > 0)).toEqual([])
+    const failed = await allPages((page) => call('cashList', { id: 3, page, limit: 10 }, token), (r) => r.data as { money: number; statusName: string }[])
+    expect(failed.map((w) => [w.statusName, w.money])).toEqual([['提现失败', 80]])
+    const returned = withdrawals.findIndex((r) => r.typeName === '提现失败退回')
+    expect(withdrawals[returned]).toMatchObject({ money: 80 })
+    // the withdrawal it gives back is older (the rows come newest first)
+    expect(withdrawals.findIndex((r, i) => i > returned && r.typeName === '提现' && r.money === -80)).toBeGreaterThan(returned)
   })
 })
 

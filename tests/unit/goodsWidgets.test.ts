@@ -55,7 +55,7 @@ describe('goods widget: what it draws', () => {
     expect(new Set(page.cells.value.map((c) => c.key)).size).toBe(4)
   })
 
-  it('shows each cell with the unformatted prices followed by 元 and its tags', () => {
+  it('shows each cell with its prices as "¥" with two decimals, the market price struck only above the price, and its tags', () => {
     const page = createGoodsWidget(componentKit(createTestApp()), () =>
       goodsRecord({
         display: 'list',
@@ -63,12 +63,14 @@ describe('goods widget: what it draws', () => {
         list: [
           { id: 1, image: '/static/demo/a.png', name: '有机大米', price: 12.5, mktprice: '20.00', isRecommend: true, isHot: true },
           { id: 2, name: '白板笔', price: 3, isRecommend: false, isHot: false },
+          { id: 3, name: '订书机', price: '28.5', mktprice: 28.5 },
         ],
       }),
     )
-    const [rice, pen] = page.cells.value
-    expect(rice).toMatchObject({ image: '/static/demo/a.png', name: '有机大米', price: '12.5元', mktprice: '20.00元', tags: ['推荐', '热门'] })
-    expect(pen).toMatchObject({ price: '3元', mktprice: '', tags: [] })
+    const [rice, pen, stapler] = page.cells.value
+    expect(rice).toMatchObject({ image: '/static/demo/a.png', name: '有机大米', price: '¥12.50', mktprice: '¥20.00', tags: ['推荐', '热门'] })
+    expect(pen).toMatchObject({ price: '¥3.00', mktprice: '', tags: [] })
+    expect(stapler).toMatchObject({ price: '¥28.50', mktprice: '' })
   })
 })
 

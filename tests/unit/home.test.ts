@@ -205,8 +205,8 @@ describe('home tab: sections and cards', () => {
       image: `${TEST_API_BASE_URL}/goods/0.png`,
       badge: '推荐',
       name: 'office_life recommend 0',
-      price: '¥10',
-      mktprice: '¥12',
+      price: '¥10.00',
+      mktprice: '¥12.00',
     })
 
     home.switchCategoryTab('office_life', 'hot')
@@ -239,6 +239,7 @@ describe('home tab: sections and cards', () => {
     await home.onLoad()
     const [first] = home.sections.value
     expect(first?.cards[0]?.mktprice).toBe(struck)
+    expect(first?.cards[0]?.price).toMatch(/^¥\d+\.\d\d$/)
     expect(first?.cards[0]?.image).toBe('/static/a.png')
     expect(home.sections.value.find((s) => s.type === 'engineering_materials')?.showPrice).toBe(false)
   })

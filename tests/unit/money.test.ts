@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsOf, centsText, cutToCents, formatMoney, toCents, totalCents, yuanText } from '@/common/money/money'
+import { centsOf, centsText, cutToCents, formatMoney, struckPriceText, toCents, totalCents, yuanText } from '@/common/money/money'
 
 describe('the money module', () => {
   it.each([
@@ -102,5 +102,28 @@ describe('the money module', () => {
     [null, undefined],
   ])('cutToCents(%j) → %j', (amount, cut) => {
     expect(cutToCents(amount)).toBe(cut)
+  })
+
+  // the one rule of every struck price: the market price only when it is above the price
+  it.each([
+    [109, 89.9, '¥109.00'],
+    ['28.50', 28.5, ''],
+    [28.5, '28.50', ''],
+    ['28.51', '28.50', '¥28.51'],
+    // compared as shown, in cents: half a cent above is the same price
+    ['28.501', '28.50', ''],
+    [20, 28.5, ''],
+    [0.3, 0.1 + 0.2, ''],
+    [0, 0, ''],
+    ['', 10, ''],
+    [null, 10, ''],
+    [undefined, 10, ''],
+    ['abc', 10, ''],
+    [10, undefined, ''],
+    [10, '', ''],
+    [10, 'abc', ''],
+    [{ amount: 12 }, 10, ''],
+  ])('market price %j beside the price %j: struck %j', (mktprice, price, struck) => {
+    expect(struckPriceText(mktprice, price)).toBe(struck)
   })
 })

@@ -51,9 +51,11 @@ describe('the group-purchase widget', () => {
       ['秒杀4', false, '已结束'],
     ])
     expect(items[0]?.countdown).toBe('0天00时02分00秒')
-    expect(placeholders.map((p) => [p.name, p.image])).toEqual([
-      ['敬请期待', EMPTY_BANNER],
-      ['更多好物', '/static/demo/p.png'],
+    // money as "¥" with two decimals, the market price struck only above the price
+    expect([items[0]?.price, items[0]?.mktprice]).toEqual(['¥9.90', '¥19.90'])
+    expect(placeholders.map((p) => [p.name, p.image, p.price])).toEqual([
+      ['敬请期待', EMPTY_BANNER, '¥0.00'],
+      ['更多好物', '/static/demo/p.png', '¥1.00'],
     ])
     model.dispose()
   })
@@ -151,6 +153,9 @@ describe('the service widget', () => {
     const model = createServiceWidget(componentKit(t), () =>
       widget('service', { list: [service(1, 0, 30), service(2, 0, 0), service(3, 1, 30), service(4, 2, 30), { name: '占位', image: SERVER_EMPTY_BANNER, price: '' }, service('', 0, 5)] }),
     )
+    expect(model.state.items[0]?.money).toBe('¥99.00')
+    // a placeholder without a price shows none
+    expect(model.state.placeholders[0]?.price).toBe('')
     expect(model.state.items.map((r) => [r.title, r.counting, r.statusText])).toEqual([
       ['服务1', true, ''],
       ['服务2', false, ''],
@@ -252,9 +257,9 @@ describe('the group-buying widget', () => {
 
   it('adds the discount back without floating-point noise', () => {
     // as plain numbers these give 100.10000000000001 and 0.30000000000000004
-    expect(priceBeforeDiscount(99.9, 0.2)).toBe('100.1')
-    expect(priceBeforeDiscount('0.1', '0.2')).toBe('0.3')
-    expect(priceBeforeDiscount(12, undefined)).toBe('12')
+    expect(priceBeforeDiscount(99.9, 0.2)).toBe('¥100.10')
+    expect(priceBeforeDiscount('0.1', '0.2')).toBe('¥0.30')
+    expect(priceBeforeDiscount(12, undefined)).toBe('¥12.00')
   })
 
   it('puts its items three to a page and shows dots only for more than one page', () => {
@@ -262,7 +267,7 @@ describe('the group-buying widget', () => {
     const record = shallowRef(widget('pinTuan', { title: '拼团', list: [1, 2, 3, 4].map(group) }))
     const model = createPinTuan(componentKit(t), () => record.value)
     expect(model.pages.value.map((p) => p.map((i) => i.id))).toEqual([['1', '2', '3'], ['4']])
-    expect(model.pages.value[0]?.[0]).toMatchObject({ tag: '3人团', price: '￥99.9', originalPrice: '￥100.1', image: '/static/demo/g1.png' })
+    expect(model.pages.value[0]?.[0]).toMatchObject({ tag: '3人团', price: '¥99.90', originalPrice: '¥100.10', image: '/static/demo/g1.png' })
     expect(model.showDots.value).toBe(true)
     model.onChange(1)
     record.value = widget('pinTuan', { list: [group(1)] })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
-import { soldShare } from '@/common/records/flashsale'
+import { readFlashSaleRow, soldShare } from '@/common/records/flashsale'
 import { createSeckillListPage, TAB_SWITCH_WAIT_MS, texts, type SeckillListPage } from '@/pages/activity/seckill/list/seckillList'
 import { listFooterView } from '@/components/quorvale-list-footer/types'
 import { createTestApp } from '../support/testApp'
@@ -36,6 +36,10 @@ describe('a row', () => {
   it('shows the sale price and the list price as "¥" with two decimals', async () => {
     const { page } = await open()
     expect([page.list.rows[0]?.price, page.list.rows[0]?.mktprice]).toEqual(['¥8.00', '¥10.00'])
+  })
+
+  it('strikes the list price only when it is above the sale price', () => {
+    expect([readFlashSaleRow({ price: '28.5', mktprice: 28.5 }).mktprice, readFlashSaleRow({ price: 30, mktprice: 28.5 }).mktprice]).toEqual(['', ''])
   })
 })
 

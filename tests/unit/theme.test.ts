@@ -68,6 +68,11 @@ describe('theme tokens', () => {
     for (const value of Object.values(kitThemeVars)) expect(Object.values(colors)).toContain(value)
   })
 
+  it("the kit's theme is the brand's red, so its default buttons, radios, switches and tabs are never the kit's blue", () => {
+    expect(kitThemeVars.colorTheme).toBe('#e54d42')
+    expect(kitThemeVars.colorTheme).toBe(colors.primary)
+  })
+
   it.each([
     ['brand', { navbarBackground: colors.primary, navbarColor: colors.white }],
     ['flashSale', { navbarBackground: colors.flashSale, navbarColor: colors.white }],

@@ -6,7 +6,7 @@ import sharp from 'sharp'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { parseThumbnail, sizedPicture, thumbnailStep, thumbnailSuffix, ThumbnailSuffix } from '@/common/records'
 import { startDemoServer, type DemoServer } from '../../demo-server/server'
-import { pictureFile, ThumbnailCache } from '../../demo-server/thumbnails'
+import { pictureFile, PictureCache } from '../../demo-server/thumbnails'
 import { pictureAddress } from '@/common/utils/pictureSize'
 
 describe('thumbnail queries', () => {
@@ -160,7 +160,7 @@ describe('the demo server\'s resized pictures', () => {
   })
 
   it('keeps at most its byte bound, dropping the least recently used copy first', () => {
-    const cache = new ThumbnailCache(100)
+    const cache = new PictureCache(100)
     const entry = (bytes: number) => ({ body: Buffer.alloc(bytes), type: 'image/webp', etag: '"x"' })
     cache.set('a', entry(40))
     cache.set('b', entry(40))
@@ -169,5 +169,19 @@ describe('the demo server\'s resized pictures', () => {
     expect([cache.get('a') !== undefined, cache.get('b') !== undefined, cache.get('c') !== undefined]).toEqual([true, false, true])
     cache.set('huge', entry(101))
     expect(cache.size).toEqual({ entries: 2, bytes: 80 })
+  })
+
+  it('makes a picture once for callers that ask while it is being made, and keeps it', async () => {
+    const cache = new PictureCache(100)
+    let made = 0
+    const make = async () => {
+      made++
+      await new Promise((done) => setTimeout(done, 5))
+      return { body: Buffer.alloc(10), type: 'image/png', etag: '"p"' }
+    }
+    const [a, b] = await Promise.all([cache.obtain('poster', make), cache.obtain('poster', make)])
+    expect(a).toBe(b)
+    expect(await cache.obtain('poster', make)).toBe(a)
+    expect(made).toBe(1)
   })
 })

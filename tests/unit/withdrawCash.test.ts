@@ -22,8 +22,8 @@ async function open(options: { balance?: number; card?: object | null } = {}): P
 
 describe('tocashExplain', () => {
   it.each([
-    [10, 1, '最低提现金额 10 元（收取 1 %服务费）'],
-    [10, undefined, '最低提现金额 10 元'],
+    [10, 1, '最低提现金额 ¥10.00（收取 1 %服务费）'],
+    ['10.5', undefined, '最低提现金额 ¥10.50'],
     [0, 0.5, '收取 0.5 %服务费'],
     [undefined, 0, ''],
     ['', undefined, ''],
@@ -55,7 +55,7 @@ describe('the withdrawal', () => {
   it('sends the amount cut to cents with the default card, stays busy and goes back after the success toast', async () => {
     const { t, page } = await open()
     expect(page.state.card).toMatchObject({ id: 701 })
-    expect(page.availableLine.value).toMatch(/^可用余额 \d+\.\d\d 元$/)
+    expect(page.availableLine.value).toBe('可用余额 ¥50.00')
     page.onInput('12.345')
     const reply = t.replyPending('userToCash')
     const first = page.confirm()

@@ -63,6 +63,12 @@ export function yuanText(value: unknown): string {
   return cents === undefined ? YUAN + NO_AMOUNT : centsText(cents, YUAN)
 }
 
+/** An amount as "¥" with two decimals; the empty text where none was sent (neither a number nor a text). */
+export function sentYuanText(value: unknown): string {
+  const sent = (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && value !== '')
+  return sent ? yuanText(value) : ''
+}
+
 /** Exactly `places` decimals, digits and one point only, after `symbol`; what is no amount counts as 0. */
 export function formatMoney(value: unknown, places = 2, symbol = ''): string {
   return symbol + fixed(bigOf(value) ?? new Big(0), places, Big.roundHalfUp)
@@ -82,4 +88,16 @@ export function totalCents<L>(lines: Iterable<L>, priceOf: (line: L) => unknown,
     sum += toCents(priceOf(line)) * (Number.isFinite(quantity) ? Math.max(0, Math.trunc(quantity)) : 0)
   }
   return sum
+}
+
+/** A market price is struck through beside a price only when it is above it: one no higher is no saving. */
+export function strikesMarketPrice(mktprice: unknown, price: unknown): boolean {
+  const market = centsOf(mktprice)
+  const now = centsOf(price)
+  return market !== undefined && now !== undefined && market > now
+}
+
+/** The market price struck through beside a price, as "¥" with two decimals; the empty text when none is struck. */
+export function struckPriceText(mktprice: unknown, price: unknown): string {
+  return strikesMarketPrice(mktprice, price) ? yuanText(mktprice) : ''
 }

@@ -1,5 +1,5 @@
 // The rows of the flash-sale list, and what the list shows of each.
-import { yuanText } from '../money/money'
+import { struckPriceText, yuanText } from '../money/money'
 import { idOf, num, text, type Fields } from './read'
 
 /** One goods item of a flash sale, as `getGroup` lists it. */
@@ -25,8 +25,9 @@ export interface FlashSaleRow {
   image: string
   name: string
   brief: string
-  /** The sale price and the list price as "¥" with two decimals. */
+  /** The sale price as "¥" with two decimals. */
   price: string
+  /** The list price struck through beside it; empty unless it is above the price. */
   mktprice: string
   /** The text after "已抢". */
   soldText: string
@@ -51,7 +52,7 @@ export function readFlashSaleRow(row: Fields): FlashSaleRow {
     name: text(row.name),
     brief: text(row.brief),
     price: yuanText(row.price),
-    mktprice: yuanText(row.mktprice),
+    mktprice: struckPriceText(row.mktprice, row.price),
     soldText: share.text,
     soldBar: share.bar,
   }

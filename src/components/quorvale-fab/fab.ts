@@ -48,6 +48,34 @@ const FOOTER_GAP = 72
 const NAVBAR_HEIGHT = 44
 /** The kit's round trigger, in px. */
 const TRIGGER_SIZE = 56
+/** The kit's back-to-top button, in px. */
+const BACKTOP_SIZE = 40
+/** Room between the floating button and a back-to-top button beside it, in px. */
+const BUTTON_GAP = 12
+/** Where the kit puts its back-to-top button when told nothing, in px from the screen's bottom. */
+const BACKTOP_BOTTOM = 100
+
+/** Room kept free around the floating button, by edge of the screen. */
+export function fabGap({ ctx }: Pick<ModelKit, 'ctx'>): Record<'top' | 'bottom' | 'left' | 'right', number> {
+  const { statusBarHeight, safeAreaInsets } = ctx.platform.system()
+  return {
+    top: statusBarHeight + NAVBAR_HEIGHT + EDGE_GAP,
+    bottom: FOOTER_GAP + safeAreaInsets.bottom,
+    left: EDGE_GAP,
+    right: EDGE_GAP,
+  }
+}
+
+/**
+ * Where a back-to-top button sits, in px from the screen's bottom and right edge, and the room
+ * kept below a page's content for it. Beside the floating button it takes the button's row, to its
+ * left, so the two never overlap and the floating button's room serves both.
+ */
+export function backtopPlace(kit: Pick<ModelKit, 'ctx'>, besideFab: boolean): { bottom: number; right: number; room: string } {
+  if (!besideFab) return { bottom: BACKTOP_BOTTOM, right: EDGE_GAP, room: `${BACKTOP_BOTTOM + BACKTOP_SIZE + EDGE_GAP}px` }
+  const gap = fabGap(kit)
+  return { bottom: gap.bottom + (TRIGGER_SIZE - BACKTOP_SIZE) / 2, right: gap.right + TRIGGER_SIZE + BUTTON_GAP, room: '0px' }
+}
 
 export function kitPosition({ horizontal, vertical }: Pick<FabPlacement, 'horizontal' | 'vertical'>): KitFabPosition {
   return `${horizontal === 'left' ? 'left' : 'right'}-${vertical === 'top' ? 'top' : 'bottom'}`
@@ -60,16 +88,10 @@ export function kitDirection({ horizontal, vertical, direction }: FabPlacement):
 }
 
 export function createFab(kit: ModelKit) {
-  const { ctx, nav } = kit
+  const { nav } = kit
   const state = reactive({ open: false })
 
-  const { statusBarHeight, safeAreaInsets } = ctx.platform.system()
-  const gap = {
-    top: statusBarHeight + NAVBAR_HEIGHT + EDGE_GAP,
-    bottom: FOOTER_GAP + safeAreaInsets.bottom,
-    left: EDGE_GAP,
-    right: EDGE_GAP,
-  }
+  const gap = fabGap(kit)
 
   /**
    * Room kept below the content of a page that scrolls as a whole: scrolled to its end, no

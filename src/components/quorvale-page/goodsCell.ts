@@ -1,11 +1,11 @@
 // The goods cell both goods widgets draw, and the layouts they share. Rows come with the page
 // configuration; nothing here calls the server. Pictures are shown as the server sends them.
-import { flag, record, scalar, text } from '@/common/records'
+import { struckPriceText, yuanText } from '@/common/money/money'
+import { flag, record, scalar } from '@/common/records'
 import type { GoodsRow } from '@/common/records'
 
 export const RECOMMEND_TAG = '推荐'
 export const HOT_TAG = '热门'
-const YUAN = '元'
 
 export interface GoodsCell {
   /** Unique within one list, stable while the list keeps its order. */
@@ -13,20 +13,15 @@ export interface GoodsCell {
   id: number | string | undefined
   image: string
   name: string
-  /** "12.5元"; the server's number unformatted. */
+  /** "¥" with two decimals. */
   price: string
-  /** Struck through beside the price; empty when the row has none. */
+  /** Struck through beside the price; empty unless it is above the price. */
   mktprice: string
   tags: string[]
 }
 
 /** Grid cells (lazy pictures), one per row (picture left, name on three lines), or nothing. */
 export type GoodsLayout = 'grid' | 'rows' | 'none'
-
-function amount(value: unknown): string {
-  const figure = text(value)
-  return figure === '' ? '' : `${figure}${YUAN}`
-}
 
 export function goodsCell(row: unknown, index: number): GoodsCell {
   const r = record<GoodsRow>(row)
@@ -39,8 +34,8 @@ export function goodsCell(row: unknown, index: number): GoodsCell {
     id,
     image: typeof r.image === 'string' ? r.image : '',
     name: typeof r.name === 'string' ? r.name : '',
-    price: amount(r.price),
-    mktprice: amount(r.mktprice),
+    price: yuanText(r.price),
+    mktprice: struckPriceText(r.mktprice, r.price),
     tags,
   }
 }

@@ -1,4 +1,5 @@
 // What the promotion widgets share in reading their `parameters`.
+import { sentYuanText } from '@/common/money/money'
 import { type EntryListParameters, type PageWidget, paramsOf, records, text } from '@/common/records'
 
 /** The server's stand-in picture for a placeholder and the app's own copy of it. */
@@ -41,5 +42,5 @@ export interface PlaceholderRow {
 }
 
 export function placeholderRow(entry: Entry, index: number): PlaceholderRow {
-  return { key: `placeholder-${index}`, image: placeholderImage(entry.image), name: text(entry.name), price: text(entry.price) }
+  return { key: `placeholder-${index}`, image: placeholderImage(entry.image), name: text(entry.name), price: sentYuanText(entry.price) }
 }

@@ -1,6 +1,7 @@
 // Flash-sale and group-purchase goods with their count-downs. Rows of items come first, then the
 // placeholders; an item whose count-down ends leaves the list.
 import { computed } from 'vue'
+import { struckPriceText, yuanText } from '@/common/money/money'
 import { useGoods } from '@/composables/goodsNavigation'
 import type { PageWidget } from '@/common/records'
 import type { ModelKit } from '@/pagekit/definePage'
@@ -26,7 +27,9 @@ export interface GroupPurchaseItemRow extends CountdownRow {
   name: string
   goodsName: string
   image: string
+  /** "¥" with two decimals. */
   price: string
+  /** Struck through beside the price; empty unless it is above the price. */
   mktprice: string
   /** "即将开始", "已结束", or empty (a running item shows its count-down instead, if it has one). */
   statusText: string
@@ -44,8 +47,8 @@ function itemRow(entry: Entry, index: number, now: number): GroupPurchaseItemRow
     name: text(entry.name),
     goodsName: text(goods.name),
     image: text(goods.image),
-    price: text(product.price),
-    mktprice: text(product.mktprice),
+    price: yuanText(product.price),
+    mktprice: struckPriceText(product.mktprice, product.price),
     statusText: statusTexts[status] ?? '',
     goodsId: text(goods.id),
     groupId: text(goods.groupId),

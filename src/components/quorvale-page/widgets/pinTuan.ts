@@ -1,7 +1,7 @@
 // Group-buying goods in a carousel of pages, three to a page. Group buying is gone from the shop:
 // both taps end on a notice (see the goods behaviours).
-import Big from 'big.js'
 import { computed, ref } from 'vue'
+import { centsText, toCents, YUAN, yuanText } from '@/common/money/money'
 import { useGoods } from '@/composables/goodsNavigation'
 import type { PageWidget } from '@/common/records'
 import { type PinTuanEntry, text } from '@/common/records'
@@ -19,23 +19,15 @@ export interface PinTuanItem {
   /** "<peopleNumber>人团". */
   tag: string
   image: string
-  /** "￥" + the group price. */
+  /** The group price, "¥" with two decimals. */
   price: string
-  /** "￥" + the price before the discount. */
+  /** The price before the discount, "¥" with two decimals. */
   originalPrice: string
 }
 
-function amount(value: unknown): Big {
-  try {
-    return new Big(value === undefined || value === null || value === '' ? 0 : (value as string | number))
-  } catch {
-    return new Big(0)
-  }
-}
-
-/** The group price plus the discount, without floating-point noise (99.9 + 0.2 is 100.1). */
+/** The group price plus the discount, summed in cents (99.9 + 0.2 is 100.10); no discount adds nothing. */
 export function priceBeforeDiscount(pinTuanPrice: unknown, discountAmount: unknown): string {
-  return amount(pinTuanPrice).plus(amount(discountAmount)).toString()
+  return centsText(toCents(pinTuanPrice) + toCents(discountAmount), YUAN)
 }
 
 function itemOf(entry: Entry, index: number): PinTuanItem {
@@ -45,8 +37,8 @@ function itemOf(entry: Entry, index: number): PinTuanItem {
     goodsId: text(entry.goodsId),
     tag: `${text(entry.peopleNumber)}人团`,
     image: text(entry.goodsImage),
-    price: `￥${text(entry.pinTuanPrice)}`,
-    originalPrice: `￥${priceBeforeDiscount(entry.pinTuanPrice, entry.discountAmount)}`,
+    price: yuanText(entry.pinTuanPrice),
+    originalPrice: priceBeforeDiscount(entry.pinTuanPrice, entry.discountAmount),
   }
 }
 

@@ -1,6 +1,7 @@
 // Service goods with their sale count-downs, drawn like the group-purchase rows. Like every
 // widget of a configured page, it draws nothing, header included, when its list is empty.
 import { computed } from 'vue'
+import { yuanText } from '@/common/money/money'
 import { useServices } from '@/composables/serviceNavigation'
 import type { PageWidget } from '@/common/records'
 import type { ModelKit } from '@/pagekit/definePage'
@@ -27,6 +28,7 @@ export interface ServiceRow extends CountdownRow {
   thumbnail: string
   title: string
   description: string
+  /** "¥" with two decimals. */
   money: string
   statusText: string
 }
@@ -40,7 +42,7 @@ function serviceRow(entry: Entry, index: number, now: number): ServiceRow {
     thumbnail: text(entry.thumbnail),
     title: text(entry.title),
     description: text(entry.description),
-    money: text(entry.money),
+    money: yuanText(entry.money),
     statusText: statusTexts[status] ?? '',
     ...countdownFields(seconds, now),
   }

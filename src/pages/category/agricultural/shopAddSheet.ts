@@ -3,7 +3,7 @@
 // supplier (the platform's own when the row names none above 0).
 import { computed } from 'vue'
 import { categoryShopCartRequest } from '@/common/cart/cartRequests'
-import { yuanText } from '@/common/money/money'
+import { struckPriceText, yuanText } from '@/common/money/money'
 import { isPlainRecord, text } from '@/common/records'
 import { inStock, type Goods, type Product } from '@/common/records/goods'
 import { isRefused, isSuccess } from '@/common/request/reply'
@@ -73,7 +73,7 @@ export function createShopAddSheet(kit: ModelKit, state: ShopAddSheetState, opti
   const sheetName = computed(() => state.selectedProduct?.name || state.selectedGoods?.name || '')
   const priceOf = (field: 'price' | 'mktprice') => state.selectedProduct?.[field] ?? state.selectedGoods?.[field]
   const sheetPrice = computed(() => yuanText(priceOf('price')))
-  const sheetMktprice = computed(() => (Number(priceOf('mktprice')) > Number(priceOf('price')) ? yuanText(priceOf('mktprice')) : ''))
+  const sheetMktprice = computed(() => struckPriceText(priceOf('mktprice'), priceOf('price')))
   const sheetStock = computed(() => (inStock(state.selectedProduct) ? addSheetTexts.stockEnough : addSheetTexts.stockRestocking))
 
   /** A card's cart button. */

@@ -1,7 +1,7 @@
 // The category shop's quick cart: the bar with the pieces and the total of the platform's own
 // supplier, the cart sheet with its lines and their delete, and the checkout with every line.
 import { computed } from 'vue'
-import { centsText } from '@/common/money/money'
+import { centsText, YUAN } from '@/common/money/money'
 import { DEFAULT_SUPPLIER_ID, DisplayFilter } from '@/common/records'
 import { cartBadge, shopCartIds, shopCartLines, shopCartTotals, type ShopCartLine } from '@/common/records/catalogue'
 import { readSupplier } from '@/common/records/goods'
@@ -31,7 +31,7 @@ export interface ShopCartState {
 }
 
 export function shopCartState(): ShopCartState {
-  return { showCartListModal: false, cartList: [], cartCount: 0, cartTotalPrice: '0.00' }
+  return { showCartListModal: false, cartList: [], cartCount: 0, cartTotalPrice: centsText(0, YUAN) }
 }
 
 export function createShopCart(kit: ModelKit, state: ShopCartState) {
@@ -61,14 +61,14 @@ export function createShopCart(kit: ModelKit, state: ShopCartState) {
     if (!ctx.state.hasLogin) {
       barLane.drop()
       state.cartCount = 0
-      state.cartTotalPrice = '0.00'
+      state.cartTotalPrice = centsText(0, YUAN)
       return
     }
     const lines = await barLane.run(fetchCart())
     if (!Array.isArray(lines)) return
     const totals = shopCartTotals(lines)
     state.cartCount = totals.count
-    state.cartTotalPrice = centsText(totals.cents)
+    state.cartTotalPrice = centsText(totals.cents, YUAN)
   }
 
   async function loadCartSheet(): Promise<void> {

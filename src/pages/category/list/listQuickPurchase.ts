@@ -4,7 +4,7 @@
 // or buys now. The sheet always shows the goods of the last tap.
 import { computed, watch } from 'vue'
 import { addToCartRequest, buyNowRequest, cartIdsOf, placeOrderQuery, querySupplierId, SheetAction } from '@/common/cart/cartRequests'
-import { formatMoney, YUAN, yuanText } from '@/common/money/money'
+import { formatMoney, strikesMarketPrice, YUAN, yuanText } from '@/common/money/money'
 import { inStock, promotionEntries, readPromotionPreview, unitOf, type Goods, type Product, type PromotionBadge, type PromotionPreview, type Supplier } from '@/common/records/goods'
 import { isSuccess } from '@/common/request/reply'
 import type { AddCartRequest } from '@/common/records'
@@ -99,7 +99,7 @@ export function createListQuickPurchase(kit: ModelKit, state: ListQuickPurchaseS
   const savingAmount = computed(() => formatMoney(state.promotionInfo?.totalPromotionMoney, 2, YUAN))
   const priceText = computed(() => yuanText(state.product.price))
   const mktpriceText = computed(() => yuanText(state.product.mktprice))
-  const showMktprice = computed(() => Number(state.product.mktprice) > Number(state.product.price))
+  const showMktprice = computed(() => strikesMarketPrice(state.product.mktprice, state.product.price))
   const selectedText = computed(() => `${purchaseTexts.selected}${state.product.spesDesc || state.product.name || ''}`)
   const stockText = computed(() => (hasStock.value ? purchaseTexts.stockEnough : purchaseTexts.stockRestocking))
 

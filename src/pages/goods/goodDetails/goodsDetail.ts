@@ -9,7 +9,7 @@ import { CartType, isPlainRecord } from '@/common/records'
 import { albumOf, emptyServiceDescription, isFavOf, readGoods, readSupplier, type GoodsComment, type Product, type Supplier } from '@/common/records/goods'
 import { isSuccess } from '@/common/request/reply'
 import { isEngineeringGoods, isSignedInProjectUser } from '@/composables/projectUser'
-import { yuanText } from '@/common/money/money'
+import { strikesMarketPrice, yuanText } from '@/common/money/money'
 import { sanitizeHtml } from '@/common/utils/sanitizeHtml'
 import { clearSupplierHandover, takeSupplierHandover } from '@/common/utils/supplierHandover'
 import { SheetAction } from '@/common/cart/cartRequests'
@@ -130,7 +130,7 @@ export const createGoodsDetailPage = definePage('goodsDetail', (kit) => {
   const priceText = computed(() => yuanText(state.product.price))
   const mktpriceText = computed(() => yuanText(state.product.mktprice))
   /** The struck-through "原价" only above the price: a list price no higher is no saving. */
-  const showMktprice = computed(() => Number(state.product.mktprice) > Number(state.product.price))
+  const showMktprice = computed(() => strikesMarketPrice(state.product.mktprice, state.product.price))
   const buyCountText = computed(() => `${amountText(state.goodsInfo.buyCount, '0')}${texts.bought}`)
   const selectedText = computed(() => `${texts.selected}${state.product.spesDesc || state.product.name || ''}`)
   const stockText = computed(() => (sku.hasStock.value ? texts.stockEnough : texts.stockRestocking))

@@ -2,6 +2,7 @@
 // per product type with its recommended and hot goods. Everything on it is public.
 import { computed, type ComputedRef, nextTick, reactive } from 'vue'
 import { isPlainRecord, type PageWidget, text } from '@/common/records'
+import { struckPriceText, yuanText } from '@/common/money/money'
 import { categoryTypes, type CategoryType, type Goods } from '@/common/records/goods'
 import type { QueryArgs, RouteName } from '@/appconfig/routes'
 import { isSuccess } from '@/common/request/reply'
@@ -100,14 +101,6 @@ function emptyLists(): ListsByType {
 
 function allTypes(value: boolean): Record<CategoryType, boolean> {
   return { engineering_materials: value, office_life: value, office_supplies: value, self_operated: value }
-}
-
-/** The struck market price is shown only above the price. */
-export function showsMarketPrice(row: Goods): boolean {
-  if (row.mktprice === undefined || row.mktprice === null || row.mktprice === '') return false
-  const mkt = Number(row.mktprice)
-  const price = Number(row.price)
-  return Number.isFinite(mkt) && Number.isFinite(price) && mkt > price
 }
 
 export const createHomePage = definePage('home', (kit) => {
@@ -285,8 +278,8 @@ export const createHomePage = definePage('home', (kit) => {
       image: getImageUrl(picture),
       badge: tab === 'recommend' ? texts.recommend : texts.hot,
       name: text(row.name),
-      price: `¥${text(row.price)}`,
-      mktprice: showsMarketPrice(row) ? `¥${text(row.mktprice)}` : '',
+      price: yuanText(row.price),
+      mktprice: struckPriceText(row.mktprice, row.price),
     }
   }
 

@@ -9,7 +9,7 @@ import { isPlainRecord, num, record, records, text } from '@/common/records'
 import type { CheckPayReply, PaymentMethod } from '@/common/records/payment'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { replyText } from '@/common/utils/replyText'
-import { cutToCents, yuanText } from '@/common/money/money'
+import { cutToCents, sentYuanText } from '@/common/money/money'
 import type { PayFailure, PaymentsHandle } from '@/components/quorvale-payments/types'
 import { definePage } from '@/pagekit/definePage'
 
@@ -54,11 +54,6 @@ function numberOf(value: string | undefined): number | undefined {
   if (value === undefined || value.trim() === '') return undefined
   const n = Number(value)
   return Number.isFinite(n) ? n : undefined
-}
-
-/** An amount as a price ("¥" with two decimals); nothing while there is none. */
-export function priceText(value: unknown): string {
-  return text(value) === '' ? '' : yuanText(value)
 }
 
 export function payTargetOf(query: LoadQuery<'pay'>): PayTarget {
@@ -256,7 +251,8 @@ export const createPayPage = definePage('pay', (kit) => {
     canPay,
     waitsFor,
     kinds: paymentType,
-    price: priceText,
+    /** An amount as a price ("¥" with two decimals); nothing while there is none. */
+    price: sentYuanText,
     onLoad,
     onShow,
     attachPayments: (handle: PaymentsHandle | undefined) => {

@@ -19,7 +19,7 @@ import {
   type SpecDescription,
 } from '@/common/records/goods'
 import { isSuccess } from '@/common/request/reply'
-import { yuanText } from '@/common/money/money'
+import { strikesMarketPrice, yuanText } from '@/common/money/money'
 import { useArticles } from '@/composables/shopEntries'
 import { useTools } from '@/composables/copyAndCall'
 import { countdownText } from '@/common/utils/countdown'
@@ -147,7 +147,7 @@ export const createSeckillDetailPage = definePage('seckillDetail', (kit) => {
   const bannerCounter = computed(() => `${state.bannerCur + 1} / ${album.value.length}`)
   const priceText = computed(() => yuanText(state.product.price))
   const mktpriceText = computed(() => yuanText(state.product.mktprice))
-  const showMktprice = computed(() => Number(state.product.mktprice) > Number(state.product.price))
+  const showMktprice = computed(() => strikesMarketPrice(state.product.mktprice, state.product.price))
   const soldText = computed(() => String(state.goodsInfo.buyCount ?? 0))
   const stockText = computed(() => String(state.product.stock ?? 0))
   const selectedText = computed(() => `${texts.selected}${state.product.spesDesc || texts.nothingSelected}`)

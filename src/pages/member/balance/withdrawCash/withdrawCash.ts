@@ -3,7 +3,7 @@
 // amount typed, cut to whole cents.
 import { computed, reactive } from 'vue'
 import { describeFailure } from '@/app/failures'
-import { YUAN, cutToCents, formatMoney } from '@/common/money/money'
+import { YUAN, cutToCents, yuanText } from '@/common/money/money'
 import { idOf, isPlainRecord, text, type BankCard, type ShopConfig } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { sendAndBack } from '@/pagekit/sendAndBack'
@@ -15,7 +15,7 @@ import { fetchOwnProfile } from '../walletProfile'
 export const texts = {
   title: '余额提现',
   currency: YUAN,
-  available: (balance: string) => `可用余额 ${balance} 元`,
+  available: (balance: string) => `可用余额 ${balance}`,
   overBalance: '提现金额超过可用余额',
   confirm: '确认提现',
   noCard: '请选择要提现的银行卡',
@@ -39,8 +39,8 @@ function setting(value: unknown): string | undefined {
 export function tocashExplain(config: Pick<ShopConfig, 'toCashMoneyLow' | 'toCashMoneyRate'>): string {
   const low = setting(config.toCashMoneyLow)
   const rate = setting(config.toCashMoneyRate)
-  if (low !== undefined && rate !== undefined) return `最低提现金额 ${low} 元（收取 ${rate} %服务费）`
-  if (low !== undefined) return `最低提现金额 ${low} 元`
+  if (low !== undefined && rate !== undefined) return `最低提现金额 ${yuanText(low)}（收取 ${rate} %服务费）`
+  if (low !== undefined) return `最低提现金额 ${yuanText(low)}`
   if (rate !== undefined) return `收取 ${rate} %服务费`
   return ''
 }
@@ -84,7 +84,7 @@ export const createWithdrawCashPage = definePage('withdrawCash', (kit) => {
   const config = computed(() => ctx.state.config as Partial<ShopConfig>)
   const explain = computed(() => tocashExplain(config.value))
   // the balance in yuan with two decimals; no figure before the profile has come
-  const availableLine = computed(() => texts.available(state.balance === undefined ? '' : formatMoney(state.balance, 2)))
+  const availableLine = computed(() => texts.available(yuanText(state.balance)))
   const hasCard = computed(() => idOf(state.card.id) !== undefined)
   const cardPicture = computed(() => (hasCard.value ? text(state.card.bankLogo) : CARD_PLACEHOLDER))
 

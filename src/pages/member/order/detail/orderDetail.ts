@@ -24,7 +24,7 @@ import { readGoods, type Goods } from '@/common/records/goods'
 import { list } from '@/common/records'
 import { isRefused, isSuccess } from '@/common/request/reply'
 import { replyText } from '@/common/utils/replyText'
-import { yuanText } from '@/common/money/money'
+import { struckPriceText, yuanText } from '@/common/money/money'
 import { useOrders } from '@/composables/orderNavigation'
 import { useGoods } from '@/composables/goodsNavigation'
 import { useTools } from '@/composables/copyAndCall'
@@ -284,6 +284,8 @@ export const createOrderDetailPage = definePage('orderDetail', (kit) => {
     lines,
     /** An amount as the buyer reads money: "¥" and two decimals. */
     money: yuanText,
+    /** A market price struck beside a price: only when above it. */
+    struck: struckPriceText,
     invoice: computed(() => detailInvoiceOf(state.order)),
     typeText: computed(() => orderTypeTextOf(state.order)),
     onLoad(query: LoadQuery<'orderDetail'>) {
