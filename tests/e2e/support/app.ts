@@ -55,7 +55,7 @@ export async function tapToOpen(page: Page, target: Locator, route: string | Reg
         if (!opened(await currentHash(page))) await target.tap()
         return currentHash(page)
       },
-      { timeout: 10_000, intervals: [600], message: `route ${String(route)}` },
+      { timeout: 10_000, interval: 600, message: `route ${String(route)}` },
     )
     .toSatisfy(opened)
 }
