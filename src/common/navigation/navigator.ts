@@ -107,8 +107,9 @@ export function createNavigator(nav: NavigationFacility, log: Logger, options: N
   }
 
   function go(path: string, how: PathOpening | 'open'): Promise<boolean> {
+    // a stray tap on a page just shown again opens nothing, and says nothing
     if ((how === 'open' || how === 'push') && isOpen() && settling()) {
-      log.log(`a tap on a page just shown again opened nothing: ${path}`)
+      log.log(`settling: ${path}`)
       return Promise.resolve(false)
     }
     const bare = path.split('?')[0]
