@@ -1,15 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
-import { FOOTER_SELECTOR, readOnInView } from '@/components/quorvale-list-footer/readOn'
+import { FOOTER_SELECTOR } from '@/components/quorvale-list-footer/readOn'
 import { listFooterView } from '@/components/quorvale-list-footer/types'
-import { scopeOfPage } from '@/pagekit/definePage'
 import { createBalanceDetailsPage, type BalanceDetailsPageModel } from '@/pages/member/balance/details/balanceDetails'
+import { footerUnder } from '../support/listFooter'
 import { openPage } from '../support/openPage'
 import { createTestApp, type TestApp } from '../support/testApp'
 import { refusal, success, transportFailure } from '../support/replies'
 
-// "余额明细" with the footer under its rows, as the footer component wires itself: on the page's
-// scope, watched while it shows under rows, asking through the page's reach-bottom.
+// "余额明细" with the footer under its rows, asking through the page's reach-bottom.
 const move = (id: number) => ({ id, typeName: '充值', balance: 100, money: 50, createTime: '2025-03-01 10:00:00' })
 const pageOf = (ids: number[], totalPages: number) => success(ids.map(move), { otherData: { totalPages } })
 
@@ -19,18 +18,7 @@ async function walletWithFooter(footerInView: boolean) {
   const first = t.replyPending('getBalanceList')
   const opened = await openPage<BalanceDetailsPageModel>(t, routes.balanceDetails, createBalanceDetailsPage)
   const { model } = opened
-  const footerScope = scopeOfPage(model)!.child()
-  // a list asking in a loop shows as a dozen asks in an assertion rather than a test that never ends
-  let asks = 0
-  footerScope.onClose(
-    readOnInView({
-      layout: t.platform.layout,
-      component: {},
-      list: model.list,
-      drawn: () => listFooterView(model.list) === 'rows',
-      more: () => void (asks++ < 12 && model.onReachBottom()),
-    }),
-  )
+  footerUnder(t, model, model.list, () => model.onReachBottom())
   const asked = () => t.sent('getBalanceList').map((r) => (r.record as { page: number }).page)
   return { t, model, opened, first, asked }
 }
