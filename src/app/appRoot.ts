@@ -3,6 +3,7 @@ import { isPlainRecord } from '@/common/records'
 import { isSuccess } from '@/common/request/reply'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
 import type { Logger } from '@/common/utils/logger'
+import { fetchUserInfo, resumeSession } from '@/pagekit/session'
 // #ifndef H5
 import { createSelfUpdate } from './selfUpdate'
 // #endif
@@ -18,7 +19,10 @@ export interface AppRoot {
   /** Waits for the consent, then starts the start jobs; settles once all of them have. Never rejects. */
   bootstrap(): Promise<void>
   waitForPrivacyConsent(): Promise<void>
-  /** Starts the version check and the two fetches side by side; settles once all three have. */
+  /**
+   * Starts the version check, the two fetches and, with a stored token, the profile fetch side by
+   * side; settles once all of them have.
+   */
   initAfterPrivacyConsent(): Promise<void>
 }
 
@@ -88,7 +92,8 @@ export function createAppRoot(ctx: AppContext): AppRoot {
   }
 
   function initAfterPrivacyConsent(): Promise<void> {
-    const jobs = [runVersionCheck(), fetchShopConfig(ctx, log), fetchAreaList(ctx, log)]
+    // the profile fetch tries the stored token: one the server no longer takes is forgotten there
+    const jobs = [runVersionCheck(), fetchShopConfig(ctx, log), fetchAreaList(ctx, log), fetchUserInfo(ctx, ctx.api, log)]
     return Promise.all(jobs).then(() => undefined)
   }
 
@@ -98,7 +103,11 @@ export function createAppRoot(ctx: AppContext): AppRoot {
   }
 
   return {
-    onLaunch: () => void bootstrap(),
+    onLaunch() {
+      // before any page opens: a buyer who signed in on an earlier launch is still signed in
+      resumeSession(ctx)
+      void bootstrap()
+    },
     onShow: () => {},
     onHide: () => {},
     bootstrap,

@@ -13,7 +13,7 @@ import type { ToastType } from '@/common/utils/UiHelpers'
 import type { Logger } from '@/common/utils/logger'
 import type { LoadingHandle, LoadingOptions } from '@/common/utils/loading'
 import type { PageHooks, ShareContent } from '@/platformbridge/types'
-import { createScope, type Scope } from './scope'
+import { createScope, type Scope, type TimerSlot } from './scope'
 import { fetchSharePath, fetchUserInfo, storedToken, type ShareFields } from './session'
 
 export interface PageToast {
@@ -74,6 +74,16 @@ export type PageFactory<M> = (ctx: AppContext) => M
 
 const DEFAULT_TOAST_MS = 1500
 
+/**
+ * How long after a page shows again a tap on it that opens a page is ignored: the second tap of a
+ * quick double tap on the page that was above (a pick that handed back) lands on this one. The
+ * page shows after the first tap, and phones take two taps more than 300 ms apart for two.
+ */
+export const SETTLE_AFTER_SHOW_MS = 300
+
+// the settling time of each page, by its scope: a timer of the page's own, pending while it runs
+const settlings = new WeakMap<Scope, TimerSlot>()
+
 const pageScopes = new WeakMap<object, Scope>()
 // the models of pages that a page above has marked to reload on show
 const stalePages = new WeakSet<object>()
@@ -104,8 +114,11 @@ function scopedApi(api: ShopApi, scope: Scope): ShopApi {
   return bound as unknown as ShopApi
 }
 
-/** The kit over a scope: a page's own, or a component's child scope of it. */
-export function createModelKit(ctx: AppContext, scope: Scope, source: string): ModelKit {
+/**
+ * The kit over a scope: a page's own, or a component's child scope of it (`pageScope` then names
+ * the page's, whose settling time the component's navigator keeps too).
+ */
+export function createModelKit(ctx: AppContext, scope: Scope, source: string, pageScope: Scope = scope): ModelKit {
   const log = ctx.logger(source)
   const api = scopedApi(ctx.api, scope)
   // a toast with no words is a fault of the caller, never something to show
@@ -128,7 +141,11 @@ export function createModelKit(ctx: AppContext, scope: Scope, source: string): M
       }, duration)
     },
   }
-  const nav = createNavigator(ctx.platform.nav, log, { isOpen: () => !scope.closed, tell: (text) => ui.toast(text) })
+  const nav = createNavigator(ctx.platform.nav, log, {
+    isOpen: () => !scope.closed,
+    tell: (text) => ui.toast(text),
+    settling: () => settlings.get(pageScope)?.pending === true,
+  })
   return {
     ctx,
     scope,
@@ -162,11 +179,14 @@ export function createModelKit(ctx: AppContext, scope: Scope, source: string): M
 export function definePage<R extends RouteName, M extends object & PageModelHooks<R>>(route: R, setup: (kit: PageKit<R>) => M): PageFactory<M & PageHooks> {
   return (ctx) => {
     const scope = createScope()
+    const settling = scope.slot()
+    settlings.set(scope, settling)
     const kit: PageKit<R> = { ...createModelKit(ctx, scope, routes[route].slice(1)), route }
     const model = setup(kit)
     pageScopes.set(model, scope)
     const ownUnload = model.onUnload
     const ownShow = model.onShow
+    let shownBefore = false
     const hooks: PageHooks = {
       onUnload(): void {
         try {
@@ -175,13 +195,14 @@ export function definePage<R extends RouteName, M extends object & PageModelHook
           scope.close()
         }
       },
-    }
-    if (typeof model.reloadStale === 'function') {
-      hooks.onShow = () => {
+      onShow() {
+        // shown again (a page above went back, a tab came back): a tap still on its way was meant for the page that was above
+        if (shownBefore) settling.schedule(() => undefined, SETTLE_AFTER_SHOW_MS)
+        shownBefore = true
         const shown = ownShow?.call(model)
         if (stalePages.delete(model)) void model.reloadStale?.()
         return shown
-      }
+      },
     }
     return Object.assign(model, hooks) as M & PageHooks
   }

@@ -4,6 +4,7 @@ import type { AppContext } from '@/appcontext'
 import { isPlainRecord, type UserInfo } from '@/common/records'
 import { keepUserInfo } from '@/composables/projectUser'
 import { isRefused, isSuccess } from '@/common/request/reply'
+import { sendableToken } from '@/common/request/http.interceptor'
 import type { RequestOf } from '@/common/request/shopApiTable'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
 import type { ShopApi } from '@/common/request/ShopApi'
@@ -17,14 +18,29 @@ export function storedToken(ctx: AppContext): string {
 }
 
 /**
- * The profile, fetched only when a token is stored; kept in the state (not in storage) and the
+ * A token kept from an earlier launch signs the session in at once: every page then treats the
+ * buyer as signed in until the server says the token is no longer good (the request layer then
+ * forgets it and signs the session out, and the next call that needs a token raises the login).
+ */
+export function resumeSession(ctx: AppContext): boolean {
+  if (sendableToken(ctx.storage) === undefined) return false
+  ctx.state.set.hasLogin(true)
+  return true
+}
+
+/**
+ * The profile, fetched only when a usable token is stored; kept in the state (not in storage) and the
  * session marked signed in. Undefined when there is no token or the server gave no profile.
  */
 export async function fetchUserInfo(ctx: AppContext, api: ShopApi, log: Logger): Promise<UserInfo | undefined> {
-  if (!storedToken(ctx)) return undefined
+  // the token the call would be sent with: a blank one (or no text) would only raise the login
+  const token = sendableToken(ctx.storage)
+  if (token === undefined) return undefined
   try {
     const reply = await api.userInfo({})
     if (!isSuccess(reply) || !isPlainRecord(reply.data)) return undefined
+    // signed out, or in as someone else, while the reply was on its way: it is nobody's profile now
+    if (sendableToken(ctx.storage) !== token) return undefined
     const kept = keepUserInfo(ctx, reply.data, { store: false })
     ctx.state.set.hasLogin(true)
     return kept

@@ -24,5 +24,5 @@ export function useComponentKit(source: string): ModelKit {
   const pageScope = inject(PAGE_SCOPE, undefined)
   const scope = pageScope ? pageScope.child() : createScope()
   onUnmounted(() => scope.close())
-  return createModelKit(useAppContext(), scope, source)
+  return createModelKit(useAppContext(), scope, source, pageScope)
 }

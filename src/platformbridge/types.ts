@@ -293,6 +293,13 @@ export interface LayoutFacility {
   measure(selector: string, component?: unknown): Promise<ElementRect | undefined>
   measureAll(selector: string, component?: unknown): Promise<ElementRect[]>
   pageScrollTo(options: { scrollTop?: number; selector?: string; duration?: number }): Promise<void>
+  /**
+   * Tells `handler` whether the first element matching `selector` in `component` (or the current
+   * page) shows in the window: once when observing starts, then on every change, until the returned
+   * stop function is called. An element clipped away by a scrolling ancestor does not show. The
+   * component's element must be on screen (mounted) when this is called.
+   */
+  observeInView(selector: string, component: unknown, handler: (inView: boolean) => void): () => void
 }
 
 // ---------------------------------------------------------------- payment and WeChat

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { describeInBrowser, type BrowserSession } from './support/browser'
-import { currentHash, waitForRoute, waitForTabBar } from './support/app'
+import { currentHash, tapToOpen, waitForRoute, waitForTabBar } from './support/app'
 import { demoToken, storeToken } from './support/customPage'
 
 // The plain user's address book and bank cards. Seed: a default address in Hangzhou (林晓, 文三路)
@@ -54,8 +54,7 @@ describeInBrowser('addresses and bank cards', (session) => {
     const added = visible(page, '.address-list__row').filter({ hasText: '周敏' })
     await expect.poll(() => added.textContent()).toContain('江苏省 南京市 鼓楼区 中山北路30号城市名人酒店')
 
-    await added.locator('.address-list__edit').click()
-    await expect.poll(() => currentHash(page)).toMatch(/shipId=\d+$/)
+    await tapToOpen(page, added.locator('.address-list__edit'), /shipId=\d+$/)
     await expect.poll(() => visible(page, '.address-edit__address textarea').inputValue()).toBe('中山北路30号城市名人酒店')
     await fill(page, '.address-edit__address', '中山北路30号城市名人酒店18楼')
     await visible(page, '.address-edit__save').click()
@@ -63,8 +62,7 @@ describeInBrowser('addresses and bank cards', (session) => {
     await expect.poll(() => added.textContent()).toContain('18楼')
 
     // the Shanghai address goes
-    await visible(page, '.address-list__row').filter({ hasText: '漕溪北路' }).locator('.address-list__edit').click()
-    await expect.poll(() => currentHash(page)).toBe(`${EDIT}?shipId=511`)
+    await tapToOpen(page, visible(page, '.address-list__row').filter({ hasText: '漕溪北路' }).locator('.address-list__edit'), `${EDIT}?shipId=511`)
     await expect.poll(() => visible(page, '.address-edit__name input').inputValue()).toBe('林晓')
     await visible(page, '.address-edit__remove').click()
     await waitForRoute(page, LIST)

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { describeInBrowser, type BrowserSession } from './support/browser'
-import { backArrow, currentHash, waitForRoute, waitForTabBar } from './support/app'
+import { backArrow, currentHash, tapToOpen, waitForRoute, waitForTabBar } from './support/app'
 
 // The plain user's road from goods detail through the cart to order placement and its pickers.
 // Seed: every account's cart starts with a helmet (核心供应商), red dates (田园农特产), file folders and
@@ -167,8 +167,7 @@ describeInBrowser('cart and order placement', (session) => {
     await expect.poll(() => visible(page, '.place-order__store').textContent()).toContain('Qimora 滨江江南大道店')
 
     // a company invoice through a suggestion
-    await visible(page, '.place-order__invoice').tap()
-    await waitForRoute(page, '#/pages/placeOrder/invoice/invoice')
+    await tapToOpen(page, visible(page, '.place-order__invoice'), '#/pages/placeOrder/invoice/invoice')
     await visible(page, '.invoice__title input').fill('杭州市政')
     const suggestion = visible(page, '.invoice__suggestion').filter({ hasText: '杭州市政建设工程有限公司' })
     await suggestion.waitFor({ timeout: 10_000 })

@@ -132,9 +132,10 @@ describeInBrowser('customer-service chat', (session) => {
     await expect.poll(() => earlier.locator('.sessions__badge').count()).toBe(0)
     expect(await visible(page, '.sessions__start-line').textContent()).toBe(`联系${OIL.supplier}客服`)
 
-    // a fresh start with the token stored but not signed in yet
+    // a fresh start with the token stored: still signed in, the sessions listed
     await page.goto(`${session.url}/?load=2${LIST_ROUTE}`)
-    await visible(page, '.sessions__signed-out-text').filter({ hasText: '请先登录查看消息' }).waitFor()
+    await expect.poll(() => visible(page, '.sessions__row').count(), { timeout: 10_000 }).toBeGreaterThan(0)
+    expect(await visible(page, '.sessions__signed-out-text').count()).toBe(0)
   })
 
   it('two chat pages stacked each keep the socket: the upper one hears its pushes, and back on the lower one the socket still serves it', async () => {

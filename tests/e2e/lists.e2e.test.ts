@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { describeInBrowser, type BrowserSession } from './support/browser'
-import { currentHash, waitForRoute, waitForTabBar } from './support/app'
+import { currentHash, tapToOpen, waitForRoute, waitForTabBar } from './support/app'
 import { demoToken, storeToken, toastText } from './support/customPage'
 
 // The plain buyer's own lists against the demo seed: the invoice records of the orders that
@@ -116,8 +116,7 @@ describeInBrowser('the member lists', (session) => {
     await expect.poll(() => rows.filter({ hasText: '杭州新测试科技股份有限公司' }).textContent(), { timeout: 10_000 }).toContain('默认')
     await expect.poll(() => rows.filter({ hasText: '默认' }).count()).toBe(1)
 
-    await rows.filter({ hasText: '林晓' }).tap()
-    await expect.poll(() => currentHash(page), { timeout: 10_000 }).toMatch(TITLE_EDIT)
+    await tapToOpen(page, rows.filter({ hasText: '林晓' }), TITLE_EDIT)
     await visible(page, '.title-edit__remove').tap()
     await confirmDialog(page, '确定要删除这个发票抬头吗？')
     await waitForRoute(page, TITLES)

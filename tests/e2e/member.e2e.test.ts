@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { describeInBrowser, type BrowserSession } from './support/browser'
-import { currentHash, tapTab, waitForRoute, waitForTabBar } from './support/app'
+import { currentHash, tapTab, tapToOpen, waitForRoute, waitForTabBar } from './support/app'
 import { DEMO_COMPLETE_PAYMENT_PATH } from '../../demo-server/api'
 import { demoToken, storeToken } from './support/customPage'
+import { navCalls, stackRoutes } from './support/hook'
 
 // The plain user's member tab and wallet. Seed: a ledger that sums to a balance of 511.2, one ICBC
 // card (the default), a shop minimum of 10 yuan for withdrawals and the recharge switch on.
@@ -128,8 +129,44 @@ describeInBrowser('member tab and wallet', (session) => {
 
     const sent = await api<{ money: number; statusName: string }[]>(session, '/Api/User/CashList', 'user.cashlist', { id: 0, page: 1, limit: 10 }, token)
     expect(sent.data[0]).toMatchObject({ money: 12.34, statusName: '待审核' })
-    await visible(page, '.balance__entry').filter({ hasText: '提现记录' }).tap()
+    await tapToOpen(page, visible(page, '.balance__entry').filter({ hasText: '提现记录' }), '#/pages/member/balance/cashlist/cashlist')
     await expect.poll(() => visible(page, '.wallet-records__money').first().textContent(), { timeout: 10_000 }).toBe('¥12.34')
+  })
+
+  it('a "余额明细" whose first page is shorter than the screen shows the next page\'s rows without a scroll', async () => {
+    const { page, token } = await openSignedIn(session, '#/')
+    const asked: number[] = []
+    page.on('request', (request) => {
+      if (request.headers().method === 'user.balancelist') asked.push((JSON.parse(request.postData() ?? '{}') as { page: number }).page)
+    })
+    // the seed: more records than one page of ten, which the phone's screen holds with room to spare
+    const first = await api<unknown[]>(session, '/Api/User/UserBalance', 'user.balancelist', { id: 0, page: 1, limit: 10 }, token)
+    const all = await api<unknown[]>(session, '/Api/User/UserBalance', 'user.balancelist', { id: 0, page: 1, limit: 100 }, token)
+    expect([first.data.length, first.otherData?.totalPages]).toEqual([10, 2])
+    await page.goto(`${session.url}/?load=${++loads}${DETAILS}`)
+    await expect.poll(() => visible(page, '.wallet-records__row').count(), { timeout: 10_000 }).toBe(all.data.length)
+    expect(await visible(page, '.quorvale-list-footer').textContent()).toBe('实在没有了')
+    expect([asked, await page.evaluate(() => window.scrollY)]).toEqual([[1, 2], 0])
+  })
+
+  it('a quick double tap on a card\'s "选择" goes back to the withdrawal with the card; the picker does not open again', async () => {
+    const { page } = await openSignedIn(session, WITHDRAW)
+    await expect.poll(() => visible(page, '.withdraw__number').textContent(), { timeout: 10_000 }).toContain('7891')
+    await visible(page, '.withdraw__card').tap()
+    await waitForRoute(page, CARDS_SELECT)
+    const choose = visible(page, '.bank-cards__row').filter({ hasText: '7891' }).locator('.bank-cards__choose')
+    const box = (await choose.boundingBox())!
+    // the withdrawal's card row lies under the button: a second tap that reaches the page below lands on it
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    await page.touchscreen.tap(x, y)
+    await page.touchscreen.tap(x, y)
+    await waitForRoute(page, WITHDRAW)
+    // a later input is handled after both taps: by then any opening they asked for is recorded
+    await visible(page, '.withdraw__amount input').fill('20')
+    const pickerOpenings = (await navCalls(page)).filter((call) => call.kind === 'push' && String(call.target).includes('bankcard'))
+    const stack = await stackRoutes(page)
+    expect([pickerOpenings.length, await currentHash(page), stack.filter((route) => route.includes('bankcard'))]).toEqual([1, WITHDRAW, []])
+    expect(await visible(page, '.withdraw__number').textContent()).toContain('7891')
   })
 
   it('filters the balance records by kind', async () => {

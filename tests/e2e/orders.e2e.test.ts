@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core'
 import { expect, it } from 'vitest'
 import { describeInBrowser, type BrowserSession } from './support/browser'
-import { currentHash, waitForRoute, waitForTabBar } from './support/app'
+import { currentHash, tapToOpen, waitForRoute, waitForTabBar } from './support/app'
 import { demoToken, storeToken } from './support/customPage'
 import { expectPricesRead } from './support/money'
 
@@ -111,8 +111,7 @@ describeInBrowser('orders', (session) => {
     await waitForRoute(page, `${DETAIL}?orderId=${toShip.orderId}`)
 
     // the review: a score, a text and a picture
-    await visible(page, '.order-detail__evaluate').tap()
-    await waitForRoute(page, `${EVALUATE}?orderId=${toShip.orderId}`)
+    await tapToOpen(page, visible(page, '.order-detail__evaluate'), `${EVALUATE}?orderId=${toShip.orderId}`)
     await visible(page, '.evaluate__card').first().waitFor({ timeout: 10_000 })
     await visible(page, '.evaluate__card .wd-rate__item').nth(3).tap()
     await visible(page, '.evaluate__text textarea').first().fill('包装完好，发货很快')

@@ -10,8 +10,8 @@ export interface OpenedPage<M> {
   /** Leaves the page so the platform unloads it: back when a page is below it, else a relaunch elsewhere. */
   unload(): Promise<void>
   /**
-   * Unloads the page (unless done already), then fails when timers are pending or calls the page
-   * sent are still in flight (a reply held open and never given, a call with no reply).
+   * Unloads the page (unless done already), then fails when timers are pending, an element is
+   * still observed, or calls the page sent are still in flight (a reply held open and never given, a call with no reply).
    */
   close(): Promise<void>
   /** The server calls sent since the page began to open that have not settled. */
@@ -29,6 +29,7 @@ export async function openPage<M extends object>(t: TestApp, url: string, factor
   const route = url.split('?')[0]!
   if (factory) t.nav.registerPage(route, () => factory(t.ctx))
   const sentBefore = t.http.requests.length
+  const observersBefore = t.platform.layout.observersOf()
   const model = await t.open<M>(url)
   const pageId = t.nav.currentPageId()
   if (pageId === undefined) throw new Error(`openPage: ${url} did not open`)
@@ -61,6 +62,8 @@ export async function openPage<M extends object>(t: TestApp, url: string, factor
       if (calls.length) faults.push(`server calls still in flight: ${calls.map(requestLabel).join(', ')}`)
       const timers = vi.isFakeTimers() ? vi.getTimerCount() : 0
       if (timers > 0) faults.push(`${timers} timer(s) still pending`)
+      const observers = t.platform.layout.observersOf() - observersBefore
+      if (observers > 0) faults.push(`${observers} in-view observer(s) still watching`)
       if (faults.length) throw new Error(`${route} left work behind after it unloaded: ${faults.join('; ')}`)
     },
   }

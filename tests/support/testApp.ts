@@ -1,6 +1,7 @@
 import { onTestFinished, vi } from 'vitest'
 import type { PageQuery } from '@/platformbridge/types'
 import { createAppContext, type AppContext } from '@/appcontext'
+import { SETTLE_AFTER_SHOW_MS } from '@/pagekit/definePage'
 import { createSettings, type SettingsEnv } from '@/appconfig/settings'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
 import type { PlatformHelper } from '@/common/utils/PlatformHelper'
@@ -62,6 +63,11 @@ export interface TestApp {
   advance(ms: number): Promise<void>
   /** Opens a page as the app would (tab switch for a tab route, else push) and returns its model. */
   open<M = unknown>(url: string): Promise<M>
+  /**
+   * The buyer's next tap on a page that has just shown again comes only now: past the moment in
+   * which a tap that opens a page is taken for the second tap of a double tap on the page above.
+   */
+  settle(): Promise<void>
 }
 
 /** Runs `cleanup` when the running test ends; false when built outside a test. */
@@ -130,6 +136,11 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     flush,
     async advance(ms) {
       await vi.advanceTimersByTimeAsync(ms)
+      await flush()
+    },
+    async settle() {
+      if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(SETTLE_AFTER_SHOW_MS)
+      else await new Promise((done) => setTimeout(done, SETTLE_AFTER_SHOW_MS))
       await flush()
     },
     async open<M>(url: string) {

@@ -87,7 +87,7 @@ describe('the after-sales list', () => {
     await page.open(page.list.rows[0]!)
     await t.flush()
     await t.nav.back()
-    await t.flush()
+    await t.settle()
     expect(t.sent('afterSalesList')).toHaveLength(1)
 
     await page.open(page.list.rows[0]!)

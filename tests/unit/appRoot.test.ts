@@ -1,10 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createAppRoot } from '@/app/appRoot'
+import { routes } from '@/appconfig/routes'
 import { DEFAULT_SHOP_LOGO } from '@/appstate/globalState'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
+import { createChatSessionListPage, type ChatSessionListPageModel } from '@/pages/chat/chatSessionList'
+import { createGoodsListPage, type GoodsListPageModel } from '@/pages/category/list/goodsList'
+import { openPage } from '../support/openPage'
 import { createTestApp, type TestApp, type TestAppOptions } from '../support/testApp'
 import { httpStatus, transportFailure, type ReplyValue } from '../support/fakePlatform'
-import { success } from '../support/replies'
+import { loginRequired, success } from '../support/replies'
 
 /** The app over the fake platform with every start-up call answered plainly; tests set their own on top. */
 function bootApp(options?: TestAppOptions): TestApp {
@@ -140,5 +144,93 @@ describe('start jobs', () => {
     const lines = t.logs.filter((l) => l.source === 'app/appRoot')
     expect(lines).toHaveLength(2)
     expect(JSON.stringify(lines)).not.toMatch(/secret-ish|abc/)
+  })
+})
+
+describe('a buyer signed in on an earlier launch', () => {
+  const PROFILE = { id: 7, nickName: '林晓', mobile: '13800000001' }
+
+  /** The app launched with a token stored; the start-up profile fetch held until the test answers it. */
+  function relaunched(options: TestAppOptions = {}) {
+    const t = bootApp({ token: 'tk-earlier', ...options })
+    // as on the web: no update check, whose later timer would outlive the pages opened here
+    t.platform.runtime.available = false
+    const profile = t.replyPending('userInfo')
+    createAppRoot(t.ctx).onLaunch()
+    return { t, profile }
+  }
+
+  async function goodsListSheet(t: TestApp) {
+    t.reply('goodsList', success({ list: [{ id: 1, name: '大米', image: '', price: 10, stock: 5 }], totalPages: 1 }))
+    t.reply('getDetailPromotion', success({ promotionList: [], totalPromotionMoney: 0 }))
+    // the sheet asks with the token while one is stored, else without
+    const goods = success({ id: 1, name: '大米', product: { id: 11, price: 10, stock: 5, images: '' } })
+    t.reply('goodsDetailByToken', goods)
+    t.reply('goodsDetail', goods)
+    const opened = await openPage<GoodsListPageModel>(t, routes.goodsList, (ctx) => createGoodsListPage(ctx))
+    await opened.model.openSheet(opened.model.rows.value[0]!, 1)
+    return opened
+  }
+
+  it('is signed in before any reply: the message tab lists the sessions', async () => {
+    const { t, profile } = relaunched()
+    await t.flush()
+    expect(t.ctx.state.hasLogin).toBe(true)
+    t.http.route('GET', '/api/Chat/GetMySessionList', () => ({ status: true, msg: '', data: [{ id: 3, status: 2, supplierName: '核心供应商', lastMessage: '好的' }] }))
+    t.reply('supplierDetail', success({ id: 1, name: '平台客服' }))
+    const tab = await openPage<ChatSessionListPageModel>(t, routes.chatSessionList, createChatSessionListPage)
+    await t.flush()
+    expect(tab.model.signedIn.value).toBe(true)
+    expect(tab.model.rows.value.map((r) => r.name)).toEqual(['核心供应商'])
+    await profile.resolve(success(PROFILE))
+    expect(t.ctx.state.userInfo).toEqual(PROFILE)
+    await tab.close()
+  })
+
+  it('adds to the cart from the goods list\'s "加购物车" → "确定" without the login modal', async () => {
+    const { t, profile } = relaunched()
+    await profile.resolve(success(PROFILE))
+    const { model, close } = await goodsListSheet(t)
+    t.reply('addCart', success(5))
+    await model.confirmSheet()
+    expect([t.ctx.state.showLoginTip, t.sent('addCart').map((c) => c.record.productId)]).toEqual([false, [11]])
+    await close()
+  })
+
+  it('with a token the server no longer takes ends in the login modal, the token forgotten', async () => {
+    const { t, profile } = relaunched()
+    await profile.resolve(loginRequired())
+    expect([t.ctx.state.hasLogin, t.ctx.storage.get(storageKeys.userToken)]).toEqual([false, undefined])
+    const { model, close } = await goodsListSheet(t)
+    await model.confirmSheet()
+    expect([t.ctx.state.showLoginTip, t.sent('addCart')]).toEqual([true, []])
+    await close()
+  })
+
+  it('stays signed in when the profile fetch gets no reply', async () => {
+    const { t, profile } = relaunched()
+    await profile.resolve(transportFailure())
+    expect([t.ctx.state.hasLogin, t.ctx.storage.get(storageKeys.userToken)]).toEqual([true, 'tk-earlier'])
+  })
+
+  it('a profile that lands after a sign-out signs nobody in', async () => {
+    const { t, profile } = relaunched()
+    await t.flush()
+    t.ctx.storage.del(storageKeys.userToken)
+    t.ctx.state.set.hasLogin(false)
+    await profile.resolve(success(PROFILE))
+    expect([t.ctx.state.hasLogin, t.ctx.state.userInfo]).toEqual([false, {}])
+  })
+
+  it.each([
+    ['no token', {}],
+    ['an empty token', { token: '' }],
+    ['a blank token', { token: '  ' }],
+    ['a token that is no text', { storage: { [storageKeys.userToken]: 42 } }],
+  ])('with %s is signed out, asks for no profile and raises no login', async (_case, options: TestAppOptions) => {
+    const t = bootApp(options)
+    createAppRoot(t.ctx).onLaunch()
+    await t.flush()
+    expect([t.ctx.state.hasLogin, t.sent('userInfo'), t.ctx.state.showLoginTip]).toEqual([false, [], false])
   })
 })

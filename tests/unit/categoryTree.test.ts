@@ -50,6 +50,7 @@ describe('the engineering category page', () => {
     expect(t.nav.current()?.query).toEqual({ id: '1101', supplierId: '1', categoryType: 'engineering_materials' })
     expect(t.storage.get(storageKeys.tempSupplierInfo)).toMatchObject({ id: 1 })
     await t.nav.back()
+    await t.settle()
 
     page.state.searchKey = '  '
     await page.goSearch()

@@ -91,6 +91,7 @@ describe('chat session list tab', () => {
     await tab.model.openSession(first!)
     expect(t.nav.current()!.query).toEqual({ sessionId: '5', supplierName: '齐办 100%' })
     await t.nav.back()
+    await t.settle()
     await tab.model.startConsultation()
     expect(t.nav.current()!.query).toEqual({ supplierId: '1', supplierName: '核心供应商' })
   })

@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { orderText, priceRangeWrong, whereFromParams, type GoodsListParams } from '@/common/records/catalogue'
 import { storageKeys } from '@/common/utils/KeyValueStorage'
-import { createGoodsListPage, FOOTER_CLASS, texts, type GoodsListPageModel } from '@/pages/category/list/goodsList'
-import { rect } from '../support/fake/device'
+import { createGoodsListPage, texts, type GoodsListPageModel } from '@/pages/category/list/goodsList'
+import { FOOTER_SELECTOR } from '@/components/quorvale-list-footer/readOn'
+import { footerUnder } from '../support/listFooter'
 import { openPage } from '../support/openPage'
 import { success, refusal, transportFailure } from '../support/replies'
 import { listFooterView } from '@/components/quorvale-list-footer/types'
@@ -176,8 +177,9 @@ describe('a footer still on screen', () => {
     const t = setUp()
     t.reply('goodsList', ((record: Record<string, unknown>) => page([Number(record.page)], 3)) as never)
     const { model, close } = await open(t)
-    t.platform.layout.setRect(FOOTER_CLASS, rect(100, 40))
-    await model.onReachBottom()
+    t.platform.layout.setInView(FOOTER_SELECTOR, true)
+    footerUnder(t, model, model.list, () => model.loadMore())
+    await t.flush()
     expect(t.sent('goodsList').map((c) => c.record.page)).toEqual([1, 2, 3])
     expect(model.list.status).toBe('nomore')
     await close()

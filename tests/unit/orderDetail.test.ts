@@ -160,7 +160,7 @@ describe('the order detail', () => {
     await t.flush()
     expect(t.nav.current()).toMatchObject({ route: routes.chat.slice(1), query: { orderId: '9', type: '2', supplierId: '3', goodsId: '31' } })
     await t.nav.back()
-    await t.flush()
+    await t.settle()
     await page.track(page.state.order.delivery![0]!)
     await t.flush()
     expect(t.nav.current()?.route).toBe(routes.expressTracking.slice(1))

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { routes } from '@/appconfig/routes'
 import { createNavigator, routeUrl } from '@/common/navigation/navigator'
-import { definePage } from '@/pagekit/definePage'
+import { createModelKit, definePage } from '@/pagekit/definePage'
 import { createScope } from '@/pagekit/scope'
 import { handBack } from '@/pagekit/pageBelow'
 import { createTestApp } from '../support/testApp'
@@ -183,6 +183,24 @@ describe('what a page asks of the kit', () => {
     await Promise.all([picker.pick('甲'), picker.pick('乙')])
     await t.flush()
     expect([taken, t.nav.current()?.route]).toEqual([['甲'], routes.placeOrder.slice(1)])
+  })
+
+  it('a tap that opens a page is ignored for a moment after its page shows again, from a component on it too; at first show and after that moment it opens', async () => {
+    const t = setUp()
+    t.reply('goodsDetail', { status: true, msg: '', data: { name: '水泥' } })
+    const page = await t.open<ProbePage>(`${routes.goodsDetail}?id=7`)
+    const widget = createModelKit(t.ctx, page.kit.scope.child(), 'widget', page.kit.scope)
+    const here = () => t.nav.current()?.route
+    expect(await page.go.open('search')).toBe(true)
+
+    // back from the page above: the second tap of the double tap lands here
+    await t.nav.back()
+    await t.flush()
+    expect([await page.go.open('search'), await widget.nav.open('search'), await page.go.openPath('/pages/search/search')]).toEqual([false, false, false])
+    expect([here(), t.feedback.toastTitles()]).toEqual([routes.goodsDetail.slice(1), []])
+    await t.settle()
+    expect(await page.go.open('search')).toBe(true)
+    expect(here()).toBe(routes.search.slice(1))
   })
 
   it('a page that changed a record has the lists below it reload when they show again, once', async () => {

@@ -30,6 +30,7 @@ describe('search history', () => {
     await page.search()
     expect(t.nav.current()?.query).toEqual({ key: 'a&b=c' })
     await t.nav.back()
+    await t.settle()
     await page.toNav('大米')
     await t.nav.back()
     await t.flush()

@@ -99,6 +99,23 @@ describe('the withdrawal', () => {
     expect(page.state.amount).toBe('20')
   })
 
+  it('a quick double tap on a card\'s "选择": the second tap lands on the withdrawal page, which opens no picker again', async () => {
+    const { t, page } = await open()
+    t.reply('getBankCardList', success([CARD, OTHER]))
+    await page.chooseCard()
+    const list = t.nav.model<ReturnType<typeof createBankCardListPage>>()
+    // the first tap hands the card back; the second lands on the card row of the page below
+    await list.choose(OTHER)
+    await t.flush()
+    await page.chooseCard()
+    await t.flush()
+    expect([t.nav.stack().map((p) => p.route), page.state.card]).toEqual([[routes.home.slice(1), routes.withdrawCash.slice(1)], expect.objectContaining({ id: 702 })])
+    // a tap of the buyer's own a moment later opens it
+    await t.settle()
+    await page.chooseCard()
+    expect(t.nav.current()?.route).toBe(routes.bankCardList.slice(1))
+  })
+
   it('an amount of less than a cent is cut to 0 and not sent', async () => {
     const { t, page } = await open({ balance: 50 })
     t.ctx.state.set.config({ ...t.ctx.state.config, toCashMoneyLow: 0 })

@@ -69,12 +69,18 @@ export interface NavigatorOptions {
   isOpen?: () => boolean
   /** Tells the buyer that a navigation failed (a toast). */
   tell?: (text: string) => void
+  /**
+   * True while a tap that opens a page is taken for a stray one (the second tap of a double tap
+   * that landed on a page just shown again): such an opening is ignored.
+   */
+  settling?: () => boolean
 }
 
 /** Does nothing once `isOpen` says no: the navigator of a page that has gone. */
 export function createNavigator(nav: NavigationFacility, log: Logger, options: NavigatorOptions = {}): Navigator {
   const isOpen = options.isOpen ?? (() => true)
   const tell = options.tell ?? (() => undefined)
+  const settling = options.settling ?? (() => false)
 
   async function attempt(what: string, run: () => Promise<void>): Promise<boolean> {
     if (!isOpen()) return false
@@ -101,6 +107,11 @@ export function createNavigator(nav: NavigationFacility, log: Logger, options: N
   }
 
   function go(path: string, how: PathOpening | 'open'): Promise<boolean> {
+    // a stray tap on a page just shown again opens nothing, and says nothing
+    if ((how === 'open' || how === 'push') && isOpen() && settling()) {
+      log.log(`settling: ${path}`)
+      return Promise.resolve(false)
+    }
     const bare = path.split('?')[0]
     if (isTabRoute(bare)) {
       // a relaunch may land on a tab; push and redirect cannot, the platform wants a switch

@@ -73,6 +73,11 @@ export interface PagedListState<Row> {
   failed: boolean
   /** Why the last page did not come; empty after a page that came. */
   error: string
+  /**
+   * The last page asked for did not come (whether or not the buyer was told why): the list asks
+   * again only when the buyer does (a reach of the bottom, a tap), never by itself.
+   */
+  stalled: boolean
 }
 
 export function hasMorePages(rule: MoreRule, result: PageRows<unknown>, page: number, rowsHeld: number, limit: number): boolean {
@@ -106,6 +111,7 @@ export function createPagedList<Q, Row, P extends PageRows<Row> = PageRows<Row>>
     loaded: false,
     failed: false,
     error: '',
+    stalled: false,
   }) as PagedListState<Row>
   let query = options.query
   // the query the rows on screen belong to
@@ -125,6 +131,7 @@ export function createPagedList<Q, Row, P extends PageRows<Row> = PageRows<Row>>
   function fail(text: string, page: number): void {
     state.status = LoadMoreState.loadmore
     state.error = text
+    state.stalled = true
     // nothing on screen belongs to this query: the failure state offers the retry
     if (page === 1 && (state.rows.length === 0 || !sameQuery(shownQuery, query))) {
       state.rows = []
@@ -156,6 +163,7 @@ export function createPagedList<Q, Row, P extends PageRows<Row> = PageRows<Row>>
     state.loaded = true
     state.failed = false
     state.error = ''
+    state.stalled = false
     // a page that brings nothing new ends paging, whatever the totals say
     if (fresh.length > 0 && hasMorePages(more, result, page, state.rows.length, limit)) {
       state.status = LoadMoreState.loadmore
@@ -201,7 +209,7 @@ export function createPagedList<Q, Row, P extends PageRows<Row> = PageRows<Row>>
     state.pages = []
     held = new Set()
     shownQuery = undefined
-    Object.assign(state, { page: 1, status: LoadMoreState.loadmore, loading: false, firstLoading: false, loaded: false, failed: false, error: '' })
+    Object.assign(state, { page: 1, status: LoadMoreState.loadmore, loading: false, firstLoading: false, loaded: false, failed: false, error: '', stalled: false })
   }
 
   /** Takes rows out of those held (a removed favourite); the more-rows rule counts what is left. */

@@ -30,8 +30,8 @@ function readQuietUntil(raw: StorageFacility): number {
   }
 }
 
-/** The stored token, or nothing when none (or no usable text) is stored. */
-function storedToken(storage: KeyValueStorage): string | undefined {
+/** The stored token, or nothing when none (or no usable text) is stored: what a call is sent with. */
+export function sendableToken(storage: KeyValueStorage): string | undefined {
   const token = storage.get<unknown>(storageKeys.userToken)
   return typeof token === 'string' && token.trim() !== '' ? token : undefined
 }
@@ -64,7 +64,7 @@ export function createRequestHooks(deps: InterceptorDeps): RequestHooks {
       } else if (call.callHeaders.method === 'equipment.getDetail') {
         setHeader(call.headers, 'Content-Type', 'application/json')
       }
-      const token = storedToken(deps.storage)
+      const token = sendableToken(deps.storage)
       if (call.callHeaders.needToken && token === undefined) {
         raiseLoginPrompt(deps)
         return REFUSE

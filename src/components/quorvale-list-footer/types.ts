@@ -7,7 +7,7 @@ export type ListFooterView = 'rows' | 'spinner' | 'failure' | 'empty'
 
 export const listFooterProps = {
   /** The list's state, as the paged list keeps it. */
-  list: { type: Object as PropType<Pick<PagedListState<unknown>, 'rows' | 'status' | 'loaded' | 'failed' | 'error' | 'firstLoading'>>, required: true as const },
+  list: { type: Object as PropType<Pick<PagedListState<unknown>, 'rows' | 'status' | 'loaded' | 'failed' | 'error' | 'firstLoading' | 'stalled'>>, required: true as const },
   /** The footer's texts under the rows, by state. */
   texts: { type: Object as PropType<Record<LoadMoreStateValue, string>>, default: () => loadMoreTexts },
   /** While more rows exist the footer looks as if loading (a list that reads on by itself). */
@@ -24,7 +24,10 @@ export const listFooterProps = {
 }
 
 export const listFooterEmits = {
-  /** "重新加载" of the failure state, or a tap on the footer after a failed page. */
+  /**
+   * Asks for the next page (the list's `nextPage`): "重新加载" of the failure state, a tap on the
+   * footer while more rows may follow, and the footer itself while it shows with more rows to come.
+   */
   retry: () => true,
 }
 

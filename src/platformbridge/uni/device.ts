@@ -51,5 +51,18 @@ export function createLayout(): LayoutFacility {
       call<unknown>('pageScrollTo', (cb) => uni.pageScrollTo({ ...defined({ scrollTop, selector, duration }), ...cb })).then(
         () => undefined,
       ),
+    observeInView(selector, component, handler) {
+      // the web build watches with the browser's IntersectionObserver against the window; the
+      // element is found inside the component's own element, so that element must be mounted
+      const observer = uni.createIntersectionObserver(component, { thresholds: [0] })
+      let stopped = false
+      observer.relativeToViewport().observe(selector, (result) => {
+        if (!stopped) handler(result.intersectionRatio > 0)
+      })
+      return () => {
+        stopped = true
+        observer.disconnect()
+      }
+    },
   }
 }

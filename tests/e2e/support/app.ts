@@ -1,5 +1,5 @@
 // Reading the H5 app's shell: the hash route and uni-h5's tab bar.
-import type { Page } from 'playwright-core'
+import type { Locator, Page } from 'playwright-core'
 import { expect } from 'vitest'
 
 export const HOME_ROUTES = ['#/', '#/pages/index/default/default']
@@ -39,4 +39,23 @@ export function tapTab(page: Page, label: string): Promise<void> {
 /** The back arrow of the navigation bar of the page on screen. */
 export function backArrow(page: Page) {
   return page.locator('.wd-navbar__left').filter({ visible: true })
+}
+
+/**
+ * Taps `target` until the route is `route` (a hash, or a pattern of one). For a moment after a page
+ * shows again (a page above went back), a tap on it that opens a page is taken for the second tap
+ * of a double tap meant for the page that was above, and opens nothing: a buyer's tap that came
+ * that soon is tapped again.
+ */
+export async function tapToOpen(page: Page, target: Locator, route: string | RegExp): Promise<void> {
+  const opened = (hash: string) => (typeof route === 'string' ? hash === route : route.test(hash))
+  await expect
+    .poll(
+      async () => {
+        if (!opened(await currentHash(page))) await target.tap()
+        return currentHash(page)
+      },
+      { timeout: 10_000, interval: 600, message: `route ${String(route)}` },
+    )
+    .toSatisfy(opened)
 }

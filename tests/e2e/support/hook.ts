@@ -53,7 +53,12 @@ export function navigate(page: Page, kind: NavCallKind, target?: string | number
   )
 }
 
-/** Waits until the state store says signed in (or out). */
+/** Waits until the state store says signed in with the profile fetched (or signed out). */
 export async function waitForSignedIn(page: Page, signedIn = true): Promise<void> {
-  await expect.poll(async () => (await appState(page)).hasLogin === true, { timeout: 10_000, message: signedIn ? 'signed in' : 'signed out' }).toBe(signedIn)
+  const signedInNow = async () => {
+    const state = await appState(page)
+    const profile = state.userInfo
+    return state.hasLogin === true && (!signedIn || (typeof profile === 'object' && profile !== null && Object.keys(profile).length > 0))
+  }
+  await expect.poll(signedInNow, { timeout: 10_000, message: signedIn ? 'signed in' : 'signed out' }).toBe(signedIn)
 }

@@ -164,6 +164,37 @@ export class FakeLayout implements LayoutFacility {
   async pageScrollTo(options: { scrollTop?: number; selector?: string; duration?: number }): Promise<void> {
     this.scrolls.push({ ...options })
   }
+
+  private readonly inView = new Map<string, boolean>()
+  private readonly viewWatchers = new Set<{ selector: string; handler: (inView: boolean) => void }>()
+
+  /**
+   * Whether the element of `selector` shows in the window (not by default); every observer of it
+   * hears a change, unless `unreported`: the layout moved (a page of rows landed) and the platform
+   * has not told the observers yet, as it tells them only a frame later. An observer started
+   * afterwards hears the new answer.
+   */
+  setInView(selector: string, inView: boolean, { unreported = false } = {}): void {
+    const before = this.inView.get(selector) ?? false
+    this.inView.set(selector, inView)
+    if (before === inView || unreported) return
+    for (const watcher of [...this.viewWatchers]) if (watcher.selector === selector) watcher.handler(inView)
+  }
+
+  /** How many observers of `selector` are watching; of any element without one. */
+  observersOf(selector?: string): number {
+    return [...this.viewWatchers].filter((w) => selector === undefined || w.selector === selector).length
+  }
+
+  observeInView(selector: string, _component: unknown, handler: (inView: boolean) => void): () => void {
+    const watcher = { selector, handler }
+    this.viewWatchers.add(watcher)
+    // as the platform does, the first answer comes a little after observing starts
+    queueMicrotask(() => {
+      if (this.viewWatchers.has(watcher)) handler(this.inView.get(selector) ?? false)
+    })
+    return () => void this.viewWatchers.delete(watcher)
+  }
 }
 
 export class FakePayment implements PaymentFacility {

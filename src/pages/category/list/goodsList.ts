@@ -20,7 +20,6 @@ export { sortOptions, type DisplayMode, type GoodsSearch, type MenuEntry } from 
 export { MAX_BUY_NUM, QUANTITY_WAIT_MS, SWITCH_WAIT_MS } from './listQuickPurchase'
 
 export const PAGE_SIZE = 10
-export const FOOTER_CLASS = '.quorvale-list-footer'
 
 export const texts = {
   ...filterTexts,
@@ -155,20 +154,6 @@ export const createGoodsListPage = definePage('goodsList', (kit) => {
     else await kit.nav.open('goodsDetail', query as { id: number })
   }
 
-  /**
-   * The next page; while the footer still shows on screen once it has landed (a reach of the bottom
-   * that came while a page was loading was ignored), the one after, until the last page is held.
-   */
-  async function onReachBottom(): Promise<void> {
-    if (list.state.loading) return
-    for (let more = true; more && !scope.closed; ) {
-      const before = list.state.rows.length
-      await list.nextPage()
-      const footer = list.state.rows.length > before && list.state.status === 'loadmore' ? await scope.live(ctx.platform.layout.measure(FOOTER_CLASS)) : undefined
-      more = footer !== undefined && footer.top < ctx.platform.system().windowHeight
-    }
-  }
-
   return {
     state,
     list: list.state,
@@ -180,7 +165,7 @@ export const createGoodsListPage = definePage('goodsList', (kit) => {
     ...purchase,
     onLoad,
     onUnload,
-    onReachBottom,
+    onReachBottom: () => list.nextPage(),
     /** The footer's tap and "重新加载". */
     loadMore: () => list.nextPage(),
     onPageScroll: (event: { scrollTop: number }) => void (state.scrollTop = event.scrollTop),
