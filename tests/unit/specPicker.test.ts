@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { spesClassHandle, type Product, type SpecDescription } from '@/common/records/goods'
+import { spesClassHandle, specTapOf, type Product, type SpecDescription } from '@/common/records/goods'
 import { createModelKit } from '@/pagekit/definePage'
 import { createScope } from '@/pagekit/scope'
 import { createSpecPicker, getSpecArray, isValidSpec, type SpecChange } from '@/components/quorvale-spec/spec'
@@ -81,6 +81,25 @@ describe('marking the values of a SKU', () => {
     const { picker } = pickerShowing(shirt())
     const sizes = picker.groups.value.find((g) => g.name === '尺码')
     expect(sizes?.values.map((v) => [v.specKey, v.name])).toEqual([['1', 'S'], ['2', 'M'], ['3', 'L']])
+  })
+})
+
+describe('where a tapped value leads', () => {
+  const marked = spesClassHandle(shirt())
+  it.each<[string, Pick<Product, 'defaultSpecificationDescription'>, string, string, ReturnType<typeof specTapOf>]>([
+    ['another SKU', marked, '颜色', 'blue', { to: 'sku', productId: 12 }],
+    ['the same SKU, by its default flag', { defaultSpecificationDescription: shirtDescription() }, '颜色', 'red', { to: 'current' }],
+    ['the same SKU, by its mark', marked, '尺码', '1', { to: 'current' }],
+    ['a value that names no SKU', marked, '颜色', 'green', { to: 'nowhere' }],
+    ['a SKU id of 0', marked, '尺码', '2', { to: 'nowhere' }],
+    ['a negative SKU id', marked, '尺码', '3', { to: 'nowhere' }],
+    ['an option the map lacks', marked, '材质', 'red', { to: 'nowhere' }],
+    ['a value the option lacks', marked, '颜色', 'black', { to: 'nowhere' }],
+    ['a SKU without a map', { defaultSpecificationDescription: '' }, '颜色', 'blue', { to: 'nowhere' }],
+    ['a map whose text does not read', { defaultSpecificationDescription: '{"颜色":' }, '颜色', 'blue', { to: 'nowhere' }],
+    ['a map that is no record', { defaultSpecificationDescription: '[1,2]' }, '颜色', 'blue', { to: 'nowhere' }],
+  ])('%s', (_case, product, spec, key, tap) => {
+    expect(specTapOf(product, spec, key)).toEqual(tap)
   })
 })
 

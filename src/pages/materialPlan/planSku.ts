@@ -3,12 +3,11 @@
 // plan line. Switches fill a value's missing name and SKU from the first map seen.
 import { computed, reactive } from 'vue'
 import {
-  findSpecValue,
+  specMapOf,
+  specTapOf,
   inStock,
   isBlankSpecText,
   isPlainRecord,
-  parseSpecDescription,
-  productIdOf,
   readProduct,
   specClassOf,
   type Goods,
@@ -41,17 +40,6 @@ export const SPEC_SWITCH_WAIT_MS = 150
 export const MAX_PLAN_NUMS = 99999
 export const PLAN_REMARK_MAX = 200
 
-/** The map of a SKU, or nothing when it has none or its text does not parse. */
-function mapOf(product: Product): SpecDescription | undefined {
-  const raw = product.defaultSpecificationDescription
-  if (raw === undefined || raw === null || raw === '') return undefined
-  try {
-    return parseSpecDescription(raw)
-  } catch {
-    return undefined
-  }
-}
-
 export function createPlanSku(kit: ModelKit) {
   const { ctx, api, ui, log, scope } = kit
 
@@ -80,7 +68,7 @@ export function createPlanSku(kit: ModelKit) {
   /** Marks the SKU's values and stores the map back as JSON text; an unreadable map is dropped. */
   function markSku(product: Product, fromSwitch: boolean): Product {
     if (product.defaultSpecificationDescription === undefined) return product
-    const map = mapOf(product)
+    const map = specMapOf(product)
     if (!map) {
       product.defaultSpecificationDescription = undefined
       return product
@@ -131,17 +119,15 @@ export function createPlanSku(kit: ModelKit) {
   }
 
   function changeSpes(change: SpecChange): void {
-    const map = mapOf(state.product)
-    const value = map ? findSpecValue(map, change.v, change.k) : undefined
-    if (!value) return
-    if (value.isDefault === true || value.cla === 'selected') {
+    const tap = specTapOf(state.product, change.v, change.k)
+    if (tap.to === 'current') {
       // back on the current value: a switch still waiting or on its way no longer counts
       switchTimer.cancel()
       switchLane.drop()
       return
     }
-    const productId = productIdOf(value)
-    if (productId === undefined) return
+    if (tap.to === 'nowhere') return
+    const productId = tap.productId
     const quiet = new Promise<Awaited<ReturnType<typeof askSku>>>((resolve) => switchTimer.schedule(() => resolve(askSku(productId)), SPEC_SWITCH_WAIT_MS))
     void switchLane.run(quiet).then((reply) => {
       if (reply && isSuccess(reply) && isPlainRecord(reply.data)) takeSku(readProduct(reply.data), true)

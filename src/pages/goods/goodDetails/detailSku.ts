@@ -5,10 +5,8 @@ import { computed, watch } from 'vue'
 import { formatMoney, YUAN } from '@/common/money/money'
 import { isPlainRecord } from '@/common/records'
 import {
-  findSpecValue,
+  specTapOf,
   inStock,
-  parseSpecDescription,
-  productIdOf,
   promotionEntries,
   readProduct,
   readPromotionPreview,
@@ -18,7 +16,6 @@ import {
   type Product,
   type PromotionBadge,
   type PromotionPreview,
-  type SpecDescription,
 } from '@/common/records/goods'
 import { isRefused, isSuccess, type ReplyEnvelope } from '@/common/request/reply'
 import { spesDataOf } from '@/composables/goodsSections'
@@ -116,33 +113,17 @@ export function createDetailSku(kit: ModelKit, state: DetailSkuState, send: Send
   }
 
   function changeSpes(event: { v: string; k: string | number }): void {
-    let description: SpecDescription
-    try {
-      description = parseSpecDescription(state.product.defaultSpecificationDescription)
-    } catch (error) {
-      log.error('解析规格描述失败:', error)
-      return
-    }
-    if (!isPlainRecord(description[event.v])) {
-      log.warn('规格分类不存在, index:', event.v)
-      return
-    }
-    const value = findSpecValue(description, event.v, event.k)
-    if (!value) {
-      log.warn('规格项不存在, key:', event.k)
-      return
-    }
-    if (value.isDefault === true || value.cla === 'selected') {
+    const tap = specTapOf(state.product, event.v, event.k)
+    if (tap.to === 'current') {
       // choosing the current value again outdates a switch still on its way
       switchLane.drop()
-      log.log('规格已选中，无需切换')
       return
     }
-    const productId = productIdOf(value)
-    if (productId === undefined) {
-      log.warn('规格 productId 无效:', value.productId)
+    if (tap.to === 'nowhere') {
+      log.warn('规格项无法切换:', event.v, event.k)
       return
     }
+    const productId = tap.productId
     const tappedToken = kit.storedToken()
     const quiet = new Promise<ReplyEnvelope<unknown> | undefined>((resolve) =>
       specChangeTimer.schedule(() => resolve(send('获取规格信息', () => api.getProductInfo({ id: productId, token: tappedToken }))), SPEC_SWITCH_WAIT_MS),

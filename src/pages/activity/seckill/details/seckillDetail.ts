@@ -7,16 +7,13 @@ import { isPlainRecord, CartType } from '@/common/records'
 import {
   albumOf,
   emptyServiceDescription,
-  findSpecValue,
-  parseSpecDescription,
-  productIdOf,
+  specTapOf,
   promotionEntries,
   readGoods,
   readProduct,
   spesClassHandle,
   type Goods,
   type Product,
-  type SpecDescription,
 } from '@/common/records/goods'
 import { isSuccess } from '@/common/request/reply'
 import { strikesMarketPrice, yuanText } from '@/common/money/money'
@@ -255,18 +252,8 @@ export const createSeckillDetailPage = definePage('seckillDetail', (kit) => {
   }
 
   function changeSpes(event: { v: string; k: string | number }): void {
-    let description: SpecDescription
-    try {
-      description = parseSpecDescription(state.product.defaultSpecificationDescription)
-    } catch (error) {
-      log.error('解析规格描述失败:', error)
-      return
-    }
-    const value = isPlainRecord(description[event.v]) ? findSpecValue(description, event.v, event.k) : undefined
-    if (!value || value.isDefault === true || value.cla === 'selected') return
-    const productId = productIdOf(value)
-    if (productId === undefined) return
-    void fetchProduct(productId)
+    const tap = specTapOf(state.product, event.v, event.k)
+    if (tap.to === 'sku') void fetchProduct(tap.productId)
   }
 
   function setBuyNum(value: unknown): void {
