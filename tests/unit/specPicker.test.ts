@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { spesClassHandle, specTapOf, type Product, type SpecDescription } from '@/common/records/goods'
+import { spesClassHandle, type Product, type SpecDescription } from '@/common/records/goods'
+import { specTapOf } from '@/components/quorvale-spec/specTap'
 import { createModelKit } from '@/pagekit/definePage'
 import { createScope } from '@/pagekit/scope'
 import { createSpecPicker, getSpecArray, isValidSpec, type SpecChange } from '@/components/quorvale-spec/spec'

@@ -332,29 +332,6 @@ export function parseSpecDescription(value: unknown): SpecDescription {
   return parsed as SpecDescription
 }
 
-/** The SKU's map of options, or nothing when it has none or its text does not read as one. */
-export function specMapOf(product: Pick<Product, 'defaultSpecificationDescription'>): SpecDescription | undefined {
-  const raw = product.defaultSpecificationDescription
-  if (raw === undefined || raw === null || raw === '') return undefined
-  try {
-    return parseSpecDescription(raw)
-  } catch {
-    return undefined
-  }
-}
-
-/** Where a tap on value `key` of option `name` leads: another SKU, the one shown, or nowhere. */
-export type SpecTap = { to: 'sku'; productId: number } | { to: 'current' } | { to: 'nowhere' }
-
-export function specTapOf(product: Pick<Product, 'defaultSpecificationDescription'>, name: string, key: unknown): SpecTap {
-  const map = specMapOf(product)
-  const value = map ? findSpecValue(map, name, key) : undefined
-  if (!value) return { to: 'nowhere' }
-  if (value.isDefault === true || value.cla === 'selected') return { to: 'current' }
-  const productId = productIdOf(value)
-  return productId === undefined ? { to: 'nowhere' } : { to: 'sku', productId }
-}
-
 /** How a value is marked: part of the SKU, leading to another one, or not choosable. */
 export function specClassOf(value: SpecValue): SpecClass {
   if (value.isDefault === true) return 'selected'
@@ -368,8 +345,14 @@ export function specClassOf(value: SpecValue): SpecClass {
  * the same record comes back. A SKU without a description is returned unchanged.
  */
 export function spesClassHandle<P extends Product>(product: P): P {
-  const description = specMapOf(product)
-  if (!description) return product
+  const raw = product.defaultSpecificationDescription
+  if (raw === undefined || raw === null || raw === '') return product
+  let description: SpecDescription
+  try {
+    description = parseSpecDescription(raw)
+  } catch {
+    return product
+  }
   for (const [name, values] of Object.entries(description)) {
     if (isBlankSpecText(name) || !isPlainRecord(values)) continue
     for (const [key, value] of Object.entries(values)) {

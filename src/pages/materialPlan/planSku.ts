@@ -2,9 +2,8 @@
 // specification map, the switch to another SKU, the planned quantity and remark, and the add as a
 // plan line. Switches fill a value's missing name and SKU from the first map seen.
 import { computed, reactive } from 'vue'
+import { specMapOf, specTapOf } from '@/components/quorvale-spec/specTap'
 import {
-  specMapOf,
-  specTapOf,
   inStock,
   isBlankSpecText,
   isPlainRecord,

@@ -2,10 +2,10 @@
 // the promotion preview of the SKU and quantity. The switch and the quantity wait share one timer
 // slot; a SKU or a preview that a newer tap or change overtook never lands.
 import { computed, watch } from 'vue'
+import { specTapOf } from '@/components/quorvale-spec/specTap'
 import { formatMoney, YUAN } from '@/common/money/money'
 import { isPlainRecord } from '@/common/records'
 import {
-  specTapOf,
   inStock,
   promotionEntries,
   readProduct,

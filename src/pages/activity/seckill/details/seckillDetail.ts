@@ -1,13 +1,13 @@
 // The flash-sale detail: one goods item within a flash sale or group sale, with its count-down,
 // the sale's SKU switch and the purchase that opens order placement for the flash-sale line.
 import { computed, reactive, watch } from 'vue'
+import { specTapOf } from '@/components/quorvale-spec/specTap'
 import { routes, type LoadQuery } from '@/appconfig/routes'
 import { joinUrl } from '@/appconfig/constants'
 import { isPlainRecord, CartType } from '@/common/records'
 import {
   albumOf,
   emptyServiceDescription,
-  specTapOf,
   promotionEntries,
   readGoods,
   readProduct,
