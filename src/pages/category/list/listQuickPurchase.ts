@@ -179,7 +179,7 @@ export function createListQuickPurchase(kit: ModelKit, state: ListQuickPurchaseS
   }
 
   async function sendCart(record: AddCartRequest) {
-    const reply = await sendAddCart(kit, record)
+    const reply = await sendAddCart(kit, record, purchaseTexts.addFailed)
     state.submitStatus = false
     return reply
   }
@@ -208,10 +208,6 @@ export function createListQuickPurchase(kit: ModelKit, state: ListQuickPurchaseS
       : addToCartRequest({ productId, nums: state.buyNum, supplierId })
     const reply = await sendCart(request)
     if (!reply) return
-    if (!isSuccess(reply)) {
-      kit.ui.toast(replyText(reply, purchaseTexts.addFailed))
-      return
-    }
     closeSheet()
     if (!buying) {
       kit.ui.showToast({ title: replyText(reply, purchaseTexts.added), type: 'success' })

@@ -5,7 +5,6 @@ import { computed, type ComputedRef } from 'vue'
 import { addToCartRequest, buyNowRequest, cartIdsOf, placeOrderQuery, SheetAction, type SheetActionValue } from '@/common/cart/cartRequests'
 import type { AddCartRequest } from '@/common/records'
 import type { Product, Supplier } from '@/common/records/goods'
-import { isSuccess } from '@/common/request/reply'
 import { sendAddCart } from '@/composables/sendAddCart'
 import { sheetControls, type GoodsSections } from '@/composables/goodsSections'
 import { replyText } from '@/common/utils/replyText'
@@ -81,7 +80,7 @@ export function createDetailPurchase(kit: ModelKit, state: DetailPurchaseState, 
   }
 
   async function sendCart(record: AddCartRequest) {
-    const reply = await sendAddCart(kit, record)
+    const reply = await sendAddCart(kit, record, purchaseTexts.addFailed)
     state.submitStatus = false
     return reply
   }
@@ -90,10 +89,6 @@ export function createDetailPurchase(kit: ModelKit, state: DetailPurchaseState, 
     if (refuseOutOfStock() || refuseNoQuantity()) return
     const reply = await sendCart(addToCartRequest({ productId: Number(state.product.id), nums: state.buyNum, supplierId: state.supplierId }))
     if (!reply) return
-    if (!isSuccess(reply)) {
-      kit.ui.toast(replyText(reply, purchaseTexts.addFailed))
-      return
-    }
     closeSheet()
     void sections.loadCartNum()
     kit.ui.showToast({ title: replyText(reply, purchaseTexts.added), type: 'success' })
@@ -104,10 +99,6 @@ export function createDetailPurchase(kit: ModelKit, state: DetailPurchaseState, 
     const request = buyNowRequest({ productId: Number(state.product.id), nums: state.buyNum, type: state.type, supplierId: state.supplierId })
     const reply = await sendCart(request)
     if (!reply) return
-    if (!isSuccess(reply)) {
-      kit.ui.toast(replyText(reply, purchaseTexts.addFailed))
-      return
-    }
     closeSheet()
     const query = placeOrderQuery(cartIdsOf(reply.data), { isBuyNow: true, supplierId: state.supplierId, supplierInfo: state.supplierInfo })
     await kit.nav.open('placeOrder', query)

@@ -278,13 +278,9 @@ export const createSeckillDetailPage = definePage('seckillDetail', (kit) => {
     if (!(state.buyNum > 0)) return
     state.submitStatus = true
     const request = flashSaleCartRequest({ productId: Number(state.product.id), nums: state.buyNum, groupType: Number(state.goodsInfo.groupType), groupId: state.groupId })
-    const reply = await sendAddCart(kit, request)
+    const reply = await sendAddCart(kit, request, texts.addFailed)
     state.submitStatus = false
     if (!reply) return
-    if (!isSuccess(reply)) {
-      toastMsg(reply, texts.addFailed)
-      return
-    }
     const query = seckillOrderQuery(reply.data, state.groupId)
     if (!query) {
       log.warn('购物车没有返回行号')
